@@ -1,5 +1,13 @@
-import { Stack } from 'expo-router';
+import { RootStack } from '@/router/root-stack';
+import { TavoApp } from '@/tavo-app';
+
+// Keeps the tab shell under a deep-linked page, so it gets a back button.
+export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <TavoApp>
+      <RootStack />
+    </TavoApp>
+  );
 }

@@ -1,0 +1,122 @@
+// The player on the web preview: real audio through the media element and the browser's media session.
+const audioState = (page) =>
+  page.evaluate(() => {
+    const audio = document.querySelector('audio[data-testid="velora-audio"]');
+    if (!audio) return null;
+    return {
+      paused: audio.paused,
+      time: audio.currentTime,
+      duration: audio.duration,
+      src: audio.currentSrc.slice(0, 80),
+    };
+  });
+
+const textOf = (page, id) => page.getByTestId(id).innerText();
+
+async function waitForAudio(page, check, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let last = null;
+  while (Date.now() < end) {
+    last = await audioState(page);
+    if (last && check(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`audio never became ${what}: ${JSON.stringify(last)}`);
+}
+
+async function waitForTitle(page, check, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let last = '';
+  while (Date.now() < end) {
+    last = await textOf(page, 'dev-player-title');
+    if (check(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`title never became ${what}: "${last}"`);
+}
+
+async function expectAdvancing(page) {
+  const first = await waitForAudio(page, (a) => !a.paused && a.time > 0, 'playing');
+  await page.waitForTimeout(1200);
+  const later = await audioState(page);
+  if (later.paused || later.time <= first.time) {
+    throw new Error(`position did not advance: ${first.time} -> ${later.time}`);
+  }
+  return later;
+}
+
+const queueTitles = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="dev-player-queue"] > *')].map((n) =>
+      n.textContent.replace(/^\d+\.\s*/, ''),
+    ),
+  );
+
+export default async function playback({ page, appUrl, shot, log }) {
+  await page.goto(`${appUrl}/dev/player`);
+  await page.getByTestId('dev-player-start').waitFor({ timeout: 30000 });
+
+  await page.getByTestId('dev-player-start').click();
+  const first = await waitForTitle(page, (t) => t && t !== '—', 'a track title');
+  const queue = await queueTitles(page);
+  log('source', await textOf(page, 'dev-player-source'), 'queue', queue.join(' | '));
+  if (queue.length < 2 || queue[0] !== first) throw new Error(`unexpected queue ${queue}`);
+  await expectAdvancing(page);
+  await shot('playing');
+
+  const sessionTitle = await page.evaluate(() => navigator.mediaSession?.metadata?.title ?? null);
+  if (sessionTitle !== first) throw new Error(`media session title "${sessionTitle}" ≠ "${first}"`);
+
+  await page.getByTestId('dev-player-next').click();
+  await waitForTitle(page, (t) => t === queue[1], `"${queue[1]}"`);
+  await expectAdvancing(page);
+  const nextSession = await page.evaluate(() => navigator.mediaSession?.metadata?.title ?? null);
+  if (nextSession !== queue[1]) throw new Error(`media session after next: "${nextSession}"`);
+  log('next ok');
+
+  await page.getByTestId('dev-player-previous').click();
+  await waitForTitle(page, (t) => t === first, `"${first}"`);
+  await expectAdvancing(page);
+  log('previous ok');
+
+  await page.getByTestId('dev-player-seek').click();
+  const sought = await waitForAudio(
+    page,
+    (a) => a.time >= Math.min(9.5, a.duration - 1),
+    'at 0:10',
+  );
+  log('seek ok', sought.time.toFixed(2));
+
+  await page.getByTestId('dev-player-pause').click();
+  const paused = await waitForAudio(page, (a) => a.paused, 'paused');
+  await page.waitForTimeout(600);
+  const stillPaused = await audioState(page);
+  if (!stillPaused.paused || Math.abs(stillPaused.time - paused.time) > 0.05) {
+    throw new Error('position moved while paused');
+  }
+  if ((await textOf(page, 'dev-player-state')) !== 'paused')
+    throw new Error('state cell not paused');
+  log('pause ok');
+
+  // Move to the second entry so the restore has to find a position other than the first.
+  await page.getByTestId('dev-player-next').click();
+  await waitForTitle(page, (t) => t === queue[1], `"${queue[1]}"`);
+  await page.getByTestId('dev-player-pause').click();
+  await waitForAudio(page, (a) => a.paused, 'paused');
+  await page.waitForTimeout(500); // the queue store is not awaited by the player
+
+  await page.reload();
+  await page.getByTestId('dev-player-start').waitFor({ timeout: 30000 });
+  const restored = await waitForTitle(page, (t) => t === queue[1], `restored "${queue[1]}"`);
+  const restoredQueue = await queueTitles(page);
+  if (restoredQueue.join('|') !== queue.join('|')) {
+    throw new Error(`restored queue ${restoredQueue} ≠ ${queue}`);
+  }
+  await page.waitForTimeout(1000);
+  const afterReload = await audioState(page);
+  if (afterReload && !afterReload.paused) throw new Error('restored queue started playing');
+  if ((await textOf(page, 'dev-player-state')) !== 'paused')
+    throw new Error('restored state not paused');
+  await shot('restored');
+  log('restore ok', restored);
+}

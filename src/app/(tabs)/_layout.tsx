@@ -1,0 +1,1 @@
+export { PlaceholderTabShell as default } from '@/pages/placeholder/tab-shell';

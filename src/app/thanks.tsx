@@ -1,0 +1,4 @@
+import { PlaceholderPage } from '@/pages/placeholder/view';
+import { bindRoute, RouteNames } from '@/router';
+
+export default bindRoute(RouteNames.thanks, PlaceholderPage);

@@ -1,0 +1,39 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { Prefs } from '@/global/prefs';
+
+function originOf(address: string | undefined, base?: string): string | null {
+  if (!address && !base) return null;
+  try {
+    return new URL(address ?? '', base).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The address a request goes to, resolved against its own base URL (the map client has one). */
+export function resolvedOrigin(config: InternalAxiosRequestConfig): string | null {
+  const url = config.url ?? '';
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return originOf(url);
+  const base = config.baseURL;
+  if (!base) return null;
+  return originOf(base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, ''));
+}
+
+/** Adds the raw login token, but only to requests for the app's own backend. */
+export class AuthInterceptor {
+  private readonly backendOrigin: string | null;
+
+  constructor(backendBaseUrl: string) {
+    this.backendOrigin = originOf(backendBaseUrl);
+  }
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const token = Prefs.instance.token ?? '';
+    config.headers.delete('Authorization');
+    if (token && this.backendOrigin !== null && resolvedOrigin(config) === this.backendOrigin) {
+      config.headers.set('Authorization', token);
+    }
+    return config;
+  };
+}

@@ -1,0 +1,201 @@
+import { asc, desc, eq, sql } from 'drizzle-orm';
+
+import type { JournalTrack } from '@/models/journal-track';
+
+import { appDb } from './app-db';
+import {
+  nowToSecond,
+  toDownloadTable,
+  toHistoryTable,
+  toPlaylistTable,
+  toTrack,
+} from './conversions';
+import { playbackIndexStore } from './playback-index';
+import {
+  DownloadTable,
+  PlayHistoryTable,
+  PlaylistTable,
+  type TrackRowInsert,
+  type TrackTableName,
+} from './schema';
+import type { AppDatabase, QueryStream } from './velora-db';
+
+const rowid = sql`rowid`;
+
+// The expo driver and better-sqlite3 name the run result's fields differently.
+type RunResult = { changes?: number; lastInsertRowId?: number; lastInsertRowid?: number | bigint };
+
+/** Runs one write and answers the number of rows it changed. */
+function changed(table: TrackTableName, run: (db: AppDatabase) => unknown): Promise<number> {
+  return appDb.write(table, (db) => Number((run(db) as RunResult).changes ?? 0));
+}
+
+/**
+ * The queue as it is stored: no local files, each id once (FM can queue a track twice),
+ * and the current entry's place among those rows.
+ */
+export function storedQueue(tracks: JournalTrack[], index: number) {
+  const seen = new Set<string>();
+  const kept: JournalTrack[] = [];
+  let storedIndex = -1;
+  tracks.forEach((track, i) => {
+    const stored = !track.isLocal && !seen.has(track.id);
+    if (i === index) {
+      // A local current entry points at the stored track that follows it.
+      storedIndex =
+        stored || track.isLocal ? kept.length : kept.findIndex((t) => t.id === track.id);
+    }
+    if (stored) {
+      seen.add(track.id);
+      kept.push(track);
+    }
+  });
+  if (storedIndex < 0 || storedIndex >= kept.length) storedIndex = Math.max(0, kept.length - 1);
+  return { kept, storedIndex };
+}
+
+export const PlaylistHistory = {
+  /** Replaces the stored queue in one transaction, then remembers the current position. */
+  async insertAll(tracks: JournalTrack[], index: number): Promise<void> {
+    const { kept, storedIndex } = storedQueue(tracks, index);
+    // One time for the whole queue, so it reads back in its own order.
+    const updatedAt = nowToSecond();
+    const rows = kept.map((t) => toPlaylistTable(t, updatedAt));
+    await appDb.write('playlist', (db) =>
+      db.transaction((tx) => {
+        tx.delete(PlaylistTable).run();
+        for (const row of rows) tx.insert(PlaylistTable).values(row).run();
+      }),
+    );
+    playbackIndexStore.write(storedIndex);
+  },
+
+  /** The stored queue in its own order, at most 50 tracks. */
+  async latest(): Promise<JournalTrack[]> {
+    const rows = await appDb.read((db) =>
+      db
+        .select()
+        .from(PlaylistTable)
+        .orderBy(desc(PlaylistTable.updatedAt), asc(rowid))
+        .limit(50)
+        .all(),
+    );
+    return rows.map(toTrack);
+  },
+
+  updateFavoriteStatus(id: string, flag: boolean): Promise<number> {
+    return changed('playlist', (db) =>
+      db.update(PlaylistTable).set({ haveCollect: flag }).where(eq(PlaylistTable.id, id)).run(),
+    );
+  },
+
+  deleteAll(): Promise<number> {
+    return changed('playlist', (db) => db.delete(PlaylistTable).run());
+  },
+};
+
+/** Insert or, for a known id, rewrite every column the new row carries. */
+function upsert(
+  table: typeof PlayHistoryTable | typeof DownloadTable,
+  name: 'history' | 'downloads',
+  row: TrackRowInsert,
+): Promise<number> {
+  const { id: _id, ...set } = row;
+  return appDb.write(name, (db) => {
+    const result = db
+      .insert(table)
+      .values(row)
+      .onConflictDoUpdate({ target: table.id, set })
+      .run() as RunResult;
+    return Number(result.lastInsertRowId ?? result.lastInsertRowid ?? 0);
+  });
+}
+
+export const PlaybackHistory = {
+  /** Records a started track; local files are never recorded (-1). */
+  async insert(track: JournalTrack): Promise<number> {
+    if (track.isLocal) return -1;
+    return upsert(PlayHistoryTable, 'history', toHistoryTable(track));
+  },
+
+  async selectableTracks(): Promise<JournalTrack[]> {
+    const rows = await appDb.read((db) =>
+      db.select().from(PlayHistoryTable).orderBy(desc(PlayHistoryTable.updatedAt)).all(),
+    );
+    return rows.map(toTrack);
+  },
+
+  allItems(): QueryStream<JournalTrack[]> {
+    return appDb.watch('history', (db) =>
+      db
+        .select()
+        .from(PlayHistoryTable)
+        .orderBy(desc(PlayHistoryTable.updatedAt))
+        .all()
+        .map(toTrack),
+    );
+  },
+
+  delete(id: string): Promise<number> {
+    return changed('history', (db) =>
+      db.delete(PlayHistoryTable).where(eq(PlayHistoryTable.id, id)).run(),
+    );
+  },
+
+  deleteAll(): Promise<number> {
+    return changed('history', (db) => db.delete(PlayHistoryTable).run());
+  },
+
+  updateFavoriteStatus(id: string, flag: boolean): Promise<number> {
+    return changed('history', (db) =>
+      db
+        .update(PlayHistoryTable)
+        .set({ haveCollect: flag })
+        .where(eq(PlayHistoryTable.id, id))
+        .run(),
+    );
+  },
+};
+
+const downloadOrder = [desc(DownloadTable.updatedAt), asc(DownloadTable.songNo)] as const;
+
+export const DownloadHistory = {
+  /** Records a started download (the track carries its task id). */
+  insert(track: JournalTrack): Promise<number> {
+    return upsert(DownloadTable, 'downloads', toDownloadTable(track));
+  },
+
+  async selectableTracks(): Promise<JournalTrack[]> {
+    const rows = await appDb.read((db) =>
+      db
+        .select()
+        .from(DownloadTable)
+        .orderBy(...downloadOrder)
+        .all(),
+    );
+    return rows.map(toTrack);
+  },
+
+  allItems(): QueryStream<JournalTrack[]> {
+    return appDb.watch('downloads', (db) =>
+      db
+        .select()
+        .from(DownloadTable)
+        .orderBy(...downloadOrder)
+        .all()
+        .map(toTrack),
+    );
+  },
+
+  delete(id: string): Promise<number> {
+    return changed('downloads', (db) =>
+      db.delete(DownloadTable).where(eq(DownloadTable.id, id)).run(),
+    );
+  },
+
+  updateFavoriteStatus(id: string, flag: boolean): Promise<number> {
+    return changed('downloads', (db) =>
+      db.update(DownloadTable).set({ haveCollect: flag }).where(eq(DownloadTable.id, id)).run(),
+    );
+  },
+};

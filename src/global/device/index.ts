@@ -1,0 +1,3 @@
+export { Device } from './device';
+export { initSystemInfo } from './system-info';
+export { AppPackage } from '@/global/app-package';

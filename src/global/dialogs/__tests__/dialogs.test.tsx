@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as fake from '@/global/utils/testing/fake-neighbours';
+
+import {
+  OverlayHost,
+  showCustomConfirmAlert,
+  showCustomDatePicker,
+  showCustomDialog,
+  showLoading,
+  showPrivacyDialog,
+  showReportSheet,
+  showVerifyCodeDialog,
+} from '..';
+import { startingDate } from '../date-picker';
+import { overlays } from '../overlay-store';
+
+jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
+jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
+jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../image-picker', () => ({ showImagePicker: jest.fn() }));
+
+const { showToast } = jest.requireMock('@/global/utils/toast') as { showToast: jest.Mock };
+
+/** Opens an overlay and hands back its pending answer (wrapped, so awaiting the open does not wait for it). */
+async function opened<T>(open: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+  let answer!: Promise<T>;
+  await act(async () => {
+    answer = open();
+  });
+  return { answer };
+}
+
+const press = async (text: string) => {
+  await act(async () => fireEvent.press(screen.getByText(text)));
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  overlays.value = [];
+  render(<OverlayHost />);
+});
+
+describe('confirmation', () => {
+  const ask = () => showCustomConfirmAlert({ title: '删除', message: '确定删除吗？' });
+
+  it.each<[string, () => Promise<void>, boolean | undefined]>([
+    ['confirm', () => press('确定'), true],
+    ['cancel', () => press('取消'), false],
+    ['barrier', async () => act(async () => fireEvent.press(screen.getByTestId('dialog-barrier'))), undefined],
+  ])('%s', async (_, action, expected) => {
+    const { answer } = await opened(ask);
+    expect(screen.getByText('确定删除吗？')).toBeTruthy();
+    await action();
+    await expect(answer).resolves.toBe(expected);
+    expect(screen.queryByText('确定删除吗？')).toBeNull();
+  });
+
+  it('runs the confirm action after closing', async () => {
+    const onConfirm = jest.fn();
+    const { answer } = await opened(() => showCustomConfirmAlert({ title: 't', message: 'm', onConfirm, confrimText: '去设置' }));
+    await press('去设置');
+    await expect(answer).resolves.toBe(true);
+    expect(onConfirm).toHaveBeenCalled();
+  });
+
+  it('a dialog without buttons shows no button row', async () => {
+    await opened(() => showCustomDialog({ title: '空', barrierDismissible: true, body: () => null, buttons: () => [] }));
+    expect(screen.getByTestId('dialog-card')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-buttons')).toBeNull();
+  });
+});
+
+describe('privacy dialog', () => {
+  it('is false, not undefined, when dismissed by the barrier', async () => {
+    const { answer } = await opened(showPrivacyDialog);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    await expect(answer).resolves.toBe(false);
+    expect(fake.initSystemInfo).not.toHaveBeenCalled();
+  });
+
+  it('awaits the system info before reporting consent', async () => {
+    const { answer } = await opened(showPrivacyDialog);
+    expect(screen.getByText(/《用户协议》/)).toBeTruthy();
+    await press('同意并继续');
+    await expect(answer).resolves.toBe(true);
+    expect(fake.initSystemInfo).toHaveBeenCalled();
+  });
+});
+
+describe('picture code', () => {
+  it.each([
+    ['', ''],
+    ['aB3', 'aB3'],
+  ])('confirming %j returns it unchanged', async (typed, expected) => {
+    const { answer } = await opened(showVerifyCodeDialog);
+    expect(JSON.stringify(screen.getByTestId('captcha-image').props.source)).toMatch(
+      /\/user\/user\/imageCheckCode\/dev-1\?r=\d{1,3}"/,
+    );
+    if (typed) fireEvent.changeText(screen.getByTestId('captcha-input'), typed);
+    await press('确定');
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('ignores the barrier and gives undefined on cancel', async () => {
+    const { answer } = await opened(showVerifyCodeDialog);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    expect(screen.getByText('图形码验证')).toBeTruthy();
+    await press('取消');
+    await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('loading overlay', () => {
+  it('closes on a backdrop tap but not on a card tap', async () => {
+    await act(async () => {
+      showLoading({ message: '缓存清理中' });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('loading-card')));
+    expect(screen.getByText('缓存清理中')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('loading-backdrop')));
+    expect(screen.queryByText('缓存清理中')).toBeNull();
+  });
+});
+
+describe('report sheet', () => {
+  it.each([
+    [true, '举报成功'],
+    [false, '举报失败'],
+  ])('sends the chosen reason (answer %s)', async (reported, toast) => {
+    fake.commentService.complaint.mockResolvedValueOnce(reported);
+    const { answer: done } = await opened(() => showReportSheet('c1'));
+    await press('色情低俗');
+    await done;
+    expect(fake.commentService.complaint).toHaveBeenCalledWith('c1', '色情低俗');
+    expect(showToast).toHaveBeenCalledWith(toast);
+  });
+
+  it('sends nothing when cancelled or dismissed', async () => {
+    const { answer: cancelled } = await opened(() => showReportSheet('c1'));
+    await press('取消');
+    await cancelled;
+    const { answer: dismissed } = await opened(() => showReportSheet('c1'));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-barrier')));
+    await dismissed;
+    expect(fake.commentService.complaint).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('date picker', () => {
+  const max = new Date(2020, 5, 1);
+  const min = new Date(2000, 0, 1);
+  it.each<[Date | undefined, object, Date | undefined]>([
+    [undefined, { maximumDate: max }, max],
+    [undefined, {}, undefined],
+    [new Date(2030, 0, 1), { maximumDate: max }, max],
+    [new Date(1990, 0, 1), { minimumDate: min }, min],
+    [new Date(2010, 3, 3), { minimumDate: min, maximumDate: max }, new Date(2010, 3, 3)],
+  ])('starts %s with %j at %s', (initial, options, start) => {
+    expect(startingDate(initial, options)).toEqual(start);
+  });
+
+  it('confirming without moving the wheel gives the date it shows', async () => {
+    const { answer: picked } = await opened(() => showCustomDatePicker(undefined, { title: '生日' }));
+    await press('确认');
+    const today = new Date();
+    await expect(picked).resolves.toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+  });
+
+  it('gives the chosen day, and undefined on cancel', async () => {
+    const { answer: picked } = await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
+    await press('15日');
+    await press('确认');
+    await expect(picked).resolves.toEqual(new Date(2010, 3, 15));
+    const { answer: cancelled } = await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
+    await press('取消');
+    await expect(cancelled).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { r, sp } from '@/global/utils/scale';
+
+import { openModal } from './overlay-store';
+import { brandRed, useDialogPalette } from './palette';
+
+export interface PickerRegion {
+  readonly id: string | number;
+  readonly name: string;
+}
+
+export interface CityPickerListener<R extends PickerRegion> {
+  /** Regions of a level (0 provinces, 1 cities, 2 districts) under the parent. */
+  regionsOf(level: number, parent: R | undefined): Promise<readonly R[]>;
+  onSelected(regions: readonly R[]): void;
+}
+
+const levels = 3;
+
+function CityPicker<R extends PickerRegion>({
+  initial,
+  listener,
+  close,
+}: {
+  initial: readonly R[];
+  listener: CityPickerListener<R>;
+  close: () => void;
+}) {
+  const palette = useDialogPalette();
+  const [chosen, setChosen] = useState<readonly R[]>(initial.slice(0, levels));
+  const [level, setLevel] = useState(Math.min(initial.length, levels - 1));
+  const [options, setOptions] = useState<readonly R[]>([]);
+  useEffect(() => {
+    let live = true;
+    listener.regionsOf(level, level > 0 ? chosen[level - 1] : undefined).then(
+      (regions) => live && setOptions(regions),
+      () => live && setOptions([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [level, chosen, listener]);
+  const choose = (region: R) => {
+    const next = [...chosen.slice(0, level), region];
+    setChosen(next);
+    if (level === levels - 1) {
+      close();
+      listener.onSelected(next);
+    } else {
+      setLevel(level + 1);
+    }
+  };
+  const tabs = [...chosen.slice(0, level + 1).map((region) => region.name)];
+  if (tabs.length <= level) tabs.push('请选择');
+  return (
+    <View style={styles.fill}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
+      <View style={[styles.sheet, { backgroundColor: palette.card }]}>
+        <View style={styles.header}>
+          <Text style={[styles.title, { color: palette.primary }]}>请选择地址</Text>
+          <Text accessibilityLabel="关闭" onPress={close} style={{ color: palette.onTertiary }}>
+            ✕
+          </Text>
+        </View>
+        <View style={styles.tabs}>
+          {tabs.map((name, index) => (
+            <Text
+              key={`${index}-${name}`}
+              onPress={() => setLevel(index)}
+              style={[styles.tab, { color: index === level ? brandRed : palette.primary }]}
+            >
+              {name}
+            </Text>
+          ))}
+        </View>
+        <ScrollView style={styles.list}>
+          {options.map((region) => (
+            <Pressable key={region.id} onPress={() => choose(region)} style={styles.row}>
+              <Text style={{ color: chosen[level]?.id === region.id ? brandRed : palette.primary }}>{region.name}</Text>
+              {chosen[level]?.id === region.id ? <Text style={{ fontSize: r(32) }}>✓</Text> : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** The province/city/district picker; returns at once, the listener gets the choice. */
+export async function showCityPicker<R extends PickerRegion>(
+  initial: readonly R[],
+  listener: CityPickerListener<R>,
+): Promise<void> {
+  void openModal<void>((close) => <CityPicker initial={initial} listener={listener} close={() => close()} />);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, opacity: 0.98, height: '60%' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', padding: r(36) },
+  title: { fontSize: sp(28), fontWeight: '500' },
+  tabs: { flexDirection: 'row', paddingHorizontal: r(36) },
+  tab: { marginRight: r(36), fontSize: sp(26) },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: r(36), paddingVertical: r(24) },
+});

@@ -1,0 +1,52 @@
+import { signal } from '@preact/signals-core';
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'modal' | 'loading' | 'toast';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly render: () => ReactNode;
+  /** The system back key on this entry; absent means back does nothing. */
+  readonly onBack?: () => void;
+}
+
+/** Everything the overlay host draws above the navigator, bottom to top. */
+export const overlays = signal<readonly OverlayEntry[]>([]);
+
+let nextId = 1;
+
+/** Adds an entry; the returned function removes it (calling it twice is harmless). */
+export function addOverlay(entry: Omit<OverlayEntry, 'id'>): () => void {
+  const id = nextId++;
+  overlays.value = [...overlays.value, { ...entry, id }];
+  return () => {
+    overlays.value = overlays.value.filter((item) => item.id !== id);
+  };
+}
+
+export function closeAllOverlays(kind: OverlayKind): void {
+  overlays.value = overlays.value.filter((item) => item.kind !== kind);
+}
+
+/** Opens a modal entry that resolves with the value it is closed with. */
+export function openModal<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: { onBack?: 'close' | 'ignore' } = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    let remove = () => {};
+    let done = false;
+    const close = (value?: T) => {
+      if (done) return;
+      done = true;
+      remove();
+      resolve(value);
+    };
+    remove = addOverlay({
+      kind: 'modal',
+      render: () => render(close),
+      onBack: options.onBack === 'ignore' ? undefined : () => close(undefined),
+    });
+  });
+}

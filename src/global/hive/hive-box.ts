@@ -1,0 +1,106 @@
+import { logger } from '@/global/logger';
+import { asyncKeyValueStore, type KeyValueStore } from '@/platform/kv-store';
+import { Box } from './box';
+
+/** The box store's folder; each box is one entry under it. */
+export const BOX_DIRECTORY = 'tavo';
+
+/** Boxes of earlier versions, removed at start-up. */
+export const OLD_BOXES = [
+  'favoriteJournalBox',
+  'favoriteTrackBox',
+  'downloadTrackBox',
+  'snapshotTrackBox',
+  'playbackTrackBox',
+  'thumbupBox',
+  'favoriteBox',
+] as const;
+
+/** A local table whose rows carry a favourite flag. */
+export interface FavoriteTable {
+  updateFavoriteStatus(id: string, flag: boolean): unknown;
+}
+
+type TableSource = () => FavoriteTable[];
+
+// The tables come from the database lazily: a database that cannot open must not break the box.
+const databaseTables: TableSource = () => {
+  const db = require('@/database') as Partial<
+    Record<'PlaybackHistory' | 'DownloadHistory' | 'PlaylistHistory', FavoriteTable>
+  >;
+  return [db.PlaybackHistory, db.DownloadHistory, db.PlaylistHistory].filter(
+    (t): t is FavoriteTable => !!t && typeof t.updateFavoriteStatus === 'function',
+  );
+};
+
+const boxKey = (name: string) => `${BOX_DIRECTORY}/${name}`;
+
+export class HiveBox {
+  private static current: HiveBox | null = null;
+
+  static get instance(): HiveBox {
+    if (!HiveBox.current) HiveBox.current = new HiveBox();
+    return HiveBox.current;
+  }
+
+  /** A fresh instance (tests). */
+  static resetInstance(): HiveBox {
+    HiveBox.current = new HiveBox();
+    return HiveBox.current;
+  }
+
+  /** Favourite tracks and journals by id; a present key means a favourite. */
+  readonly favorite = new Box<boolean>('favorite', boxKey('favorite'));
+
+  private store: KeyValueStore = asyncKeyValueStore;
+  private tables: TableSource = databaseTables;
+
+  /** Opens the favourite box and waits for it; older boxes are removed in the background. */
+  async initBoxes(store: KeyValueStore = asyncKeyValueStore): Promise<void> {
+    this.store = store;
+    await this.favorite.open(store);
+    for (const name of OLD_BOXES) void this.deleteBox(name);
+  }
+
+  async deleteBox(name: string): Promise<void> {
+    try {
+      const key = boxKey(name);
+      const existing = await this.store.getMany([key]);
+      if (existing[key] !== null && existing[key] !== undefined) await this.store.remove(key);
+    } catch (error) {
+      logger.e(`deleteBox ${name} error: `, error);
+    }
+  }
+
+  /** Replaces where the mirrored tables come from (tests). */
+  useTables(source: TableSource): void {
+    this.tables = source;
+  }
+
+  isFavorite(id: string | number): boolean {
+    return this.favorite.get(String(id)) === true;
+  }
+
+  /** Writes the box first, then starts the three table updates without waiting for them. */
+  toggleFavorite(id: string | number, flag: boolean): Promise<void> {
+    const key = String(id);
+    const written = flag ? this.favorite.put(key, true) : this.favorite.delete(key);
+    this.mirror(key, flag);
+    return written;
+  }
+
+  private mirror(id: string, flag: boolean): void {
+    let tables: FavoriteTable[] = [];
+    try {
+      tables = this.tables();
+    } catch (error) {
+      logger.e('favorite tables unavailable: ', error);
+      return;
+    }
+    for (const table of tables) {
+      void Promise.resolve()
+        .then(() => table.updateFavoriteStatus(id, flag))
+        .catch((error: unknown) => logger.e('updateFavoriteStatus error: ', error));
+    }
+  }
+}

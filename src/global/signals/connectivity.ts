@@ -1,0 +1,34 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { logger } from '@/global/logger';
+import { connectivity, type ConnectionKind } from './cells';
+
+function kindsOf(state: NetInfoState): ConnectionKind[] {
+  if (state.isConnected === false || state.type === 'none') return ['none'];
+  switch (state.type) {
+    case 'wifi':
+    case 'ethernet':
+    case 'bluetooth':
+    case 'vpn':
+      return [state.type];
+    case 'cellular':
+      return ['mobile'];
+    default:
+      return ['other'];
+  }
+}
+
+const sameKinds = (a: readonly ConnectionKind[], b: readonly ConnectionKind[]) =>
+  a.length === b.length && a.every((k, i) => k === b[i]);
+
+/** Feeds the platform's connection changes into `connectivity`, dropping repeats; returns the stop. */
+export function startConnectivity(): () => void {
+  try {
+    return NetInfo.addEventListener((state) => {
+      const next = kindsOf(state);
+      if (!sameKinds(connectivity.peek(), next)) connectivity.value = next;
+    });
+  } catch (error) {
+    logger.e('connectivity unavailable: ', error);
+    return () => undefined;
+  }
+}

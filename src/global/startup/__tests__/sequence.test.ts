@@ -1,0 +1,135 @@
+import { runStartup, SPLASH_DELAY_MS, type StartupEnvironment } from '../sequence';
+
+type Name = keyof StartupEnvironment;
+
+/** Records every call; awaited calls log their start and their end, so the waits show. */
+function recordingEnvironment(options: { agreed?: boolean; failing?: Name[] } = {}) {
+  const log: string[] = [];
+  const failing = new Set(options.failing ?? []);
+  const sync = (name: Name) => () => {
+    log.push(name);
+    if (failing.has(name)) throw new Error(`${name} failed`);
+  };
+  const async = (name: Name) => async () => {
+    log.push(name);
+    await Promise.resolve();
+    if (failing.has(name)) throw new Error(`${name} failed`);
+    log.push(`${name} done`);
+  };
+  const env: StartupEnvironment = {
+    bindUi: sync('bindUi'),
+    useDeviceLocale: sync('useDeviceLocale'),
+    lockPortrait: async('lockPortrait'),
+    holdSplash: sync('holdSplash'),
+    initLogger: async('initLogger'),
+    initDownloader: async('initDownloader'),
+    initPrefs: async('initPrefs'),
+    initQuickActions: async('initQuickActions'),
+    initBoxes: async('initBoxes'),
+    initAudioService: async('initAudioService'),
+    registerWechat: async('registerWechat'),
+    initStorage: async('initStorage'),
+    isAgreed: () => {
+      log.push('isAgreed');
+      return options.agreed ?? false;
+    },
+    initSystemInfo: async('initSystemInfo'),
+    registe3rdPlugins: () => {
+      log.push('registe3rdPlugins');
+      if (failing.has('registe3rdPlugins')) throw new Error('bridge failed');
+    },
+    requestHighestRefreshRate: async('requestHighestRefreshRate'),
+    setSystemBars: sync('setSystemBars'),
+    enableEdgeToEdge: async('enableEdgeToEdge'),
+    delay: (ms) => {
+      log.push(`delay ${ms}`);
+      return new Promise((resolve) => setTimeout(resolve, ms));
+    },
+    removeSplash: sync('removeSplash'),
+    waitForWindow: async('waitForWindow'),
+    runApp: sync('runApp'),
+    reportError: (error) => log.push(`report: ${(error as Error).message}`),
+  };
+  return { env, log };
+}
+
+async function runWithFakeTimers(env: StartupEnvironment) {
+  const done = runStartup(env);
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+  await done;
+}
+
+describe('startup', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs the steps in order, waiting where it must, with consent', async () => {
+    const { env, log } = recordingEnvironment({ agreed: true });
+    await runWithFakeTimers(env);
+    const awaited = [
+      'initLogger',
+      'initDownloader',
+      'initPrefs',
+      'initQuickActions',
+      'initBoxes',
+      'initAudioService',
+      'registerWechat',
+      'initStorage',
+    ];
+    // Each awaited step ends before the next one starts.
+    for (let i = 0; i < awaited.length - 1; i++) {
+      expect(log.indexOf(`${awaited[i]} done`)).toBeLessThan(log.indexOf(awaited[i + 1]));
+    }
+    expect(log.slice(0, 4)).toEqual(['bindUi', 'useDeviceLocale', 'lockPortrait', 'holdSplash']);
+    const order = (name: string) => log.indexOf(name);
+    expect(order('initSystemInfo done')).toBeLessThan(order('registe3rdPlugins'));
+    expect(order('registe3rdPlugins')).toBeLessThan(order('requestHighestRefreshRate'));
+    expect(order('requestHighestRefreshRate')).toBeLessThan(order('setSystemBars'));
+    expect(order('setSystemBars')).toBeLessThan(order('enableEdgeToEdge'));
+    expect(order('enableEdgeToEdge')).toBeLessThan(order(`delay ${SPLASH_DELAY_MS}`));
+    expect(log.slice(-4)).toEqual(['removeSplash', 'waitForWindow', 'waitForWindow done', 'runApp']);
+  });
+
+  it('keeps the splash for the full 500 ms', async () => {
+    const { env, log } = recordingEnvironment();
+    const done = runStartup(env);
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(log).not.toContain('removeSplash');
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(log).toContain('removeSplash');
+  });
+
+  it('without consent reads no device or package facts and starts no kit', async () => {
+    const { env, log } = recordingEnvironment({ agreed: false });
+    await runWithFakeTimers(env);
+    expect(log).toContain('isAgreed');
+    expect(log).not.toContain('initSystemInfo');
+    expect(log).not.toContain('registe3rdPlugins');
+    expect(log).toContain('runApp');
+  });
+
+  it.each<[Name[]]>([
+    [['initAudioService']],
+    [['registerWechat']],
+    [['registe3rdPlugins']],
+    [['initPrefs', 'initBoxes', 'setSystemBars']],
+  ])('a failing %p is reported, later steps run and the splash goes', async (failing) => {
+    const { env, log } = recordingEnvironment({ agreed: true, failing });
+    await runWithFakeTimers(env);
+    for (const name of failing) expect(log.some((l) => l.startsWith('report: ') && l.includes(name === 'registe3rdPlugins' ? 'bridge' : name))).toBe(true);
+    expect(log).toContain('initStorage done');
+    expect(log).toContain('removeSplash');
+    expect(log[log.length - 1]).toBe('runApp');
+  });
+
+  it('removes the splash even when the crash reporter itself throws', async () => {
+    const { env, log } = recordingEnvironment({ failing: ['registerWechat'] });
+    env.reportError = () => {
+      throw new Error('reporter down');
+    };
+    await runWithFakeTimers(env);
+    expect(log).toContain('removeSplash');
+    expect(log).toContain('runApp');
+  });
+});

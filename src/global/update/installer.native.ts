@@ -1,0 +1,12 @@
+import { getContentUriAsync } from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+
+/** Hands the downloaded package to the Android package installer. */
+export async function installPackage(path: string): Promise<void> {
+  const contentUri = await getContentUriAsync(path.startsWith('file:') ? path : `file://${path}`);
+  await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+    data: contentUri,
+    flags: 1,
+    type: 'application/vnd.android.package-archive',
+  });
+}

@@ -1,0 +1,1 @@
+export { r, sp } from '@/global/screen';

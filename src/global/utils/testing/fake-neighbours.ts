@@ -1,0 +1,57 @@
+// Test stand-in for ../neighbours: plain cells and recording jest functions.
+import { signal } from '@preact/signals-core';
+
+export const logger = { d: jest.fn(), i: jest.fn(), w: jest.fn(), e: jest.fn() };
+
+export const Prefs = {
+  instance: { isAgreed: false, pushToken: '', proxy: '' } as {
+    isAgreed: boolean;
+    pushToken: string;
+    proxy: string;
+  },
+};
+
+export const enableHapticFeedback = signal(true);
+export const hiddenJournal = signal(false);
+export const quickAction = signal<string | null>(null);
+
+export const userService = {
+  isLogin: signal(false),
+  eventExtra: { userId: 'u1', nickName: '雨', model: 'Pixel', brand: 'Google' },
+  checkVersion: jest.fn(async (): Promise<unknown> => undefined),
+  showColumnVersion: jest.fn(async (): Promise<string | undefined> => undefined),
+};
+
+export const musicServcie = {
+  playFM: jest.fn(async (_count?: number) => undefined),
+  findTrack: jest.fn(async (_id: string): Promise<unknown> => undefined),
+};
+
+export const commentService = { complaint: jest.fn(async (_id: string, _reason: string) => true) };
+
+export const VeloraPlayer = {
+  instance: {
+    isPlaying: signal(false),
+    isFM: signal(false),
+    addTrack: jest.fn(async (_track: unknown, _options?: { playNow?: boolean }) => undefined),
+  },
+};
+
+export const DownloadService = {
+  instance: {
+    downloadApk: jest.fn(
+      async (_version: unknown, _onProgress: (received: number, total: number) => void) =>
+        null as string | null,
+    ),
+    getDownloadDirectory: jest.fn((_name: string): string | null => null),
+  },
+};
+
+export const AppPackage = {
+  instance: { appVersion: '1.3.0', appBuildNumber: '130', latestVersion: null as unknown },
+};
+
+export const initSystemInfo = jest.fn(async () => undefined);
+
+export const Device = { deviceId: 'dev-1', sdkInt: 34 };
+export const Consts = { baseUrl: 'https://api.tavo.example' };

@@ -1,0 +1,39 @@
+import { logger } from '@/global/logger';
+import { uploadError } from '@/global/startup/crash-upload';
+import { defaultStartupEnvironment } from '@/global/startup/default-environment';
+import { runStartup, type StartupEnvironment } from '@/global/startup/sequence';
+import { errorZone, type ErrorZonePlatform } from '@/platform/error-zone';
+
+export { initSystemInfo } from '@/global/device';
+export { initStorage } from '@/global/startup/storage';
+export { startupDone } from '@/global/startup/state';
+export { SPLASH_DELAY_MS, runStartup, type StartupEnvironment } from '@/global/startup/sequence';
+
+let started: Promise<void> | null = null;
+
+/** The start-up sequence with the real platform calls (or the given ones). */
+export function startup(env: StartupEnvironment = defaultStartupEnvironment()): Promise<void> {
+  return runStartup(env);
+}
+
+/**
+ * Entry point: routes uncaught errors to the crash reporter, then starts `startup` without
+ * waiting for it. A second call does nothing.
+ */
+export function main(
+  options: { env?: StartupEnvironment; zone?: ErrorZonePlatform } = {},
+): Promise<void> {
+  if (started) return started;
+  (options.zone ?? errorZone).install((error, stack) => {
+    // Without a stack trace there is nothing useful to upload.
+    if (stack) uploadError(error, stack);
+    else logger.e('uncaught error: ', error);
+  });
+  started = startup(options.env).catch((error: unknown) => uploadError(error));
+  return started;
+}
+
+/** Lets `main` run again (tests). */
+export function resetMain(): void {
+  started = null;
+}

@@ -1,0 +1,123 @@
+import { batch, signal } from '@preact/signals-core';
+import { z } from 'zod';
+
+import {
+  boolOr,
+  dataClass,
+  decode,
+  int,
+  intOr,
+  isoDate,
+  optInt,
+  optList,
+  optText,
+  text,
+  textOr,
+  writeDate,
+} from './codec';
+
+const commentFields = z
+  .object({
+    _id: text,
+    content: text,
+    publishTime: isoDate,
+    userId: text,
+    nickName: textOr(''),
+    avatar: text,
+    thumbupCount: intOr(0),
+    commentCount: intOr(0),
+    state: int,
+    location: textOr(''),
+    parentId: optText,
+    journalId: text,
+    journalImage: optText,
+    haveThumbup: boolOr(false),
+    replyToUserId: optText,
+    replyToNickname: optText,
+    badgeList: optList(int),
+    isBetaUser: optInt,
+  })
+  .transform(({ _id, ...rest }) => ({ id: _id, ...rest }));
+
+export type CommentData = z.output<typeof commentFields>;
+
+const commentSchema: z.ZodType<Comment> = z.lazy(() =>
+  z
+    .object({ topChildrenComment: commentSchema.nullish() })
+    .and(commentFields)
+    .transform(({ topChildrenComment, ...data }) => new Comment(data, topChildrenComment ?? null)),
+);
+
+/** One comment or reply; the three cells mirror the counters that change after a thumb-up. */
+export class Comment extends dataClass<CommentData>() {
+  static readonly schema = commentSchema;
+
+  topChildrenComment: Comment | null;
+  readonly thumbupCountSignal = signal(0, { name: 'Comment.thumbupCountSignal' });
+  readonly commentCountSignal = signal(0, { name: 'Comment.commentCountSignal' });
+  readonly haveThumbupSignal = signal(false, { name: 'Comment.haveThumbupSignal' });
+
+  constructor(data: CommentData, topChildrenComment: Comment | null = null) {
+    super(data);
+    this.topChildrenComment = topChildrenComment;
+    this.syncSignals();
+  }
+
+  static fromJson(json: unknown): Comment {
+    return decode(commentSchema, json);
+  }
+
+  get formatedSubtitle(): string {
+    // Loaded on use so that reading comments does not pull in the formatting helpers.
+    const { timeAgo } = require('@/global/utils/format') as typeof import('@/global/utils/format');
+    return `${timeAgo(this.publishTime)} ${this.location}`;
+  }
+
+  get isContributor(): boolean {
+    return this.badgeList?.includes(1) ?? false;
+  }
+
+  /** Takes the counters and the top reply of the server's current copy. */
+  async refresh(): Promise<void> {
+    const { commentService } =
+      require('@/services/comment-service') as typeof import('@/services/comment-service');
+    const fresh = await commentService.getComment(this.id);
+    this.thumbupCount = fresh.thumbupCount;
+    this.commentCount = fresh.commentCount;
+    this.haveThumbup = fresh.haveThumbup;
+    this.topChildrenComment = fresh.topChildrenComment;
+    this.syncSignals();
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      _id: this.id,
+      content: this.content,
+      publishTime: writeDate(this.publishTime),
+      userId: this.userId,
+      nickName: this.nickName,
+      avatar: this.avatar,
+      thumbupCount: this.thumbupCount,
+      commentCount: this.commentCount,
+      state: this.state,
+      location: this.location,
+      parentId: this.parentId,
+      journalId: this.journalId,
+      journalImage: this.journalImage,
+      haveThumbup: this.haveThumbup,
+      replyToUserId: this.replyToUserId,
+      replyToNickname: this.replyToNickname,
+      topChildrenComment: this.topChildrenComment?.toJson() ?? null,
+      badgeList: this.badgeList,
+      isBetaUser: this.isBetaUser,
+    };
+  }
+
+  private syncSignals(): void {
+    batch(() => {
+      this.thumbupCountSignal.value = this.thumbupCount;
+      this.commentCountSignal.value = this.commentCount;
+      this.haveThumbupSignal.value = this.haveThumbup;
+    });
+  }
+}

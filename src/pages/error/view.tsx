@@ -1,0 +1,29 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface ErrorPageProps {
+  /** The routing error; its message is shown. */
+  readonly error?: { readonly message: string } | null;
+}
+
+/** Shown for a location no route matches and for a route whose arguments were refused. */
+export function ErrorPage({ error }: ErrorPageProps) {
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/index'));
+  return (
+    <View style={styles.page} testID="error-page">
+      <Text style={styles.title}>出错啦</Text>
+      {error?.message ? <Text style={styles.message}>{error.message}</Text> : null}
+      <Pressable accessibilityRole="button" onPress={leave} style={styles.button}>
+        <Text style={styles.buttonText}>返回</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: 12 },
+  message: { fontSize: 14, color: '#888', textAlign: 'center', marginBottom: 24 },
+  button: { paddingHorizontal: 32, paddingVertical: 10, borderRadius: 22, backgroundColor: '#CC342D' },
+  buttonText: { color: '#fff', fontSize: 15 },
+});

@@ -1,0 +1,244 @@
+import { effect } from '@preact/signals-core';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { hiddenJournal } from '@/global/signals';
+import { useSignal } from '@/global/signals/use-signal';
+import { Prefs } from '@/global/prefs';
+import { sp, w } from '@/global/screen';
+import { selectionClick } from '@/global/utils/haptics';
+import { showPrivacyDialog } from '@/global/dialogs';
+import { playFM } from './play-fm';
+import { argb } from '@/widgets/common/kit-colors';
+import { useContextEx } from '@/widgets/common/kit-theme';
+import { VeloraText } from '@/widgets/common/velora-text';
+import { CarouselCard } from '@/widgets/carousel/carousel-card';
+import { selectedFilter } from '@/widgets/journal/filter-state';
+import { PlayerIcon } from '@/widgets/player/player-icons';
+import { JournalListPage, type JournalListHandle } from '@/pages/journal/list/view';
+import { selectedBottomTab, Tabs } from '@/pages/main/tabs';
+import { IndexPageController } from './controller';
+import { EssayListPlaceholder } from './essay-list-placeholder';
+
+function SearchRow({ controller }: { controller: IndexPageController }) {
+  const theme = useContextEx();
+  const hidden = useSignal(hiddenJournal);
+  return (
+    <View style={[styles.searchRow, { height: w(88), paddingHorizontal: w(36), gap: w(24) }]}>
+      <Pressable
+        testID="index-search-bar"
+        accessibilityRole="search"
+        onPress={() => controller.goSearch()}
+        style={[
+          styles.searchBar,
+          {
+            height: w(64),
+            borderRadius: w(32),
+            backgroundColor: theme.cardColor,
+            paddingHorizontal: w(24),
+          },
+        ]}
+      >
+        <PlayerIcon glyph="search" size={w(32)} color={theme.onTertiary} />
+        <View style={{ width: w(12) }} />
+        <VeloraText.bodyMedium fontSize={sp(26)} color={theme.onTertiary}>
+          输入期刊/歌曲名
+        </VeloraText.bodyMedium>
+      </Pressable>
+      {hidden ? null : (
+        <Pressable
+          testID="index-fm-button"
+          accessibilityRole="button"
+          accessibilityLabel="FM"
+          onPress={() => playFM()}
+          style={[
+            styles.fm,
+            {
+              height: w(64),
+              paddingHorizontal: w(16),
+              borderRadius: w(32),
+              borderColor: theme.primary,
+            },
+          ]}
+        >
+          <VeloraText.bodyMedium fontSize={sp(24)} fontWeight="500" fontFamily="Roboto">
+            FM
+          </VeloraText.bodyMedium>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function Banner({ controller }: { controller: IndexPageController }) {
+  const carousel = useSignal(controller.carousel);
+  if (carousel.state !== 'data') return null;
+  return <CarouselCard list={carousel.value} />;
+}
+
+function FilterChip({
+  controller,
+  mounted,
+}: {
+  controller: IndexPageController;
+  mounted: () => boolean;
+}) {
+  const theme = useContextEx();
+  const tab = useSignal(controller.tabIndex);
+  const selected = useSignal(selectedFilter);
+  if (tab !== 0) return null;
+  return (
+    <Pressable
+      testID="index-filter-chip"
+      accessibilityRole="button"
+      onPress={() => {
+        selectionClick();
+        void controller.showFilterDialog(mounted);
+      }}
+      style={[
+        styles.chip,
+        {
+          height: w(56),
+          borderRadius: w(28),
+          paddingHorizontal: w(24),
+          backgroundColor: theme.cardColor,
+        },
+      ]}
+    >
+      <VeloraText.labelMedium color={theme.primary}>
+        {selected?.[2] ?? '全部'}
+      </VeloraText.labelMedium>
+      <PlayerIcon glyph="dropdown" size={w(32)} color={theme.primary} />
+    </Pressable>
+  );
+}
+
+const tabLabels = ['期刊', '专栏'];
+
+function TabRow({
+  controller,
+  mounted,
+}: {
+  controller: IndexPageController;
+  mounted: () => boolean;
+}) {
+  const theme = useContextEx();
+  const tab = useSignal(controller.tabIndex);
+  const hidden = useSignal(hiddenJournal);
+  if (hidden) return null;
+  return (
+    <View style={[styles.tabRow, { height: w(88), paddingHorizontal: w(36) }]}>
+      {tabLabels.map((label, i) => (
+        <Pressable
+          key={label}
+          testID={`index-tab-${i}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: tab === i }}
+          onPress={() => (controller.tabIndex.value = i)}
+          style={{ marginRight: w(40), alignItems: 'center' }}
+        >
+          <VeloraText.bodyMedium fontWeight={tab === i ? '500' : '400'} color={theme.primary}>
+            {label}
+          </VeloraText.bodyMedium>
+          <View
+            style={{
+              width: w(44),
+              height: w(3),
+              marginTop: w(6),
+              backgroundColor: tab === i ? argb(0xffcc342d) : 'transparent',
+            }}
+          />
+        </Pressable>
+      ))}
+      <View style={{ flex: 1 }} />
+      <FilterChip controller={controller} mounted={mounted} />
+    </View>
+  );
+}
+
+function TabBodies({
+  controller,
+  header,
+  journalList,
+}: {
+  controller: IndexPageController;
+  header: React.ReactElement;
+  journalList: React.RefObject<JournalListHandle | null>;
+}) {
+  const tab = useSignal(controller.tabIndex);
+  const hidden = useSignal(hiddenJournal);
+  if (hidden) return <EssayListPlaceholder header={header} />;
+  return (
+    <>
+      <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
+        <JournalListPage ref={journalList} header={header} />
+      </View>
+      <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
+        <EssayListPlaceholder header={header} />
+      </View>
+    </>
+  );
+}
+
+/** The home tab: search row, banners, and the journal and column tabs. */
+export function IndexPage() {
+  const [controller] = useState(() => new IndexPageController());
+  const theme = useContextEx();
+  const insets = useSafeAreaInsets();
+  const journalList = useRef<JournalListHandle>(null);
+  const mountedRef = useRef(true);
+  const mounted = () => mountedRef.current;
+
+  useEffect(() => {
+    mountedRef.current = true;
+    const toTop = () => journalList.current?.scrollToTop();
+    const stopTab = effect(() => {
+      if (selectedBottomTab.value.tab === Tabs.journal) toTop();
+    });
+    const stopFilter = effect(() => {
+      void selectedFilter.value;
+      toTop();
+    });
+    // After the first frame: the consent stored by the sign-in pages or the automatic login.
+    const frame = requestAnimationFrame(() => {
+      if (!Prefs.instance.isAgreed) void showPrivacyDialog();
+    });
+    return () => {
+      mountedRef.current = false;
+      cancelAnimationFrame(frame);
+      stopTab();
+      stopFilter();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const header = (
+    <View>
+      <Banner controller={controller} />
+      <TabRow controller={controller} mounted={mounted} />
+    </View>
+  );
+
+  return (
+    <View
+      testID="index-page"
+      style={[
+        styles.fill,
+        { paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor },
+      ]}
+    >
+      <SearchRow controller={controller} />
+      <TabBodies controller={controller} header={header} journalList={journalList} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchBar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  fm: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  tabRow: { flexDirection: 'row', alignItems: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center' },
+});

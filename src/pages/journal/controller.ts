@@ -1,0 +1,152 @@
+import { signal } from '@preact/signals-core';
+import type { Comment } from '@/models/comment';
+import type { Journal } from '@/models/journal';
+import type { JournalTrack } from '@/models/journal-track';
+import { musicServcie } from '@/services/music-service';
+import { commentService } from '@/services/comment-service';
+import { userService } from '@/services/user-service';
+import { UmengPlugin } from '@/3rd/umeng';
+import { VeloraPlayer } from '@/audio/velora-player';
+import { logger } from '@/global/logger';
+import { AsyncValue } from '@/widgets/journal/async-value';
+import { isCommentDisabled } from '@/widgets/journal/comment-disabled';
+
+export const journalNotFound = '期刊不存在';
+
+export class JournalDetailPageController {
+  readonly tracks = signal<AsyncValue<JournalTrack[]>>(AsyncValue.loading(), {
+    name: 'JournalDetailPageController.tracks',
+  });
+  readonly recommends = signal<Journal[]>([], { name: 'JournalDetailPageController.recommends' });
+  readonly journal;
+  readonly hotComments = signal<AsyncValue<Comment[]>>(AsyncValue.loading(), {
+    name: 'JournalDetailPageController.hotComments',
+  });
+  private disposed = false;
+
+  constructor(
+    readonly id: string,
+    readonly journalNo: string | null | undefined,
+    passed?: Journal | null,
+  ) {
+    this.journal = signal<AsyncValue<Journal>>(
+      passed ? AsyncValue.data(passed) : AsyncValue.loading(),
+      { name: 'JournalDetailPageController.journal' },
+    );
+  }
+
+  /** The journal in hand, or none while loading or after a failure. */
+  get loadedJournal(): Journal | undefined {
+    return AsyncValue.valueOf(this.journal.peek());
+  }
+
+  async getJournalInfo(): Promise<void> {
+    await this.refreshJournal();
+    const journal = this.loadedJournal;
+    if (!journal || this.disposed) return;
+    sendEvent('viewJournalDetails', journal);
+    await this.getByJournalNo(journal.journalNo);
+    try {
+      await this.getRecommends();
+    } catch (error) {
+      // Related journals are extras: a failure hides them and skips the comments.
+      logger.e('recommend error: ', error);
+      return;
+    }
+    if (!isCommentDisabled.peek()) await this.getHotComments();
+  }
+
+  async refreshJournal(): Promise<void> {
+    try {
+      const journal = await musicServcie.journalInfo(this.id, this.journalNo || null);
+      if (this.disposed) return;
+      this.journal.value = journal ? AsyncValue.data(journal) : AsyncValue.error(journalNotFound);
+    } catch (error) {
+      if (!this.disposed) this.journal.value = AsyncValue.error(error);
+    }
+  }
+
+  async getByJournalNo(journalNo: string): Promise<void> {
+    try {
+      const tracks = await musicServcie.getByJournalNo(journalNo);
+      if (!this.disposed) this.tracks.value = AsyncValue.data(tracks ?? []);
+    } catch (error) {
+      if (!this.disposed) this.tracks.value = AsyncValue.error(error);
+    }
+  }
+
+  async getRecommends(): Promise<void> {
+    const journal = this.loadedJournal;
+    if (!journal) return;
+    const list = await musicServcie.recommend(journal.id);
+    if (!this.disposed) this.recommends.value = list ?? [];
+  }
+
+  async getHotComments(): Promise<void> {
+    const journal = this.loadedJournal;
+    if (!journal) return;
+    try {
+      const page = await commentService.getHotComment(journal.id, 1);
+      if (!this.disposed) this.hotComments.value = AsyncValue.data(page?.rows ?? []);
+    } catch (error) {
+      logger.e('hot comments error: ', error);
+      if (!this.disposed) this.hotComments.value = AsyncValue.error(error);
+    }
+  }
+
+  async collect(): Promise<boolean> {
+    const journal = this.loadedJournal;
+    if (!journal) return false;
+    try {
+      return await userService.collect(journal);
+    } catch (error) {
+      logger.e('collect error: ', error);
+      return false;
+    }
+  }
+
+  /** The play button: toggles this journal when it is the player's list, else starts it. */
+  async startPlay(): Promise<void> {
+    const journal = this.loadedJournal;
+    if (!journal) return;
+    const player = VeloraPlayer.instance;
+    if (player.playingIdentifier.peek() === journal.id) {
+      if (player.isPlaying.peek()) await player.pause();
+      else await player.play();
+      return;
+    }
+    const tracks = AsyncValue.valueOf(this.tracks.peek());
+    if (!tracks?.length) return;
+    sendEvent('playJournal', journal);
+    player.playerPageOpen = true;
+    await player.setNewPlaylist(tracks, { identifier: journal.id, isFM: false });
+  }
+
+  /** A row tap: the whole journal from that row, with the player screen shown. */
+  async playFrom(index: number): Promise<void> {
+    const journal = this.loadedJournal;
+    const tracks = AsyncValue.valueOf(this.tracks.peek());
+    if (!journal || !tracks?.length) return;
+    const player = VeloraPlayer.instance;
+    player.playerPageOpen = true;
+    await player.setNewPlaylist([...tracks], {
+      identifier: journal.id,
+      initialIndex: index,
+      autoPlay: true,
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export function sendEvent(name: 'viewJournalDetails' | 'playJournal', journal: Journal): void {
+  try {
+    void Promise.resolve(
+      UmengPlugin.instance.onEvent(name, { journalId: journal.id, journalNo: journal.journalNo }),
+    ).catch(() => undefined);
+  } catch (error) {
+    logger.e('analytics error: ', error);
+  }
+}

@@ -1,0 +1,269 @@
+import { signal } from '@preact/signals-core';
+import { eventBus, IndexPullRefreshEvent } from '@/global/events';
+import { selectFilter, selectedFilter } from '@/widgets/journal/filter-state';
+import { JournalListPageController } from '../controller';
+
+jest.mock('@/services/music-service', () => ({
+  musicServcie: { journalList: jest.fn(), filter: jest.fn() },
+}));
+jest.mock('@/services/user-service', () => {
+  const { signal: cell } = jest.requireActual('@preact/signals-core');
+  return { userService: { isLogin: cell(true) } };
+});
+jest.mock('@/global/prefs', () => ({ Prefs: { instance: { isFirstLaunch: false } } }));
+jest.mock('@/global/signals', () => {
+  const { signal: cell } = jest.requireActual('@preact/signals-core');
+  return { connectivity: cell(['none']) };
+});
+
+const { musicServcie } = jest.requireMock('@/services/music-service') as {
+  musicServcie: { journalList: jest.Mock };
+};
+const { userService } = jest.requireMock('@/services/user-service') as {
+  userService: { isLogin: ReturnType<typeof signal<boolean>> };
+};
+const { Prefs } = jest.requireMock('@/global/prefs') as {
+  Prefs: { instance: { isFirstLaunch: boolean } };
+};
+const { connectivity } = jest.requireMock('@/global/signals') as {
+  connectivity: ReturnType<typeof signal<string[]>>;
+};
+
+const journals = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: String(from + i), journalNo: String(from + i) }));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+let controller: JournalListPageController | null = null;
+function create() {
+  controller = new JournalListPageController();
+  return controller;
+}
+const ids = (c: JournalListPageController) => {
+  const s = c.dataSource.peek();
+  return s.state === 'data' ? s.value.map((j) => j.id) : s.state;
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  musicServcie.journalList.mockReset();
+  userService.isLogin.value = true;
+  selectedFilter.value = null;
+  Prefs.instance.isFirstLaunch = false;
+});
+afterEach(() => {
+  controller?.dispose();
+  controller = null;
+});
+
+describe('paging', () => {
+  it('asks for more while pages are full and stops at a short page', async () => {
+    musicServcie.journalList
+      .mockResolvedValueOnce({ total: 25, rows: journals(1, 10) })
+      .mockResolvedValueOnce({ total: 25, rows: journals(11, 10) })
+      .mockResolvedValueOnce({ total: 25, rows: [] });
+    const c = create();
+    await settle();
+    expect(ids(c)).toHaveLength(10);
+    expect(c.isNoMoreState).toBe(false);
+
+    await c.getJournalList();
+    expect(ids(c)).toEqual(journals(1, 20).map((j) => j.id));
+    await c.getJournalList();
+    expect(c.isNoMoreState).toBe(true);
+    expect(musicServcie.journalList.mock.calls.map((call) => call[0])).toEqual([1, 2, 3]);
+  });
+
+  it('treats a first page of nine rows as the whole list', async () => {
+    musicServcie.journalList.mockResolvedValueOnce({ total: 9, rows: journals(1, 9) });
+    const c = create();
+    await settle();
+    expect(c.isNoMoreState).toBe(true);
+  });
+
+  it('drops a call made while a load runs', async () => {
+    const first = deferred<unknown>();
+    musicServcie.journalList.mockReturnValueOnce(first.promise);
+    const c = create();
+    await c.getJournalList();
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+    first.resolve({ total: 1, rows: journals(1, 10) });
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a missing page', () => Promise.resolve(null), '加载失败'],
+    ['a failed request', () => Promise.reject(new Error('网络连接失败')), '网络连接失败'],
+  ])('shows %s as the error view', async (_name, answer, text) => {
+    musicServcie.journalList.mockImplementationOnce(answer);
+    const c = create();
+    await settle();
+    expect(c.dataSource.peek()).toEqual({ state: 'error', error: text });
+  });
+
+  it('shows the loading state only until the first page arrives', async () => {
+    musicServcie.journalList.mockResolvedValue({ total: 10, rows: journals(1, 10) });
+    const c = create();
+    expect(c.dataSource.peek().state).toBe('loading');
+    await settle();
+    expect(c.dataSource.peek().state).toBe('data');
+  });
+});
+
+describe('guests', () => {
+  beforeEach(() => {
+    userService.isLogin.value = false;
+  });
+
+  it('see the first page only; scrolling asks for nothing', async () => {
+    musicServcie.journalList.mockResolvedValue({ total: 30, rows: journals(1, 10) });
+    const c = create();
+    await settle();
+    await c.getJournalList();
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+    expect(c.isNoMoreState).toBe(true);
+  });
+
+  it('can page again once signed in', async () => {
+    musicServcie.journalList
+      .mockResolvedValueOnce({ total: 30, rows: journals(1, 10) })
+      .mockResolvedValueOnce({ total: 30, rows: journals(11, 10) });
+    const c = create();
+    await settle();
+    await c.getJournalList();
+    expect(c.isNoMoreState).toBe(true);
+
+    userService.isLogin.value = true;
+    expect(c.isNoMoreState).toBe(false);
+    await c.getJournalList();
+    expect(ids(c)).toHaveLength(20);
+  });
+
+  it('go back to the first page when a user with 20 rows signs out', async () => {
+    userService.isLogin.value = true;
+    musicServcie.journalList
+      .mockResolvedValueOnce({ total: 30, rows: journals(1, 10) })
+      .mockResolvedValueOnce({ total: 30, rows: journals(11, 10) })
+      .mockResolvedValueOnce({ total: 30, rows: journals(1, 10) });
+    const c = create();
+    await settle();
+    await c.getJournalList();
+    expect(ids(c)).toHaveLength(20);
+
+    userService.isLogin.value = false;
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenLastCalledWith(1, {});
+    expect(ids(c)).toHaveLength(10);
+  });
+});
+
+describe('filter', () => {
+  it.each([
+    [['categoryId', '12', '摇滚'] as const, { categoryId: '12' }],
+    [['journalNoRange', '1-100', '1-100'] as const, { journalNoRange: '1-100' }],
+  ])('reloads page 1 with %j', async (selection, query) => {
+    musicServcie.journalList.mockResolvedValue({ total: 10, rows: journals(1, 10) });
+    const c = create();
+    await settle();
+    await c.getJournalList();
+    selectFilter(selection);
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenLastCalledWith(1, query);
+
+    selectFilter(null);
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenLastCalledWith(1, {});
+  });
+
+  it('choosing the current choice again reloads nothing', async () => {
+    musicServcie.journalList.mockResolvedValue({ total: 10, rows: journals(1, 10) });
+    selectFilter(['categoryId', '12', '摇滚']);
+    const c = create();
+    await settle();
+    selectFilter(['categoryId', '12', '摇滚']);
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+    expect(c.dataSource.peek().state).toBe('data');
+  });
+});
+
+describe('a change that arrives while a page loads', () => {
+  it('runs one refresh with the new filter once the load ends', async () => {
+    const first = deferred<unknown>();
+    musicServcie.journalList
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ total: 3, rows: journals(100, 3) });
+    const c = create();
+    selectFilter(['categoryId', '7', '民谣']);
+    selectFilter(['categoryId', '8', '爵士']);
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+
+    first.resolve({ total: 10, rows: journals(1, 10) });
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(2);
+    expect(musicServcie.journalList).toHaveBeenLastCalledWith(1, { categoryId: '8' });
+    expect(ids(c)).toEqual(['100', '101', '102']);
+  });
+
+  it('runs one refresh after a sign-out during the load', async () => {
+    const first = deferred<unknown>();
+    musicServcie.journalList
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ total: 10, rows: journals(1, 10) });
+    create();
+    userService.isLogin.value = false;
+    first.resolve({ total: 10, rows: journals(1, 10) });
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not refresh when nothing changed', async () => {
+    musicServcie.journalList.mockResolvedValue({ total: 10, rows: journals(1, 10) });
+    create();
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('a pull also tells the home page to reload its banners', async () => {
+  musicServcie.journalList.mockResolvedValue({ total: 10, rows: journals(1, 10) });
+  const heard = jest.fn();
+  const stop = eventBus.on(IndexPullRefreshEvent, heard);
+  const c = create();
+  await settle();
+  await c.onPullRefresh();
+  await eventBus.settle();
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(c.header.peek()).toBe('success');
+  stop();
+});
+
+it('on a first launch reloads once when a connection comes up', async () => {
+  Prefs.instance.isFirstLaunch = true;
+  connectivity.value = ['none'];
+  musicServcie.journalList
+    .mockRejectedValueOnce(new Error('网络连接失败'))
+    .mockResolvedValue({ total: 10, rows: journals(1, 10) });
+  const c = create();
+  await settle();
+  expect(c.dataSource.peek().state).toBe('error');
+
+  connectivity.value = ['wifi'];
+  await settle();
+  expect(Prefs.instance.isFirstLaunch).toBe(false);
+  expect(c.dataSource.peek().state).toBe('data');
+  connectivity.value = ['none'];
+  connectivity.value = ['mobile'];
+  await settle();
+  expect(musicServcie.journalList).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,176 @@
+import { effect, signal, untracked } from '@preact/signals-core';
+import type { Journal } from '@/models/journal';
+import { musicServcie } from '@/services/music-service';
+import { userService } from '@/services/user-service';
+import { eventBus, IndexPullRefreshEvent } from '@/global/events';
+import { connectivity } from '@/global/signals';
+import { Prefs } from '@/global/prefs';
+import { logger } from '@/global/logger';
+import { AsyncValue, errorText } from '@/widgets/journal/async-value';
+import {
+  filterQuery,
+  sameSelection,
+  selectedFilter,
+  type FilterSelection,
+} from '@/widgets/journal/filter-state';
+
+/** Outcome shown by the refresh header and the load footer. */
+export type IndicatorState = 'idle' | 'loading' | 'success' | 'failed' | 'noMore';
+
+export class JournalListPageController {
+  readonly dataSource = signal<AsyncValue<Journal[]>>(AsyncValue.loading(), {
+    name: 'JournalListPageController.dataSource',
+  });
+  readonly header = signal<IndicatorState>('idle');
+  readonly footer = signal<IndicatorState>('idle');
+
+  private pageNum = 1;
+  private busy = false;
+  private disposed = false;
+  private readonly stops: (() => void)[] = [];
+
+  constructor() {
+    void this.getJournalList({ isRefresh: true });
+
+    this.stops.push(
+      effect(() => {
+        const signedIn = userService.isLogin.value;
+        untracked(() => {
+          if (signedIn) {
+            if (this.footer.peek() === 'noMore') this.resetIndicators();
+            return;
+          }
+          const shown = AsyncValue.valueOf(this.dataSource.peek());
+          if (shown && shown.length > 9) void this.getJournalList({ isRefresh: true });
+        });
+      }),
+    );
+
+    let firstFilterRun = true;
+    this.stops.push(
+      effect(() => {
+        void selectedFilter.value;
+        if (firstFilterRun) {
+          // The creation load above is already reading the current filter.
+          firstFilterRun = false;
+          return;
+        }
+        untracked(() => void this.getJournalList({ isRefresh: true }));
+      }),
+    );
+
+    if (Prefs.instance.isFirstLaunch) this.listenForFirstConnection();
+  }
+
+  get isNoMoreState(): boolean {
+    return this.footer.peek() === 'noMore';
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  async onPullRefresh(): Promise<void> {
+    this.header.value = 'loading';
+    eventBus.fire(new IndexPullRefreshEvent());
+    await this.getJournalList({ isRefresh: true });
+  }
+
+  async getJournalList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.busy || this.disposed) return;
+    const signedIn = userService.isLogin.peek();
+    if (!isRefresh && !signedIn) {
+      this.footer.value = 'noMore';
+      return;
+    }
+    this.busy = true;
+    const usedFilter: FilterSelection | null = selectedFilter.peek();
+    try {
+      const query = filterQuery(usedFilter);
+      if (isRefresh) {
+        this.pageNum = 1;
+        this.resetIndicators();
+      } else {
+        this.pageNum += 1;
+        this.footer.value = 'loading';
+      }
+      const page = await musicServcie.journalList(this.pageNum, query);
+      if (this.disposed) return;
+      if (!page) {
+        this.dataSource.value = AsyncValue.error('加载失败');
+        return;
+      }
+      const rows = page.rows ?? [];
+      const outcome: IndicatorState = rows.length > 9 ? 'idle' : 'noMore';
+      if (isRefresh) {
+        this.dataSource.value = AsyncValue.data(rows);
+        this.header.value = 'success';
+      } else {
+        const loaded = AsyncValue.valueOf(this.dataSource.peek()) ?? [];
+        this.dataSource.value = AsyncValue.data([...loaded, ...rows]);
+      }
+      this.footer.value = outcome;
+    } catch (error) {
+      logger.e('journal list error: ', error);
+      if (this.disposed) return;
+      this.dataSource.value = AsyncValue.error(errorText(error));
+      if (isRefresh) this.header.value = 'failed';
+      else this.footer.value = 'failed';
+    } finally {
+      this.busy = false;
+      // A filter or sign-in change that arrived while this load ran would otherwise be lost.
+      if (
+        !this.disposed &&
+        (!sameSelection(usedFilter, selectedFilter.peek()) ||
+          signedIn !== userService.isLogin.peek())
+      ) {
+        void this.getJournalList({ isRefresh: true });
+      }
+    }
+  }
+
+  /** Prefetch: called when the row at `index` is drawn. */
+  onItemShown(index: number): void {
+    const loaded = AsyncValue.valueOf(this.dataSource.peek());
+    if (!loaded || index !== loaded.length - 4 || this.isNoMoreState) return;
+    setTimeout(() => void this.getJournalList(), 0);
+  }
+
+  private resetIndicators(): void {
+    this.header.value = 'idle';
+    this.footer.value = 'idle';
+  }
+
+  private listenForFirstConnection(): void {
+    let last: unknown = undefined;
+    let done = false;
+    const stop = effect(() => {
+      const state = connectivity.value;
+      if (done || state === last) return;
+      last = state;
+      if (!isConnected(state)) return;
+      done = true;
+      untracked(() => {
+        Prefs.instance.isFirstLaunch = false;
+        void this.onPullRefresh().finally(() => stop());
+      });
+    });
+    this.stops.push(stop);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stops.splice(0).forEach((stop) => stop());
+  }
+}
+
+function isConnected(state: unknown): boolean {
+  if (state === null || state === undefined) return false;
+  if (typeof state === 'boolean') return state;
+  if (typeof state === 'string') return state !== 'none';
+  if (Array.isArray(state)) return state.some((s) => s !== 'none');
+  if (typeof state === 'object' && 'isConnected' in state) {
+    return Boolean((state as { isConnected: unknown }).isConnected);
+  }
+  return true;
+}

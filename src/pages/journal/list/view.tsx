@@ -1,0 +1,206 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Journal } from '@/models/journal';
+import { userService } from '@/services/user-service';
+import { useSignal } from '@/global/signals/use-signal';
+import { Screen, sp, w } from '@/global/screen';
+import { selectionClick } from '@/global/utils/haptics';
+import { appRouter } from '@/router';
+import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { useContextEx } from '@/widgets/common/kit-theme';
+import { LoadingWidget } from '@/widgets/common/loading-widget';
+import { FOOTER_SETTINGS } from '@/widgets/common/refresh-footer';
+import type { RefreshIndicator } from '@/widgets/common/refresh-header';
+import { RefreshList, type RefreshListHandle } from '@/widgets/common/refresh-list';
+import { NO_MORE_TEXT } from '@/widgets/common/refresh-state';
+import { VeloraText } from '@/widgets/common/velora-text';
+import { errorText } from '@/widgets/journal/async-value';
+import { JournalCard } from '@/widgets/journal/journal-card';
+import { JournalListPageController } from './controller';
+
+type Row =
+  { kind: 'journal'; journal: Journal; index: number } | { kind: 'loading' } | { kind: 'login' };
+
+export interface JournalListHandle {
+  scrollToTop(): void;
+}
+
+/** The load footer follows the controller: it knows the paging outcome, not the gesture wrapper. */
+function PagingFooter({ controller }: { controller: JournalListPageController }) {
+  const state = useSignal(controller.footer);
+  const theme = useContextEx();
+  return (
+    <View
+      testID="journal-list-footer"
+      style={{
+        height: FOOTER_SETTINGS.triggerOffset,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {state === 'noMore' ? (
+        <VeloraText.bodyMedium fontSize={sp(26)} color={theme.onTertiary}>
+          {NO_MORE_TEXT}
+        </VeloraText.bodyMedium>
+      ) : null}
+      {state === 'loading' ? <ActivityIndicator size={16} /> : null}
+    </View>
+  );
+}
+
+function LoginForMore() {
+  const theme = useContextEx();
+  return (
+    <View style={{ alignItems: 'center', marginTop: w(12) }}>
+      <Pressable
+        testID="journal-list-login"
+        accessibilityRole="button"
+        onPress={() => {
+          selectionClick();
+          void appRouter.push('login');
+        }}
+        style={{
+          width: w(236),
+          height: w(64),
+          borderRadius: w(32),
+          borderWidth: 1,
+          borderColor: theme.primary,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VeloraText.bodyMedium fontWeight="500" color={theme.primary}>
+          登录看更多
+        </VeloraText.bodyMedium>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface JournalListPageProps {
+  /** Scrolls away with the list (the home banner and tab row). */
+  header?: ReactElement | null;
+  ref?: Ref<JournalListHandle>;
+}
+
+export function JournalListPage({ header, ref }: JournalListPageProps) {
+  const [controller] = useState(() => new JournalListPageController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const source = useSignal(controller.dataSource);
+  const signedIn = useSignal(userService.isLogin);
+  const insets = useSafeAreaInsets();
+  const list = useRef<RefreshListHandle>(null);
+  useImperativeHandle(ref, () => ({ scrollToTop: () => list.current?.scrollToTop() }));
+
+  const footer = useMemo<RefreshIndicator>(
+    () => ({
+      position: 'locator',
+      settings: FOOTER_SETTINGS,
+      build: () => <PagingFooter controller={controller} />,
+    }),
+    [controller],
+  );
+
+  const rows = useMemo<Row[]>(() => {
+    if (source.state === 'loading') return [{ kind: 'loading' }];
+    if (source.state !== 'data') return [];
+    const journals: Row[] = source.value.map((journal, index) => ({
+      kind: 'journal',
+      journal,
+      index,
+    }));
+    return signedIn ? journals : [...journals, { kind: 'login' }];
+  }, [source, signedIn]);
+
+  if (source.state === 'error') {
+    return (
+      <View style={{ flex: 1 }}>
+        {header}
+        <VeloraErrorWidget
+          title="出错啦"
+          message={errorText(source.error)}
+          retryLabel="点击重试"
+          retry={() => void controller.onPullRefresh()}
+        />
+      </View>
+    );
+  }
+
+  const columns = Screen.isPad ? 2 : 1;
+  const outcome = (): 'fail' | 'success' =>
+    controller.dataSource.peek().state === 'error' ? 'fail' : 'success';
+
+  return (
+    <RefreshList<Row>
+      ref={list}
+      testID="journal-list"
+      data={rows}
+      numColumns={columns}
+      keyExtractor={(row) => (row.kind === 'journal' ? row.journal.id : row.kind)}
+      getItemType={(row) => row.kind}
+      onRefresh={async () => {
+        await controller.onPullRefresh();
+        return outcome();
+      }}
+      onLoad={
+        signedIn
+          ? async () => {
+              if (!controller.isNoMoreState) await controller.getJournalList();
+              return outcome();
+            }
+          : undefined
+      }
+      footer={footer}
+      ListHeaderComponent={
+        <View style={{ paddingTop: insets.top > 0 ? 0 : 0 }}>
+          {header}
+          <View style={{ height: w(12) }} />
+        </View>
+      }
+      contentContainerStyle={{
+        paddingHorizontal: w(36),
+        paddingBottom: Math.max(insets.bottom, w(36)) + w(200),
+      }}
+      renderItem={({ item }) => {
+        if (item.kind === 'loading') return <LoadingWidget constraints={{ minHeight: w(600) }} />;
+        if (item.kind === 'login') return <LoginForMore />;
+        return (
+          <JournalRow
+            controller={controller}
+            journal={item.journal}
+            index={item.index}
+            columns={columns}
+          />
+        );
+      }}
+    />
+  );
+}
+
+function JournalRow({
+  controller,
+  journal,
+  index,
+  columns,
+}: {
+  controller: JournalListPageController;
+  journal: Journal;
+  index: number;
+  columns: number;
+}) {
+  useEffect(() => controller.onItemShown(index), [controller, index]);
+  return (
+    <View style={columns > 1 ? { paddingHorizontal: w(18), aspectRatio: 1.07 } : undefined}>
+      <JournalCard journal={journal} />
+    </View>
+  );
+}

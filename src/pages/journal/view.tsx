@@ -1,0 +1,517 @@
+import { computed } from '@preact/signals-core';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import RenderHtml from 'react-native-render-html';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { VeloraPlayer } from '@/audio/velora-player';
+import { Journal } from '@/models/journal';
+import type { JournalTrack } from '@/models/journal-track';
+import { DownloadService } from '@/services/download';
+import { useSignal } from '@/global/signals/use-signal';
+import { Screen, sp, w } from '@/global/screen';
+import { assertLogin } from '@/global/utils/assert-login';
+import { appRouter, type RoutePageProps } from '@/router';
+import { AppBackButton } from '@/widgets/common/back-button';
+import { BoxWatch } from '@/widgets/common/box-watch';
+import { CircularPercentIndicator } from '@/widgets/common/circular-percent-indicator';
+import { DebouncedButton } from '@/widgets/common/debounced-button';
+import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { FavoriteIcon } from '@/widgets/common/favorite-icon';
+import { argb, withOpacity } from '@/widgets/common/kit-colors';
+import { downloadProgressCell, favoriteBox, progressOf } from '@/widgets/common/kit-services';
+import { P } from '@/widgets/common/kit-sizes';
+import { useContextEx } from '@/widgets/common/kit-theme';
+import { LoadingWidget } from '@/widgets/common/loading-widget';
+import { SVGIcon } from '@/widgets/common/svg-icon';
+import { VeLoraImageView } from '@/widgets/common/velora-image-view';
+import { VeloraText } from '@/widgets/common/velora-text';
+import { ShareDialog } from '@/widgets/share';
+import { errorText } from '@/widgets/journal/async-value';
+import { isCommentDisabled } from '@/widgets/journal/comment-disabled';
+import { ArtCommentCard, CommentBar } from '@/widgets/journal/comment-views';
+import { JournalGridCard } from '@/widgets/journal/journal-grid-card';
+import { PlayerIcon } from '@/widgets/player/player-icons';
+import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
+import { JournalDetailPageController } from './controller';
+import { showMoreJournalWithGenrel } from './genrel-link';
+
+const red = argb(0xffcc342d);
+const compactParagraphs = { p: { marginTop: 0, marginBottom: 0 } };
+
+/** Inline styles are dropped so the theme's colours apply. */
+export function cleanContent(html: string): string {
+  return html.replace(/ style="[^"]*"/g, '').trimStart();
+}
+
+function openComments(journal: Journal): void {
+  void appRouter.push('comment', {
+    params: { journalId: journal.id },
+    query: { count: String(journal.totalCommentReplyInt) },
+  });
+}
+
+function SectionTitle({
+  title,
+  actions,
+  onPress,
+  testID,
+}: {
+  title: string;
+  actions?: React.ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const theme = useContextEx();
+  return (
+    <Pressable
+      testID={testID}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[
+        styles.sectionTitle,
+        {
+          paddingHorizontal: P.hPadding,
+          marginVertical: w(20),
+          backgroundColor: theme.scaffoldBackgroundColor,
+        },
+      ]}
+    >
+      <VeloraText.bodyMedium>{title}</VeloraText.bodyMedium>
+      <View style={{ flex: 1 }} />
+      {actions}
+    </Pressable>
+  );
+}
+
+function PlayJournalButton({ vm }: { vm: JournalDetailPageController }) {
+  const player = VeloraPlayer.instance;
+  const identifier = useSignal(player.playingIdentifier);
+  const playing = useSignal(player.isPlaying);
+  const journal = vm.loadedJournal;
+  const showPause = playing && identifier === journal?.id;
+  return (
+    <Pressable
+      testID="journal-play"
+      accessibilityRole="button"
+      accessibilityLabel={showPause ? '暂停' : '播放全部'}
+      accessibilityState={{ selected: showPause }}
+      onPress={() => void vm.startPlay()}
+      style={[
+        styles.playButton,
+        { width: w(120), height: w(120), borderRadius: w(60), backgroundColor: red },
+      ]}
+    >
+      <PlayerIcon glyph={showPause ? 'pause' : 'play'} size={w(48)} color="white" />
+    </Pressable>
+  );
+}
+
+function Cover({ journal, vm }: { journal: Journal; vm: JournalDetailPageController }) {
+  const theme = useContextEx();
+  const { width } = useWindowDimensions();
+  const coverHeight = (width * 226) / 320;
+  return (
+    <View>
+      <View style={{ width, height: coverHeight, overflow: 'hidden' }}>
+        <VeLoraImageView
+          url={journal.image}
+          width={width}
+          height={coverHeight}
+          testID="journal-cover"
+        />
+      </View>
+      <View
+        testID="journal-header-block"
+        style={[
+          styles.headerBlock,
+          {
+            marginTop: -48,
+            backgroundColor: theme.scaffoldBackgroundColor,
+            paddingHorizontal: P.hPadding,
+            paddingTop: P.hPadding,
+            paddingBottom: w(16),
+          },
+        ]}
+      >
+        <View style={styles.row}>
+          <VeloraText.displaySmall fontWeight="500">{journal.volNo}</VeloraText.displaySmall>
+          <View style={{ width: w(22) }} />
+          {journal.tagInfos.slice(0, 2).map((tag) => (
+            <Pressable
+              key={tag.id}
+              testID={`journal-tag-${tag.id}`}
+              onPress={() => showMoreJournalWithGenrel(tag)}
+              style={{
+                borderRadius: w(24),
+                paddingHorizontal: w(20),
+                paddingVertical: w(6),
+                marginRight: w(12),
+                backgroundColor: withOpacity(theme.primary, theme.isDark ? 0.1 : 0.05),
+              }}
+            >
+              <VeloraText.labelMedium textAlign="center" color={theme.secondary}>
+                {tag.name}
+              </VeloraText.labelMedium>
+            </Pressable>
+          ))}
+        </View>
+        <VeloraText.titleLarge fontSize={sp(40)} height={1.4} maxLines={2} testID="journal-title">
+          {journal.title}
+        </VeloraText.titleLarge>
+        <View style={styles.row}>
+          <VeloraText.bodyMedium fontSize={sp(24)} color={theme.onTertiary}>
+            {journal.editor}
+          </VeloraText.bodyMedium>
+          <View style={{ width: w(24) }} />
+          <VeloraText.labelMedium fontSize={sp(24)} color={theme.onTertiary}>
+            {journal.date}
+          </VeloraText.labelMedium>
+        </View>
+        <View style={[styles.playSlot, { right: w(34), top: -w(60) }]}>
+          <PlayJournalButton vm={vm} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function EditorialText({ html }: { html: string }) {
+  const theme = useContextEx();
+  const { width } = useWindowDimensions();
+  const [expanded, setExpanded] = useState(false);
+  const source = useMemo(() => ({ html: cleanContent(html) }), [html]);
+  const baseStyle = useMemo(
+    () => ({ color: String(theme.secondary), fontSize: sp(28), lineHeight: sp(28) * 1.6 }),
+    [theme.secondary],
+  );
+  return (
+    <View style={{ paddingHorizontal: P.hPadding }}>
+      <View
+        testID="journal-content"
+        style={expanded ? undefined : { maxHeight: w(220), overflow: 'hidden' }}
+      >
+        <RenderHtml
+          contentWidth={width - 2 * P.hPadding}
+          source={source}
+          baseStyle={baseStyle}
+          tagsStyles={compactParagraphs}
+        />
+      </View>
+      <Pressable
+        testID="journal-content-toggle"
+        onPress={() => setExpanded((e) => !e)}
+        style={{ alignItems: 'center', paddingVertical: w(12) }}
+      >
+        <VeloraText.labelMedium color={theme.secondary}>
+          {expanded ? '收起' : '展开'}
+        </VeloraText.labelMedium>
+      </Pressable>
+    </View>
+  );
+}
+
+function DownloadAll({ tracks }: { tracks: JournalTrack[] }) {
+  const theme = useContextEx();
+  const [isDownloading, setDownloading] = useState(false);
+  const progressCell = useMemo(() => downloadProgressCell(), []);
+  const progress = useSignal(progressCell);
+  const known = tracks
+    .map((t) => progressOf(progress, t.taskId))
+    .filter((p): p is number => typeof p === 'number');
+  const average = known.length ? known.reduce((a, b) => a + b, 0) / known.length : 100;
+  if (isDownloading && known.length && average < 100) {
+    return (
+      <View
+        testID="journal-download-progress"
+        style={{ width: w(48), height: w(48), padding: w(6) }}
+      >
+        <CircularPercentIndicator
+          percent={Math.min(1, Math.max(0, average / 100))}
+          radius={w(18)}
+          lineWidth={w(3)}
+          backgroundColor={theme.isDark ? theme.secondaryIconColor : argb(0x1a000000)}
+          progressColor={red}
+        />
+      </View>
+    );
+  }
+  return (
+    <DebouncedButton
+      testID="journal-download-all"
+      accessibilityLabel="全部下载"
+      action={() =>
+        assertLogin(async () => {
+          setDownloading(true);
+          await Promise.all(
+            tracks.map((t) =>
+              Promise.resolve(DownloadService.instance.download(t)).catch(() => undefined),
+            ),
+          );
+        })
+      }
+    >
+      <SVGIcon
+        icon="assets/svg/download.svg"
+        width={w(48)}
+        height={w(48)}
+        color={theme.isDark ? theme.secondary : theme.primary}
+      />
+    </DebouncedButton>
+  );
+}
+
+function FavoriteJournal({ vm, journal }: { vm: JournalDetailPageController; journal: Journal }) {
+  const theme = useContextEx();
+  const box = useMemo(() => favoriteBox(), []);
+  return (
+    <Pressable
+      testID="journal-favorite"
+      accessibilityRole="button"
+      onPress={() => void assertLogin(() => vm.collect())}
+    >
+      <BoxWatch
+        box={box}
+        watchKey={journal.id}
+        builder={(event) => (
+          <FavoriteIcon
+            favourited={journal.haveCollect || event?.value === true}
+            size={w(48)}
+            color={theme.isDark ? theme.secondary : theme.primary}
+          />
+        )}
+      />
+    </Pressable>
+  );
+}
+
+function TrackHeader({
+  vm,
+  journal,
+  tracks,
+}: {
+  vm: JournalDetailPageController;
+  journal: Journal;
+  tracks: JournalTrack[];
+}) {
+  const theme = useContextEx();
+  return (
+    <SectionTitle
+      title={`共${tracks.length}首`}
+      testID="journal-track-header"
+      actions={
+        <View style={[styles.row, { gap: w(30) }]}>
+          <DownloadAll tracks={tracks} />
+          <FavoriteJournal vm={vm} journal={journal} />
+          <Pressable
+            testID="journal-share"
+            accessibilityRole="button"
+            onPress={() => void ShareDialog.show(journal)}
+          >
+            <SVGIcon
+              icon="assets/svg/player-share.svg"
+              width={w(48)}
+              height={w(48)}
+              color={theme.isDark ? theme.secondary : theme.primary}
+            />
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+function HotComments({ vm, journal }: { vm: JournalDetailPageController; journal: Journal }) {
+  const hot = useSignal(vm.hotComments);
+  if (hot.state !== 'data' || !journal.commentList.length) return null;
+  return (
+    <View testID="journal-hot-comments">
+      <SectionTitle
+        title={`热门评论 (${journal.totalCommentReply})`}
+        onPress={() => openComments(journal)}
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: w(200) }}
+        contentContainerStyle={{ paddingHorizontal: P.hPadding, gap: w(18) }}
+      >
+        {hot.value.map((comment) => (
+          <Pressable
+            key={comment.id}
+            onPress={() => openComments(journal)}
+            style={{ height: w(200) }}
+          >
+            <ArtCommentCard comment={comment} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Recommends({ vm }: { vm: JournalDetailPageController }) {
+  const list = useSignal(vm.recommends);
+  if (!list.length) return null;
+  const columns = Screen.isPad ? 4 : 2;
+  return (
+    <View testID="journal-recommends">
+      <SectionTitle title="推荐期刊" />
+      <View style={[styles.grid, { paddingHorizontal: P.hPadding, gap: w(30) }]}>
+        {list.map((journal) => (
+          <View key={journal.id} style={{ width: `${100 / columns - 4}%` }}>
+            <JournalGridCard journal={journal} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type Row =
+  | { kind: 'head' }
+  | { kind: 'track'; track: JournalTrack; index: number }
+  | { kind: 'tracksLoading' }
+  | { kind: 'tracksError'; error: unknown }
+  | { kind: 'tail' };
+
+function JournalBody({ vm, journal }: { vm: JournalDetailPageController; journal: Journal }) {
+  const tracks = useSignal(vm.tracks);
+  const insets = useSafeAreaInsets();
+  const rows = useMemo<Row[]>(() => {
+    const out: Row[] = [{ kind: 'head' }];
+    if (tracks.state === 'loading') out.push({ kind: 'tracksLoading' });
+    else if (tracks.state === 'error') out.push({ kind: 'tracksError', error: tracks.error });
+    else tracks.value.forEach((track, index) => out.push({ kind: 'track', track, index }));
+    out.push({ kind: 'tail' });
+    return out;
+  }, [tracks]);
+  const list = tracks.state === 'data' ? tracks.value : [];
+  return (
+    <FlashList
+      testID="journal-detail-list"
+      data={rows}
+      extraData={tracks}
+      getItemType={(row) => row.kind}
+      keyExtractor={(row, i) => (row.kind === 'track' ? `t-${row.track.id}` : `${row.kind}-${i}`)}
+      contentContainerStyle={{ paddingBottom: insets.bottom + w(36) }}
+      renderItem={({ item }) => {
+        switch (item.kind) {
+          case 'head':
+            return (
+              <View>
+                <Cover journal={journal} vm={vm} />
+                {journal.content ? <EditorialText html={journal.content} /> : null}
+                {list.length ? <TrackHeader vm={vm} journal={journal} tracks={list} /> : null}
+              </View>
+            );
+          case 'track':
+            return (
+              <JournalTrackItemView
+                track={item.track}
+                showDownloaded
+                onTap={() => void vm.playFrom(item.index)}
+              />
+            );
+          case 'tracksLoading':
+            return <LoadingWidget constraints={{ minHeight: w(400) }} />;
+          case 'tracksError':
+            return (
+              <VeloraErrorWidget
+                title="出错啦"
+                message={errorText(item.error)}
+                retryLabel="点击重试"
+                retry={() => void vm.getJournalInfo()}
+              />
+            );
+          case 'tail':
+            return (
+              <View>
+                <HotComments vm={vm} journal={journal} />
+                <Recommends vm={vm} />
+              </View>
+            );
+        }
+      }}
+    />
+  );
+}
+
+function JournalCommentBar({ vm }: { vm: JournalDetailPageController }) {
+  const cell = useMemo(
+    () => computed(() => ({ disabled: isCommentDisabled.value, journal: vm.journal.value })),
+    [vm],
+  );
+  const { disabled, journal } = useSignal(cell);
+  const insets = useSafeAreaInsets();
+  if (disabled || journal.state !== 'data') return null;
+  return (
+    <View style={{ paddingBottom: insets.bottom }}>
+      <CommentBar
+        hint="说点想说的"
+        count={journal.value.totalCommentReply}
+        onTap={() => openComments(journal.value)}
+      />
+    </View>
+  );
+}
+
+export interface JournalDetailPageProps {
+  id: string;
+  journalNo?: string | null;
+  journal?: Journal | null;
+}
+
+/** One journal: cover, text, tracks, hot comments and related journals. */
+export function JournalDetailPage({ id, journalNo, journal: passed }: JournalDetailPageProps) {
+  const [vm] = useState(() => new JournalDetailPageController(id, journalNo, passed));
+  const theme = useContextEx();
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    void vm.getJournalInfo();
+    return () => vm.dispose();
+  }, [vm]);
+  const state = useSignal(vm.journal);
+  return (
+    <View
+      testID="journal-detail-page"
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <View style={styles.fill}>
+        {state.state === 'loading' ? <LoadingWidget /> : null}
+        {state.state === 'error' ? (
+          <View style={{ paddingTop: insets.top + w(100) }}>
+            <VeloraErrorWidget
+              title="出错啦"
+              message={errorText(state.error)}
+              retryLabel="点击重试"
+              retry={() => void vm.getJournalInfo()}
+            />
+          </View>
+        ) : null}
+        {state.state === 'data' ? <JournalBody vm={vm} journal={state.value} /> : null}
+      </View>
+      <JournalCommentBar vm={vm} />
+      <View style={[styles.back, { top: insets.top }]}>
+        <AppBackButton barStyle="light-content" />
+      </View>
+    </View>
+  );
+}
+
+/** Route binding: the journal a card passed travels as the extra object. */
+export function JournalDetailRoute({ args }: RoutePageProps<'journalDetails'>) {
+  const passed = args.journal instanceof Journal ? args.journal : null;
+  return <JournalDetailPage id={args.id} journalNo={args.journalNo} journal={passed} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center' },
+  headerBlock: { borderTopLeftRadius: 48, borderTopRightRadius: 48 },
+  playSlot: { position: 'absolute' },
+  playButton: { alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 0 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,123 @@
+import { router, Tabs as RouterTabs } from 'expo-router';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { w } from '@/global/screen';
+import { selectionClick } from '@/global/utils/haptics';
+import { tabShell } from '@/router';
+import { P } from '@/widgets/common/kit-sizes';
+import { useContextEx } from '@/widgets/common/kit-theme';
+import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
+import { PlayerIcon, type PlayerGlyph } from '@/widgets/player/player-icons';
+import { MainPageController } from './controller';
+import { reselectBottomTab, tabPaths, Tabs } from './tabs';
+
+type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof RouterTabs>['tabBar']>>[0];
+
+const tabScreens: { tab: Tabs; name: string; glyph: PlayerGlyph; label: string }[] = [
+  { tab: Tabs.journal, name: tabShell.screens.journal, glyph: 'home', label: '首页' },
+  { tab: Tabs.search, name: tabShell.screens.search, glyph: 'search', label: '搜索' },
+  { tab: Tabs.profile, name: tabShell.screens.profile, glyph: 'profile', label: '我的' },
+];
+
+function TabIcon({ glyph, active }: { glyph: PlayerGlyph; active: boolean }) {
+  const theme = useContextEx();
+  const scale = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    if (!active) return;
+    scale.setValue(0.85);
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 100,
+      easing: Easing.bezier(0.2, 0, 0, 1),
+      useNativeDriver: false,
+    }).start();
+  }, [active, scale]);
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <PlayerIcon
+        glyph={glyph}
+        size={P.iconSize}
+        color={active ? theme.primaryIconColor : theme.secondaryIconColor}
+      />
+    </Animated.View>
+  );
+}
+
+/** Mini player above an icon-only bar; a tap on the active tab is announced, not ignored. */
+export function MainTabBar({ state, navigation }: BottomTabBarProps) {
+  const theme = useContextEx();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="main-tab-bar" style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+      <MiniPlayerBar tabBarPlacement />
+      <View style={[styles.bar, { height: w(154), paddingBottom: insets.bottom }]}>
+        {tabScreens.map(({ tab, name, glyph, label }) => {
+          const route = state.routes.find((r) => r.name === name);
+          const focused = route !== undefined && state.routes[state.index]?.key === route.key;
+          return (
+            <Pressable
+              key={name}
+              testID={`tab-${Tabs[tab]}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: focused }}
+              android_ripple={null}
+              style={styles.item}
+              onPress={() => {
+                selectionClick();
+                if (!route) return;
+                if (focused) {
+                  reselectBottomTab(tab);
+                  return;
+                }
+                const event = navigation.emit({
+                  type: 'tabPress',
+                  target: route.key,
+                  canPreventDefault: true,
+                });
+                if (event.defaultPrevented) return;
+                const params =
+                  route.params ??
+                  (tab === Tabs.journal ? { [tabShell.homeParam]: 'index' } : undefined);
+                navigation.navigate(route.name, params);
+              }}
+            >
+              <TabIcon glyph={glyph} active={focused} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The tab shell: three branches with their own stacks, and the start-up work after the first frame. */
+export function MainPage() {
+  const [controller] = useState(() => new MainPageController());
+  useEffect(() => {
+    controller.mount();
+    const frame = requestAnimationFrame(() => void controller.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
+  }, [controller]);
+  return (
+    <RouterTabs
+      backBehavior="none"
+      tabBar={(props) => <MainTabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true }}
+    >
+      {tabScreens.map(({ tab, name, label }) => (
+        <RouterTabs.Screen key={name} name={name} options={{ title: label, href: tabPaths[tab] }} />
+      ))}
+      <RouterTabs.Screen name={tabShell.redirectScreen} options={{ href: null }} />
+    </RouterTabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+});

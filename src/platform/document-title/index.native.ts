@@ -1,0 +1,2 @@
+/** Android takes the app's label from its manifest. */
+export function setAppTitle(_title: string): void {}

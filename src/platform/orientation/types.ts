@@ -1,0 +1,4 @@
+export interface OrientationPlatform {
+  /** Allows portrait-up only. */
+  lockPortraitUp(): Promise<void>;
+}

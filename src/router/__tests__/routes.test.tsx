@@ -1,0 +1,230 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { appRouter } from '../app-router';
+import { fileRouteOf, routes, type StackRouteName, tabShell } from '../route-table';
+import { RootStack } from '../root-stack';
+import { isLogin } from '../testing/fake-deps';
+
+jest.mock('../deps', () => require('../testing/fake-deps'));
+
+const appDir = path.resolve(__dirname, '../../app');
+// The real root layout also wraps the start-up view, which has its own tests.
+const app = {
+  appDir,
+  overrides: { _layout: { default: RootStack, unstable_settings: { initialRouteName: '(tabs)' } } },
+};
+const names = Object.keys(routes) as StackRouteName[];
+
+/** A location that opens each route with valid arguments. */
+function sampleLocation(name: StackRouteName): string {
+  const base = routes[name].path.replace(/:(\w+)/g, '7');
+  if (name === 'web') return `${base}?url=https%3A%2F%2Fexample.com`;
+  if (name === 'editing') return `${base}?paramKey=nickname`;
+  return base;
+}
+const needsExtra: StackRouteName[] = ['genrel', 'labelDetails', 'sharePreview'];
+
+function shownRoute(): string | null {
+  return screen.queryAllByTestId('placeholder-route').at(-1)?.props.children ?? null;
+}
+function shownArgs(): unknown {
+  const node = screen.queryAllByTestId('placeholder-args').at(-1);
+  return node ? JSON.parse(node.props.children) : undefined;
+}
+
+beforeEach(() => {
+  isLogin.value = false;
+});
+
+describe('route table', () => {
+  it('holds 81 routes, 49 behind the login, 4 sheets and 2 fades', () => {
+    const defs = Object.values(routes);
+    expect(defs).toHaveLength(81);
+    expect(defs.filter((def) => def.guarded)).toHaveLength(49);
+    expect(defs.filter((def) => def.kind === 'sheet')).toHaveLength(4);
+    expect(defs.filter((def) => def.kind === 'fade')).toHaveLength(2);
+    expect(new Set(defs.map((def) => def.path)).size).toBe(81);
+  });
+
+  it('agrees with the file routes under src/app', () => {
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !full.includes('__tests__')) {
+          files.push(path.relative(appDir, full).replace(/\.tsx?$/, ''));
+        }
+      }
+    };
+    walk(appDir);
+    const shell = [
+      '_layout',
+      '+not-found',
+      `${tabShell.group}/_layout`,
+      `${tabShell.group}/${tabShell.redirectScreen}`,
+      ...Object.values(tabShell.screens).flatMap((screen) => [
+        `${tabShell.group}/${screen}/_layout`,
+        `${tabShell.group}/${screen}/index`,
+      ]),
+      'dev/gallery',
+      'dev/player',
+    ];
+    const expected = [...Object.values(routes).map((def) => fileRouteOf(def.path)), ...shell];
+    expect(files.sort()).toEqual(expected.sort());
+    for (const name of names) {
+      const source = fs.readFileSync(path.join(appDir, `${fileRouteOf(routes[name].path)}.tsx`), 'utf8');
+      expect(source).toContain(`bindRoute(RouteNames.${name},`);
+    }
+  });
+});
+
+describe('opening every route by location', () => {
+  it.each(names.filter((name) => !needsExtra.includes(name)))('%s', (name) => {
+    isLogin.value = true;
+    renderRouter(app, { initialUrl: sampleLocation(name) });
+    expect(shownRoute()).toBe(name);
+  });
+
+  it.each(names)('%s as a guest', (name) => {
+    renderRouter(app, { initialUrl: sampleLocation(name) });
+    if (routes[name].guarded) {
+      expect(screen).toHavePathname('/login');
+      expect(shownRoute()).toBe('login');
+      expect(screen).toHaveSearchParams({});
+    } else if (needsExtra.includes(name)) {
+      // A link cannot carry the object these pages need.
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+    } else {
+      expect(shownRoute()).toBe(name);
+    }
+  });
+});
+
+describe('opening routes by name', () => {
+  const sceneOf: Partial<Record<StackRouteName, string>> = { favorite: 'journals' };
+  const extra = { id: 'j1', title: '雨' };
+  it.each(names)('%s', async (name) => {
+    isLogin.value = true;
+    renderRouter(app, { initialUrl: '/index' });
+    const params = Object.fromEntries(
+      [...routes[name].path.matchAll(/:(\w+)/g)].map(([, key]) => [key, sceneOf[name] ?? 'x 1']),
+    );
+    const query: Record<string, string> =
+      name === 'web' ? { url: 'https://example.com/a?b=1' } : name === 'editing' ? { paramKey: 'sign' } : {};
+    await act(async () => {
+      void appRouter.push(name, { params, query, extra });
+    });
+    expect(shownRoute()).toBe(name);
+    const args = shownArgs() as Record<string, unknown>;
+    for (const value of Object.values(params)) expect(JSON.stringify(args)).toContain(value);
+    if (name === 'friends') expect(args).toEqual({ userId: 'x 1', scene: 'following' });
+    if (needsExtra.includes(name) || name === 'journalDetails') {
+      expect(Object.values(args)).toContainEqual(extra);
+    }
+  });
+
+  it('sends a guest to the login page without a return address', async () => {
+    renderRouter(app, { initialUrl: '/index' });
+    let result: unknown = 'pending';
+    await act(async () => {
+      result = await appRouter.push('user', { params: { userId: '42' } });
+    });
+    expect(result).toBeUndefined();
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({});
+  });
+
+  it('completes a push with the value the page pops with', async () => {
+    isLogin.value = true;
+    renderRouter(app, { initialUrl: '/index' });
+    let pending!: Promise<unknown>;
+    await act(async () => {
+      pending = appRouter.push('editing', { query: { paramKey: 'nickname', title: '昵称' } });
+    });
+    expect(shownRoute()).toBe('editing');
+    await act(async () => appRouter.pop('新昵称'));
+    await expect(pending).resolves.toBe('新昵称');
+    expect(screen).toHavePathname('/index');
+  });
+
+  it('never writes the extra object into the address', async () => {
+    renderRouter(app, { initialUrl: '/index' });
+    await act(async () => {
+      void appRouter.push('genrel', { extra: { id: 3, nameCh: '民谣' } });
+    });
+    expect(screen).toHavePathname('/genrel');
+    expect(screen).toHaveSearchParams({});
+    expect(shownArgs()).toEqual({ category: { id: 3, nameCh: '民谣' } });
+  });
+
+  it('fails loudly for a missing path parameter', () => {
+    renderRouter(app, { initialUrl: '/index' });
+    expect(() => appRouter.push('user')).toThrow('userId');
+  });
+});
+
+describe('locations', () => {
+  it.each([
+    ['/', '/index'],
+    ['', '/index'],
+  ])('%j starts on the home tab', (initialUrl, pathname) => {
+    renderRouter(app, { initialUrl });
+    expect(screen).toHavePathname(pathname);
+    expect(shownRoute()).toBe('journal');
+  });
+
+  it.each(['/nowhere', '/a/b/c', '/details'])('%s shows the error page', (initialUrl) => {
+    renderRouter(app, { initialUrl });
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+  });
+
+  it('keeps the tab shell under a deep link, so back returns home', () => {
+    renderRouter(app, { initialUrl: '/details/42?journalNo=42' });
+    expect(shownArgs()).toEqual({ id: '42', journalNo: '42' });
+    act(() => appRouter.pop());
+    expect(screen).toHavePathname('/index');
+  });
+
+  it.each<[string, unknown]>([
+    ['/favorite/favorite', { scene: 'tracks' }],
+    ['/favorite/journals', { scene: 'journals' }],
+    ['/friends/7/blacklist', { userId: '7', scene: 'blacklist' }],
+    ['/friends/7/other', { userId: '7', scene: 'following' }],
+    ['/binding', { refer: 'wechat' }],
+    ['/binding?refer=appleId&identifier=c1', { refer: 'appleId', identifier: 'c1' }],
+    ['/comment/9', { journalId: '9', count: 0 }],
+    ['/comment/9?count=abc', { journalId: '9' }],
+    ['/comment/9?count=12', { journalId: '9', count: 12 }],
+    ['/storeDetails', { id: '', distance: 0 }],
+    ['/storeDetails?id=s1&distance=12.5', { id: 's1', distance: 12.5 }],
+    ['/editing?paramKey=nickname&maxLength=', { title: '', value: '', paramKey: 'nickname' }],
+    ['/editing?paramKey=sign&maxLength=30', { title: '', value: '', maxLength: 30, paramKey: 'sign' }],
+    ['/editAddress?addressItem=%7B%22id%22%3A1%7D', { addressItem: { id: 1 } }],
+    ['/scanConfirm', { code: '' }],
+    ['/login?redirect=%2Ffilter', { redirect: '/filter' }],
+    ['/user/%E4%B8%AD%20a', { userId: '中 a' }],
+  ])('%s', (initialUrl, args) => {
+    isLogin.value = true;
+    renderRouter(app, { initialUrl });
+    expect(shownArgs()).toEqual(args);
+  });
+
+  it.each([
+    '/editing?paramKey=nickname&maxLength=ten',
+    '/editing?title=a',
+    '/storeDetails?distance=far',
+    '/editAddress?addressItem=%7Bnope',
+    '/editAddress?addressItem=%5B1%5D',
+    '/web',
+    '/friends/%20/following',
+    '/sharePreview',
+  ])('%s is refused with the error page', (initialUrl) => {
+    isLogin.value = true;
+    renderRouter(app, { initialUrl });
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,24 @@
+export { appRouter, type AppRouter, type NavigateOptions } from './app-router';
+export { bindRoute, type RoutePageProps } from './bind-route';
+export { locationOf } from './location';
+export { loginLocation, loginRedirect } from './login-redirect';
+export { globalNavigatorKey, type RootNavigatorRef } from './navigator-key';
+export {
+  type BindingPageRefer,
+  type FavoritePageScene,
+  RouteArgumentError,
+  type UserListScene,
+} from './route-args';
+export {
+  devRoutes,
+  fileRouteOf,
+  isRouteName,
+  type PageKind,
+  type RouteArgs,
+  type RouteName,
+  RouteNames,
+  routes,
+  tabRoutes,
+  tabShell,
+} from './route-table';
+export { FullDialogPage, sheetCornerRadius } from './transitions';

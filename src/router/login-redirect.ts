@@ -1,0 +1,12 @@
+import { userService } from './deps';
+
+export const loginLocation = '/login';
+
+/** Guarded routes send a guest to the login page; no return address is kept. */
+export async function loginRedirect(): Promise<string | undefined> {
+  return needsLogin() ? loginLocation : undefined;
+}
+
+export function needsLogin(): boolean {
+  return !userService.isLogin.value;
+}

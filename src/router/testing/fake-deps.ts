@@ -1,0 +1,6 @@
+// Test stand-in for ../deps: a writable login cell and a silent logger.
+import { signal } from '@preact/signals-core';
+
+export const isLogin = signal(false);
+export const userService = { isLogin };
+export const logger = { d: jest.fn(), i: jest.fn(), w: jest.fn(), e: jest.fn() };

@@ -1,0 +1,221 @@
+import { VeloraPlayer } from '@/audio/velora-player';
+import { SharedHttpClient } from '@/clients/http-client';
+import { MusicClient } from '@/clients/music/music-client';
+import { showLoading } from '@/global/dialogs';
+import { Prefs } from '@/global/prefs';
+import { showToast } from '@/global/utils/toast';
+import type { Article } from '@/models/article';
+import type { Category } from '@/models/category';
+import type { Essay } from '@/models/essay';
+import type { Filter } from '@/models/filter';
+import type { FMTopic } from '@/models/fm-topic';
+import type { Journal } from '@/models/journal';
+import type { JournalTrack } from '@/models/journal-track';
+import { errorText, messageOrError, type Paged } from '@/models/resp';
+
+const PAGE_SIZE = 10;
+
+/** The music side of the backend, as screens reach it. */
+export class MusicServcie {
+  private static shared: MusicServcie | undefined;
+  private musicClient: MusicClient | undefined;
+
+  private constructor() {}
+
+  static get instance(): MusicServcie {
+    return (MusicServcie.shared ??= new MusicServcie());
+  }
+
+  get client(): MusicClient {
+    return (this.musicClient ??= new MusicClient(SharedHttpClient.instance.client));
+  }
+
+  /** data. */
+  async findTrack(id: string): Promise<JournalTrack | null> {
+    return (await this.client.findTrack(id)).data;
+  }
+
+  /** data: the journal's tracks in server order. */
+  async getByJournalNo(journalNo: string): Promise<JournalTrack[]> {
+    return (await this.client.getByJournalNo(journalNo)).data;
+  }
+
+  /** data; asks by number when one is given. */
+  async journalInfo(id: string, journalNo?: string | null): Promise<Journal | null> {
+    const resp = journalNo
+      ? await this.client.journalInfoByNo(journalNo)
+      : await this.client.journalInfo(id);
+    return resp.data;
+  }
+
+  /** message-or-error: the page for 200, else the server's message is raised. */
+  async journalList(
+    pageNum: number,
+    {
+      categoryId,
+      journalNoRange,
+    }: { categoryId?: string | null; journalNoRange?: string | null } = {},
+  ): Promise<Paged<Journal> | null> {
+    const resp = await this.client.journalList({
+      categoryId,
+      journalNoRange,
+      pageNum,
+      pageSize: PAGE_SIZE,
+    });
+    return messageOrError(resp);
+  }
+
+  /** data. */
+  async recommend(journalId: string): Promise<Journal[]> {
+    return (await this.client.recommend(journalId)).data;
+  }
+
+  /** data. */
+  async filter(): Promise<Filter | null> {
+    return (await this.client.filter()).data;
+  }
+
+  /** data. */
+  async category(): Promise<Category[]> {
+    return (await this.client.category()).data;
+  }
+
+  /** data: always the first page of 10. */
+  async searchJournal(keyword: string): Promise<Paged<Journal> | null> {
+    return (await this.client.searchJournal(keyword, 1, PAGE_SIZE)).data;
+  }
+
+  /** data: always the first page of 10. */
+  async searchTrack(keyword: string): Promise<Paged<JournalTrack> | null> {
+    return (await this.client.searchTrack(keyword, 1, PAGE_SIZE)).data;
+  }
+
+  /** data: up to 10 suggestions. */
+  async autoComplete(query: string): Promise<string[]> {
+    return (await this.client.autoComplete(query, 10)).data;
+  }
+
+  /** data, with the dial ranges laid out by position: 100-105, 110-115, ... */
+  async randomTopic(): Promise<FMTopic[]> {
+    const topics = (await this.client.randomTopic()).data;
+    topics.forEach((topic, i) => {
+      topic.start = 100 + 10 * i;
+      topic.end = topic.start + 5;
+    });
+    return topics;
+  }
+
+  /** data: random tracks of any channel. */
+  async randomTracks(count: number): Promise<JournalTrack[]> {
+    return (await this.client.randomTracks(count)).data;
+  }
+
+  /** data: random tracks of one channel. */
+  async randomTopicTracks(count: number, topicId: number): Promise<JournalTrack[]> {
+    return (await this.client.randomTopicTracks(count, topicId)).data;
+  }
+
+  /** data: the user's favourite journals. */
+  async collections(
+    userId: string,
+    pageNum: number,
+    signal?: AbortSignal,
+  ): Promise<Paged<Journal> | null> {
+    return (await this.client.collections(userId, pageNum, PAGE_SIZE, signal)).data;
+  }
+
+  /** data: the user's favourite tracks. */
+  async trackCollections(
+    userId: string,
+    pageNum: number,
+    signal?: AbortSignal,
+  ): Promise<Paged<JournalTrack> | null> {
+    return (await this.client.trackCollections(userId, { pageNum, pageSize: PAGE_SIZE, signal }))
+      .data;
+  }
+
+  /** data: the picture of the profile's favourites entry. */
+  async collectLatestImage(): Promise<string | null> {
+    return (await this.client.collectLatestImage()).data;
+  }
+
+  /** data. */
+  async getArticle(id: string): Promise<Article | null> {
+    return (await this.client.getArticle(id)).data;
+  }
+
+  /** data. */
+  async getArticles(pageNum: number): Promise<Paged<Article> | null> {
+    return (await this.client.getArticles(pageNum)).data;
+  }
+
+  /** data. */
+  async getEssay(id: string): Promise<Essay | null> {
+    return (await this.client.getEassay(id)).data;
+  }
+
+  /** data. */
+  async getEassayList(category: number, pageNum: number): Promise<Paged<Essay> | null> {
+    return (await this.client.getEassayList(category, pageNum)).data;
+  }
+
+  /** Starts FM on a channel (or random); never raises, a failure becomes a toast. */
+  async playFM(
+    count: number,
+    { topicId, showPlayer = true }: { topicId?: number | null; showPlayer?: boolean } = {},
+  ): Promise<void> {
+    try {
+      const channel = topicId ?? Prefs.instance.fmTopicId;
+      const tracks =
+        channel === -1
+          ? await this.randomTracks(count)
+          : await this.randomTopicTracks(count, channel);
+      if (tracks.length === 0) return;
+      await VeloraPlayer.instance.setNewPlaylist(tracks, { isFM: true, showPlayer });
+    } catch (error) {
+      showToast(errorText(error));
+    }
+  }
+
+  /** Plays the user's favourite tracks; never raises. */
+  async playFavoriteTracks(
+    userId: string,
+    { initialIndex }: { initialIndex?: number | null } = {},
+  ): Promise<void> {
+    await this.playFavorites(
+      () => this.client.trackCollections(userId),
+      `${userId}-tracks`,
+      initialIndex ?? undefined,
+    );
+  }
+
+  /** Plays the tracks of the user's favourite journals; never raises. */
+  async playFavoriteJournals(userId: string): Promise<void> {
+    await this.playFavorites(() => this.client.journalCollections(userId), `${userId}-journals`);
+  }
+
+  private async playFavorites(
+    fetch: () => Promise<{ data: Paged<JournalTrack> | null }>,
+    identifier: string,
+    initialIndex?: number,
+  ): Promise<void> {
+    const close = showLoading();
+    try {
+      const rows = (await fetch()).data?.rows ?? [];
+      if (rows.length > 0) {
+        void VeloraPlayer.instance.setNewPlaylist(rows, {
+          identifier,
+          showPlayer: true,
+          initialIndex,
+        });
+      }
+    } catch (error) {
+      showToast(errorText(error));
+    } finally {
+      close();
+    }
+  }
+}
+
+/** The one `MusicServcie`. */
+export const musicServcie = MusicServcie.instance;

@@ -1,0 +1,1 @@
+export { P } from '@/global/theme';

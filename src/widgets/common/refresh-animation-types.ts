@@ -1,0 +1,9 @@
+export interface RefreshAnimationProps {
+  dark: boolean;
+  size: number;
+}
+
+export interface RefreshAnimationHandle {
+  loop: () => void;
+  rest: () => void;
+}

@@ -1,0 +1,187 @@
+// The app's own icon drawings, keyed by the asset names the screens use.
+import type { ReactElement } from 'react';
+import { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { argb } from './kit-colors';
+
+export interface IconDrawing {
+  /** Natural size in logical pixels. */
+  width: number;
+  height: number;
+  viewBox: string;
+  draw: (tint: string | undefined) => ReactElement;
+}
+
+const ink = argb(0xf2000000);
+const red = argb(0xffcc342d);
+const white = argb(0xffffffff);
+
+const stroke = (d: string, own = ink, width = 2) =>
+  function Stroke(tint: string | undefined) {
+    return (
+      <Path
+        d={d}
+        stroke={tint ?? own}
+        strokeWidth={width}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    );
+  };
+
+const heart =
+  'M12 20.5C12 20.5 3 14.8 3 8.7A4.6 4.6 0 0 1 12 6.6A4.6 4.6 0 0 1 21 8.7C21 14.8 12 20.5 12 20.5Z';
+
+const icon = (draw: IconDrawing['draw'], width = 24, height = 24, viewBox = '0 0 24 24') => ({
+  width,
+  height,
+  viewBox,
+  draw,
+});
+
+function shareTarget(glyph: (fg: string) => ReactElement, dark: boolean): IconDrawing {
+  const bg = dark ? argb(0xff2c2c2e) : argb(0xfff2f3f7);
+  const fg = dark ? argb(0xd9ffffff) : ink;
+  return icon(
+    (tint) => (
+      <G>
+        <Circle cx={46} cy={46} r={46} fill={bg} />
+        {glyph(tint ?? fg)}
+      </G>
+    ),
+    92,
+    92,
+    '0 0 92 92',
+  );
+}
+
+const shareGlyphs: Record<string, (fg: string) => ReactElement> = {
+  wechat: () => (
+    <G>
+      <Path d="M40 26c-10 0-18 6.5-18 14.5 0 4.6 2.6 8.6 6.7 11.3L27 58l7-3.6c1.9.5 3.9.8 6 .8 10 0 18-6.5 18-14.7S50 26 40 26z" fill="#2DC100" />
+      <Path d="M56 44c-8.3 0-15 5.4-15 12s6.7 12 15 12c1.7 0 3.3-.2 4.8-.7L66 70l-1.3-4.8C68 63 71 59.8 71 56c0-6.6-6.7-12-15-12z" fill="#2DC100" />
+    </G>
+  ),
+  moment: (fg) => (
+    <G>
+      <Circle cx={46} cy={46} r={20} stroke={fg} strokeWidth={3} fill="none" />
+      <Path d="M46 26v20M66 46H46M46 66V46M26 46h20" stroke={fg} strokeWidth={3} strokeLinecap="round" />
+    </G>
+  ),
+  poster: (fg) => (
+    <G>
+      <Rect x={28} y={24} width={36} height={44} rx={4} stroke={fg} strokeWidth={3} fill="none" />
+      <Path d="M32 58l9-10 7 7 5-5 7 8" stroke={fg} strokeWidth={3} fill="none" strokeLinejoin="round" />
+      <Circle cx={52} cy={36} r={4} fill={fg} />
+    </G>
+  ),
+  link: (fg) => (
+    <G>
+      <Path d="M42 50l8-8M38 44l-5 5a7 7 0 0 0 10 10l5-5M54 48l5-5a7 7 0 0 0-10-10l-5 5" stroke={fg} strokeWidth={3} strokeLinecap="round" fill="none" />
+    </G>
+  ),
+  more: (fg) => (
+    <G>
+      <Circle cx={32} cy={46} r={4} fill={fg} />
+      <Circle cx={46} cy={46} r={4} fill={fg} />
+      <Circle cx={60} cy={46} r={4} fill={fg} />
+    </G>
+  ),
+  album: (fg) => (
+    <G>
+      <Path d="M46 28v24M36 42l10 10 10-10M30 60h32" stroke={fg} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </G>
+  ),
+};
+
+const shareIcons: Record<string, IconDrawing> = {};
+for (const [name, glyph] of Object.entries(shareGlyphs)) {
+  shareIcons[`assets/images/share/${name}.png`] = shareTarget(glyph, false);
+  shareIcons[`assets/images/share/dark/${name}.png`] = shareTarget(glyph, true);
+}
+
+export const iconDrawings: Record<string, IconDrawing> = {
+  'assets/svg/back.svg': icon(stroke('M15 4L7 12l8 8')),
+  'assets/svg/arrow-right.svg': icon(stroke('M9 5l7 7-7 7', argb(0x33000000))),
+  'assets/svg/arrow-down.svg': icon(stroke('M5 9l7 7 7-7', argb(0x66000000))),
+  'assets/svg/check.svg': icon(stroke('M2 7l5.5 5L18 2', white, 2.5), 20, 14, '0 0 20 14'),
+  'assets/svg/search-bar-icon.svg': icon(stroke('M11 4a7 7 0 1 0 0 14a7 7 0 1 0 0-14M16.5 16.5L21 21')),
+  'assets/svg/player-share.svg': icon(stroke('M12 3v12M7 8l5-5 5 5M5 13v7h14v-7')),
+  'assets/svg/download.svg': icon(stroke('M12 3v12M7 10l5 5 5-5M5 20h14')),
+  'assets/svg/download-completed.svg': icon(stroke('M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20M7 12l3.5 3.5L17 9', red)),
+  'assets/svg/timer.svg': icon(stroke('M12 5a8 8 0 1 0 0 16a8 8 0 1 0 0-16M12 9v4l3 2M9 2h6')),
+  'assets/svg/favorite.svg': icon(stroke(heart)),
+  'assets/svg/favorited.svg': icon((tint) => <Path d={heart} fill={tint ?? red} />),
+  'assets/svg/play-all.svg': icon(
+    (tint) => (
+      <G>
+        <Rect x={0} y={0} width={72} height={52} rx={26} fill={tint ?? red} />
+        <Path d="M30 16v20l16-10z" fill={white} />
+      </G>
+    ),
+    72,
+    52,
+    '0 0 72 52',
+  ),
+  'assets/svg/play-all-pause.svg': icon(
+    (tint) => (
+      <G>
+        <Rect x={0} y={0} width={72} height={52} rx={26} fill={tint ?? red} />
+        <Path d="M30 17v18M42 17v18" stroke={white} strokeWidth={4} strokeLinecap="round" />
+      </G>
+    ),
+    72,
+    52,
+    '0 0 72 52',
+  ),
+  'assets/svg/error.svg': icon(
+    (tint) => (
+      <G>
+        <Path d="M4 17l3-9h10l3 9v3H4z" stroke={tint ?? ink} strokeWidth={1.2} fill="none" strokeLinejoin="round" />
+        <Path d="M4 17h5l1 2h4l1-2h5M12 2v3M8 4l1 2M16 4l-1 2" stroke={tint ?? ink} strokeWidth={1.2} fill="none" strokeLinecap="round" />
+      </G>
+    ),
+    200,
+    200,
+  ),
+  'assets/svg/contributor.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={tint ?? ink} />
+      <Path d="M12 5l2 4.3 4.6.5-3.4 3.1 1 4.6L12 15.2 7.8 17.5l1-4.6-3.4-3.1 4.6-.5z" fill={white} />
+    </G>
+  )),
+  'assets/svg/contributor-dark.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={tint ?? white} />
+      <Path d="M12 5l2 4.3 4.6.5-3.4 3.1 1 4.6L12 15.2 7.8 17.5l1-4.6-3.4-3.1 4.6-.5z" fill={ink} />
+    </G>
+  )),
+  'assets/svg/profile/beta.png': icon(
+    (tint) => (
+      <G>
+        <Rect x={0} y={0} width={50} height={25} rx={12.5} fill={tint ?? red} />
+        <SvgText x={25} y={17} fontSize={13} fontWeight="bold" fill={white} textAnchor="middle">
+          BETA
+        </SvgText>
+      </G>
+    ),
+    50,
+    25,
+    '0 0 50 25',
+  ),
+  'assets/svg/close.svg': icon(stroke('M6 6l12 12M18 6L6 18')),
+  'assets/svg/clear.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={10} fill={tint ?? argb(0x66000000)} />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={white} strokeWidth={2} strokeLinecap="round" />
+    </G>
+  )),
+  'assets/svg/minus.svg': icon(stroke('M5 12h14')),
+  'assets/svg/plus.svg': icon(stroke('M5 12h14M12 5v14')),
+  'assets/svg/music-note.svg': icon((tint) => (
+    <Path d="M9 18a3 3 0 1 1-2-2.8V5l12-2v11a3 3 0 1 1-2-2.8V6.4L9 7.8z" fill={tint ?? argb(0x33000000)} />
+  )),
+  ...shareIcons,
+};
+
+export type IconName = keyof typeof iconDrawings & string;

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { logger } from '@/global/logger';
+import { w } from '@/global/screen';
+import { KitColors } from './kit-colors';
+import { useContextEx } from './kit-theme';
+import { SVGIcon } from './svg-icon';
+
+export type BorderRadius =
+  | number
+  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+
+export interface VeLoraImageViewProps {
+  url: string;
+  width?: number;
+  height?: number;
+  borderRadius?: BorderRadius;
+  /** A local picture under the app's images, such as "placeholder.jpeg". */
+  placeholder?: string;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+export function radiusStyle(radius: BorderRadius | undefined): ViewStyle {
+  if (radius === undefined) return {};
+  if (typeof radius === 'number') return { borderRadius: radius };
+  return {
+    borderTopLeftRadius: radius.topLeft ?? 0,
+    borderTopRightRadius: radius.topRight ?? 0,
+    borderBottomLeftRadius: radius.bottomLeft ?? 0,
+    borderBottomRightRadius: radius.bottomRight ?? 0,
+  };
+}
+
+/** The bundled stand-in pictures, drawn rather than shipped as files. */
+export function LocalPicture({ name, style }: { name: string; style?: ViewStyle }) {
+  const theme = useContextEx();
+  return (
+    <View
+      testID={`local-picture:${name}`}
+      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: theme.canvasColor }, style]}
+    >
+      <SVGIcon icon="assets/svg/music-note.svg" width={w(48)} height={w(48)} />
+    </View>
+  );
+}
+
+type LoadStatus = 'loading' | 'loaded' | 'error';
+
+export function VeLoraImageView({
+  url,
+  width,
+  height,
+  borderRadius,
+  placeholder,
+  style,
+  testID,
+}: VeLoraImageViewProps) {
+  const [load, setLoad] = useState<{ url: string; status: LoadStatus }>({ url, status: 'loading' });
+  const status: LoadStatus = load.url === url ? load.status : 'loading';
+  const rounded = radiusStyle(borderRadius);
+  const box: ViewStyle = { width, height, overflow: 'hidden', ...rounded };
+
+  let fill = null;
+  if (status !== 'loaded') {
+    if (placeholder) fill = <LocalPicture name={placeholder} />;
+    else if (status === 'error')
+      fill = (
+        <View
+          testID="image-error-fill"
+          style={[StyleSheet.absoluteFill, { backgroundColor: KitColors.imageErrorFill }]}
+        />
+      );
+  }
+
+  return (
+    <View testID={testID ?? 'velora-image'} style={[box, style]}>
+      {fill}
+      {status === 'error' ? null : (
+        <Image
+          testID="velora-image-picture"
+          source={url ? { uri: url } : null}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          contentPosition="center"
+          cachePolicy="memory-disk"
+          transition={400}
+          onLoad={() => setLoad({ url, status: 'loaded' })}
+          onError={(event) => {
+            logger.e(`image load failed: ${url}`, event?.error);
+            setLoad({ url, status: 'error' });
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The kit's cached network picture. */
+export const CachedImage = VeLoraImageView;
+
+const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

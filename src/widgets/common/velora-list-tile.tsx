@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { w } from '@/global/screen';
+import { darken, useContextEx } from './kit-theme';
+import { SVGIcon } from './svg-icon';
+import { VeloraText, composeTextStyle } from './velora-text';
+
+/** One row of a settings-style menu. */
+export interface VeloraListTileItem {
+  title: string;
+  trailing?: () => ReactNode;
+  onTap?: () => void;
+  titleStyle?: TextStyle;
+  showArrow?: boolean;
+  textAlign?: TextStyle['textAlign'];
+  subtitle?: string;
+  spacing?: number;
+}
+
+export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
+  const theme = useContextEx();
+  const { width } = useWindowDimensions();
+  const hasSubtitle = item.subtitle !== undefined;
+  const centred = item.textAlign === 'center';
+  const fill = theme.isDark ? darken(theme.cardColor as string, 10) : theme.cardColor;
+  return (
+    <Pressable
+      testID="velora-list-tile"
+      disabled={!item.onTap}
+      onPress={item.onTap}
+      style={{
+        minHeight: w(108),
+        paddingLeft: w(36),
+        paddingRight: w(18),
+        paddingVertical: item.subtitle ? w(24) : 0,
+        backgroundColor: fill,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <View style={{ flex: 1, justifyContent: 'center', alignItems: centred ? 'center' : 'flex-start' }}>
+        <Text
+          allowFontScaling={false}
+          style={composeTextStyle(item.titleStyle ?? (theme.bodyMedium as TextStyle), {
+            textAlign: item.textAlign,
+          })}
+        >
+          {item.title}
+        </Text>
+        {hasSubtitle ? (
+          <>
+            <View testID="velora-list-tile-gap" style={{ height: w(4) }} />
+            <VeloraText.bodySmall color={theme.onTertiary}>{item.subtitle}</VeloraText.bodySmall>
+          </>
+        ) : null}
+      </View>
+      {item.trailing ? <View style={{ maxWidth: width / 2 }}>{item.trailing()}</View> : null}
+      {item.showArrow ? (
+        <SVGIcon.medium icon="assets/svg/arrow-right.svg" color={theme.tertiaryFixed} alignment="centerRight" />
+      ) : null}
+      {(item.spacing ?? 0) > 0 ? <View style={{ width: w(18) }} /> : null}
+    </Pressable>
+  );
+}

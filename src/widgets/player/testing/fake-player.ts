@@ -1,0 +1,42 @@
+// Recording stand-in for the player: the same cells, and operations that only record their calls.
+import { computed, signal } from '@preact/signals-core';
+import { ButtonState, ProgressBarState, RepeatButtonNotifier } from '@/audio/player/play-modes';
+import type { JournalTrack } from '@/models/journal-track';
+
+export function createFakePlayer() {
+  const playButtonStatus = signal<ButtonState>(ButtonState.paused);
+  const isPlaying = signal(false);
+  const player = {
+    playingTrack: signal<JournalTrack | null>(null),
+    playlist: signal<JournalTrack[]>([]),
+    playingIndex: signal(0),
+    playingIdentifier: signal<string | null>(null),
+    isFirst: signal(true),
+    isLast: signal(true),
+    isPlaying,
+    playButtonStatus,
+    isShuffleMode: signal(false),
+    progressSignal: signal(ProgressBarState.zero),
+    isFM: signal(false),
+    repeatButtonNotifier: new RepeatButtonNotifier(),
+    isRealPlaying: computed(
+      () => isPlaying.value && playButtonStatus.value === ButtonState.playing,
+    ),
+    playerPageOpen: false,
+    setNewPlaylist: jest.fn(async (..._args: unknown[]) => undefined),
+    addTrack: jest.fn(async (..._args: unknown[]) => undefined),
+    play: jest.fn(async (..._args: unknown[]) => undefined),
+    pause: jest.fn(async (..._args: unknown[]) => undefined),
+    seek: jest.fn(async (..._args: unknown[]) => undefined),
+    skipToNext: jest.fn(async () => undefined),
+    skipToPrevious: jest.fn(async () => undefined),
+    skipToQueueItem: jest.fn(async (..._args: unknown[]) => undefined),
+    openPlayer: jest.fn(async () => undefined),
+    removeTrack: jest.fn(async (..._args: unknown[]) => true),
+    onRepeatButtonPressed: jest.fn(async () => undefined),
+    tryRecover: jest.fn(async () => undefined),
+  };
+  return player;
+}
+
+export type FakePlayer = ReturnType<typeof createFakePlayer>;

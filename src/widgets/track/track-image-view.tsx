@@ -1,0 +1,29 @@
+import { Image } from 'expo-image';
+import type { JournalTrack } from '@/models/journal-track';
+import { w } from '@/global/screen';
+import { VeLoraImageView } from '@/widgets/common/velora-image-view';
+
+export interface TrackImageViewProps {
+  track: Pick<JournalTrack, 'pic' | 'isLocal'>;
+  width?: number;
+  height?: number;
+  borderRadius?: number;
+}
+
+/** A track's cover: local tracks carry an asset name or the picture bytes, others an address. */
+export function TrackImageView({ track, width, height, borderRadius }: TrackImageViewProps) {
+  const pic = track.pic ?? '';
+  if (track.isLocal && pic) {
+    const radius = borderRadius ?? w(6);
+    const uri = pic.startsWith('assets') ? pic : `data:image/jpeg;base64,${pic}`;
+    return (
+      <Image
+        testID="track-image-local"
+        source={{ uri }}
+        contentFit={pic.startsWith('assets') ? 'cover' : 'none'}
+        style={{ width, height, borderRadius: radius, overflow: 'hidden' }}
+      />
+    );
+  }
+  return <VeLoraImageView url={pic} width={width} height={height} borderRadius={borderRadius} />;
+}
