@@ -22,6 +22,8 @@ run('npx', ['expo', 'start', '--web', '--offline', '--port', webPort], {
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
   EXPO_PUBLIC_HOST: host,
+  EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
+  EXPO_PUBLIC_SITE_ROOT: host,
 });
 console.log(`\nWeb preview: http://localhost:${webPort}  (sample backend: ${host})\n`);
 

@@ -165,9 +165,46 @@ const LANGUAGES: [string, string][] = [
   ['日语', 'Japanese'],
   ['纯音乐', 'Instrumental'],
 ];
-const TITLE_A = ['雨后', '山间', '旧城', '夜航', '海边', '午后', '冬日', '远方', '晨雾', '星河', '南风', '小镇'];
-const TITLE_B = ['的信', '漫游', '来信', '慢车', '独白', '回声', '灯火', '日记', '潮汐', '花园', '序曲', '故事'];
-const ARTISTS = ['林间乐队', '陈小北', '白日梦计划', '苏禾', '海岸线', '南山南', '周末乐团', '夏至', '青木', '野火'];
+const TITLE_A = [
+  '雨后',
+  '山间',
+  '旧城',
+  '夜航',
+  '海边',
+  '午后',
+  '冬日',
+  '远方',
+  '晨雾',
+  '星河',
+  '南风',
+  '小镇',
+];
+const TITLE_B = [
+  '的信',
+  '漫游',
+  '来信',
+  '慢车',
+  '独白',
+  '回声',
+  '灯火',
+  '日记',
+  '潮汐',
+  '花园',
+  '序曲',
+  '故事',
+];
+const ARTISTS = [
+  '林间乐队',
+  '陈小北',
+  '白日梦计划',
+  '苏禾',
+  '海岸线',
+  '南山南',
+  '周末乐团',
+  '夏至',
+  '青木',
+  '野火',
+];
 const ALBUMS = ['风吹过的地方', '城市切片', '慢慢来', '未寄出的信', '光的形状', '夜行动物'];
 const EDITORS = ['阿澜', '小雨', '木木', '青柠'];
 const CITIES = ['上海', '北京', '广东', '浙江', '四川'];
@@ -183,7 +220,16 @@ const LYRICS = [
   '让它漂到明天的岸边',
   '你听，远处有人在唱歌',
 ];
-const NICKNAMES = ['晴澜小编', '听雨的人', '夜航船', '南风知我意', '一只橘猫', '山野', '木子', '北岛以北'];
+const NICKNAMES = [
+  '晴澜小编',
+  '听雨的人',
+  '夜航船',
+  '南风知我意',
+  '一只橘猫',
+  '山野',
+  '木子',
+  '北岛以北',
+];
 
 function iso(ms: number): string {
   return new Date(ms).toISOString().replace(/\.\d{3}Z$/, '.000Z');
@@ -321,12 +367,34 @@ export function buildCatalogue(seed: number, now: number): Catalogue {
     { carouselId: 4, objectType: 4, objectId: 'e1', name: 'slide-essay' },
     { carouselId: 5, objectType: 5, objectId: 'lot2', name: 'slide-lottery' },
     { carouselId: 6, objectType: 6, name: 'slide-lotteries' },
-    { carouselId: 7, objectType: 2, outerLink: '{base}/agreement/privacyPolicy.html', name: 'slide-link' },
+    {
+      carouselId: 7,
+      objectType: 2,
+      outerLink: '{base}/agreement/privacyPolicy.html',
+      name: 'slide-link',
+    },
   ];
 
   const regions: RegionRow[] = [];
-  const addRegion = (id: number, pid: number, name: string, pinyin: string, level: number, lat: string, lng: string) =>
-    regions.push({ id, pid, name, shortname: name.replace(/(省|市|区|县)$/, ''), pinyin, level, lat, lng });
+  const addRegion = (
+    id: number,
+    pid: number,
+    name: string,
+    pinyin: string,
+    level: number,
+    lat: string,
+    lng: string,
+  ) =>
+    regions.push({
+      id,
+      pid,
+      name,
+      shortname: name.replace(/(省|市|区|县)$/, ''),
+      pinyin,
+      level,
+      lat,
+      lng,
+    });
   addRegion(110000, 0, '北京市', 'beijing', 1, '39.904989', '116.405285');
   addRegion(110100, 110000, '北京市', 'beijing', 2, '39.904989', '116.405285');
   addRegion(110101, 110100, '东城区', 'dongcheng', 3, '39.917544', '116.418757');
@@ -365,7 +433,8 @@ export function buildCatalogue(seed: number, now: number): Catalogue {
   for (const type of [1, 2] as const) {
     for (const phase of phases) {
       lotterySerial++;
-      const title = type === 1 ? `${rng.pick(ARTISTS)}巡演门票` : `晴澜周边 · ${rng.pick(ALBUMS)}帆布包`;
+      const title =
+        type === 1 ? `${rng.pick(ARTISTS)}巡演门票` : `晴澜周边 · ${rng.pick(ALBUMS)}帆布包`;
       lotteries.push({
         id: `lot${lotterySerial}`,
         title,
@@ -419,19 +488,45 @@ export function buildCatalogue(seed: number, now: number): Catalogue {
     { id: '3', type: 1, description: '设置昵称', score: 5, action: '去设置' },
     { id: '4', type: 1, description: '填写签名', score: 5, action: '去填写' },
     { id: '5', type: 1, description: '填写生日', score: 5, action: '去填写' },
-    { id: '6', type: 1, description: '填写邀请码', score: 20, action: '去填写', tooltip: '填写好友的邀请码，双方都有奖励' },
+    {
+      id: '6',
+      type: 1,
+      description: '填写邀请码',
+      score: 20,
+      action: '去填写',
+      tooltip: '填写好友的邀请码，双方都有奖励',
+    },
     { id: '11', type: 2, description: '每日签到', score: 5, action: '签到' },
     { id: '8', type: 2, description: '收听一期期刊', score: 2, action: '去收听' },
     { id: '9', type: 2, description: '收藏一首歌曲', score: 2, action: '去收藏' },
-    { id: '12', type: 2, description: '分享期刊到微信', score: 3, action: '去分享', tooltip: '每日最多 3 次' },
+    {
+      id: '12',
+      type: 2,
+      description: '分享期刊到微信',
+      score: 3,
+      action: '去分享',
+      tooltip: '每日最多 3 次',
+    },
     { id: '14', type: 2, description: '发表一条评论', score: 2, action: '去评论' },
-    { id: '13', type: 2, description: '邀请好友', score: 50, action: '去邀请', tooltip: '好友注册并填写你的邀请码' },
+    {
+      id: '13',
+      type: 2,
+      description: '邀请好友',
+      score: 50,
+      action: '去邀请',
+      tooltip: '好友注册并填写你的邀请码',
+    },
   ];
 
   const versions: VersionRow[] = [
     { id: 'v1', version: '1.0.0', updateList: ['首个版本'], forceUpdate: false },
     { id: 'v2', version: '1.1.0', updateList: ['新增积分抽奖', '优化播放器'], forceUpdate: false },
-    { id: 'v3', version: '1.2.0', updateList: ['新增合作门店', '修复已知问题', '提升稳定性'], forceUpdate: false },
+    {
+      id: 'v3',
+      version: '1.2.0',
+      updateList: ['新增合作门店', '修复已知问题', '提升稳定性'],
+      forceUpdate: false,
+    },
   ];
 
   return {

@@ -1,5 +1,5 @@
 // What every route needs: the data, the session lookup, the envelope and input checks.
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Catalogue, JournalRow, TrackRow } from './catalogue';
 import type { Db } from './db';
@@ -57,6 +57,8 @@ export interface UserRow {
 
 export const newId = (prefix: string) => `${prefix}${randomUUID().replace(/-/g, '').slice(0, 16)}`;
 export const newToken = () => randomBytes(32).toString('hex');
+/** Sessions keep only a digest of the token, so a copy of the database signs nobody in. */
+export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
 export const nowIso = () => new Date().toISOString();
 
 // ---- input checks: every failure is a business error, never a crash ----
@@ -69,7 +71,11 @@ export function notFound(message = '内容不存在'): never {
   throw new BizError(CODES.notFound, message);
 }
 
-export function text(value: unknown, name: string, opts: { min?: number; max?: number; optional?: boolean } = {}): string {
+export function text(
+  value: unknown,
+  name: string,
+  opts: { min?: number; max?: number; optional?: boolean } = {},
+): string {
   if (value === undefined || value === null || value === '') {
     if (opts.optional) return '';
     bad(`缺少参数 ${name}`);
@@ -80,7 +86,11 @@ export function text(value: unknown, name: string, opts: { min?: number; max?: n
   return s;
 }
 
-export function int(value: unknown, name: string, opts: { min?: number; max?: number; optional?: boolean } = {}): number {
+export function int(
+  value: unknown,
+  name: string,
+  opts: { min?: number; max?: number; optional?: boolean } = {},
+): number {
   if (value === undefined || value === null || value === '') {
     if (opts.optional) return NaN;
     bad(`缺少参数 ${name}`);
@@ -118,7 +128,11 @@ export function paging(pageNum: unknown, pageSize: unknown): { pageNum: number; 
   };
 }
 
-export function page<T>(items: T[], pageNum: number, pageSize: number): { total: number; rows: T[] } {
+export function page<T>(
+  items: T[],
+  pageNum: number,
+  pageSize: number,
+): { total: number; rows: T[] } {
   const start = (pageNum - 1) * pageSize;
   return { total: items.length, rows: items.slice(start, start + pageSize) };
 }
@@ -135,8 +149,10 @@ export function viewerOf(ctx: Ctx, req: FastifyRequest): UserRow | undefined {
   const token = tokenOf(req);
   if (!token || token.length > 128) return undefined;
   return ctx.db
-    .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ? AND u.cancelled = 0')
-    .get(token) as UserRow | undefined;
+    .prepare(
+      'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ? AND u.cancelled = 0',
+    )
+    .get(tokenDigest(token)) as UserRow | undefined;
 }
 
 export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
@@ -147,15 +163,22 @@ export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
 
 export function startSession(ctx: Ctx, userId: string): string {
   const token = newToken();
-  ctx.db.prepare('INSERT INTO sessions VALUES (?, ?, ?)').run(token, userId, nowIso());
+  ctx.db.prepare('INSERT INTO sessions VALUES (?, ?, ?)').run(tokenDigest(token), userId, nowIso());
   return token;
 }
 
 export function findUser(ctx: Ctx, id: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE id = ? AND cancelled = 0').get(id) as UserRow | undefined;
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ? AND cancelled = 0').get(id) as
+    UserRow | undefined;
 }
 
-export function addPoints(ctx: Ctx, userId: string, score: number, description: string, taskId: string | null) {
+export function addPoints(
+  ctx: Ctx,
+  userId: string,
+  score: number,
+  description: string,
+  taskId: string | null,
+) {
   const type = score >= 0 ? 1 : 2;
   ctx.db.prepare('UPDATE users SET point = point + ? WHERE id = ?').run(score, userId);
   ctx.db
@@ -163,7 +186,14 @@ export function addPoints(ctx: Ctx, userId: string, score: number, description: 
     .run(newId('p'), userId, Math.abs(score), type, description, taskId, nowIso());
 }
 
-export function notify(ctx: Ctx, userId: string, type: 1 | 2 | 3, senderId: string, title: string, content: string) {
+export function notify(
+  ctx: Ctx,
+  userId: string,
+  type: 1 | 2 | 3,
+  senderId: string,
+  title: string,
+  content: string,
+) {
   if (userId === senderId) return;
   ctx.db
     .prepare('INSERT INTO messages VALUES (?, ?, ?, ?, ?, ?, 0, ?)')
@@ -184,7 +214,12 @@ export function avatarUrl(ctx: Ctx, avatar: string): string {
   return abs(ctx, `static/${avatar}`);
 }
 
-export function isFavourite(ctx: Ctx, viewer: UserRow | undefined, objectId: string, type: 0 | 1): boolean {
+export function isFavourite(
+  ctx: Ctx,
+  viewer: UserRow | undefined,
+  objectId: string,
+  type: 0 | 1,
+): boolean {
   if (!viewer) return false;
   return !!ctx.db
     .prepare('SELECT 1 FROM favourites WHERE user_id = ? AND object_id = ? AND type = ?')
@@ -211,7 +246,9 @@ export function journalCover(ctx: Ctx, j: JournalRow): string {
 }
 
 export function commentTotal(ctx: Ctx, objectId: string): number {
-  const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE object_id = ? AND deleted = 0').get(objectId) as {
+  const row = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM comments WHERE object_id = ? AND deleted = 0')
+    .get(objectId) as {
     n: number;
   };
   return row.n;
@@ -236,25 +273,38 @@ export function objectImage(ctx: Ctx, objectId: string): string | null {
   return null;
 }
 
-export function commentJson(ctx: Ctx, c: CommentRow, viewer: UserRow | undefined, withTopChild = true): unknown {
-  const author = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(c.user_id) as UserRow | undefined;
-  const thumbs = ctx.db.prepare('SELECT COUNT(*) AS n FROM thumbups WHERE comment_id = ?').get(c.id) as { n: number };
+export function commentJson(
+  ctx: Ctx,
+  c: CommentRow,
+  viewer: UserRow | undefined,
+  withTopChild = true,
+): unknown {
+  const author = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(c.user_id) as
+    UserRow | undefined;
+  const thumbs = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM thumbups WHERE comment_id = ?')
+    .get(c.id) as { n: number };
   const replies = c.root_id
     ? { n: 0 }
-    : (ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE root_id = ? AND deleted = 0').get(c.id) as { n: number });
+    : (ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM comments WHERE root_id = ? AND deleted = 0')
+        .get(c.id) as { n: number });
   const mine = viewer
-    ? !!ctx.db.prepare('SELECT 1 FROM thumbups WHERE comment_id = ? AND user_id = ?').get(c.id, viewer.id)
+    ? !!ctx.db
+        .prepare('SELECT 1 FROM thumbups WHERE comment_id = ? AND user_id = ?')
+        .get(c.id, viewer.id)
     : false;
   const replyTo =
     c.reply_to_user_id && c.root_id
       ? (ctx.db.prepare('SELECT id, nick_name FROM users WHERE id = ?').get(c.reply_to_user_id) as
-          | { id: string; nick_name: string }
-          | undefined)
+          { id: string; nick_name: string } | undefined)
       : undefined;
   let top: unknown = null;
   if (withTopChild && !c.root_id && replies.n > 0) {
     const first = ctx.db
-      .prepare('SELECT * FROM comments WHERE root_id = ? AND deleted = 0 ORDER BY publish_time ASC LIMIT 1')
+      .prepare(
+        'SELECT * FROM comments WHERE root_id = ? AND deleted = 0 ORDER BY publish_time ASC LIMIT 1',
+      )
       .get(c.id) as CommentRow | undefined;
     if (first) top = commentJson(ctx, first, viewer, false);
   }
@@ -321,7 +371,9 @@ function relationOf(ctx: Ctx, viewer: UserRow | undefined, target: UserRow): num
   if (!viewer) return -1;
   if (viewer.id === target.id) return -1;
   const has = (a: string, b: string, kind: number) =>
-    !!ctx.db.prepare('SELECT 1 FROM relations WHERE user_id = ? AND target_id = ? AND kind = ?').get(a, b, kind);
+    !!ctx.db
+      .prepare('SELECT 1 FROM relations WHERE user_id = ? AND target_id = ? AND kind = ?')
+      .get(a, b, kind);
   if (has(viewer.id, target.id, 3)) return 4;
   const following = has(viewer.id, target.id, 2);
   if (following && has(target.id, viewer.id, 2)) return 3;
@@ -329,7 +381,8 @@ function relationOf(ctx: Ctx, viewer: UserRow | undefined, target: UserRow): num
 }
 
 export function userJson(ctx: Ctx, u: UserRow, viewer: UserRow | undefined) {
-  const count = (sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number }).n;
+  const count = (sql: string, ...args: unknown[]) =>
+    (ctx.db.prepare(sql).get(...args) as { n: number }).n;
   const self = viewer?.id === u.id;
   return {
     id: u.id,
@@ -352,12 +405,20 @@ export function userJson(ctx: Ctx, u: UserRow, viewer: UserRow | undefined) {
       u.id,
     ),
     songCount: count('SELECT COUNT(*) AS n FROM favourites WHERE user_id = ? AND type = 0', u.id),
-    journalCount: count('SELECT COUNT(*) AS n FROM favourites WHERE user_id = ? AND type = 1', u.id),
-    commentReplyCount: count('SELECT COUNT(*) AS n FROM comments WHERE user_id = ? AND deleted = 0', u.id),
+    journalCount: count(
+      'SELECT COUNT(*) AS n FROM favourites WHERE user_id = ? AND type = 1',
+      u.id,
+    ),
+    commentReplyCount: count(
+      'SELECT COUNT(*) AS n FROM comments WHERE user_id = ? AND deleted = 0',
+      u.id,
+    ),
     birthDay: u.birth_day,
     relation: relationOf(ctx, viewer, u),
     ipLocation: u.ip_location,
-    haveNewMessage: self ? count('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND have_read = 0', u.id) > 0 : false,
+    haveNewMessage: self
+      ? count('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND have_read = 0', u.id) > 0
+      : false,
     enableNotice: u.enable_notice,
     enablePush: u.enable_push,
     enableComment: u.enable_comment,

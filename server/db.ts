@@ -83,7 +83,8 @@ const DAY = 86_400_000;
 
 /** Fills a fresh database with the sample users, relations, comments and records. */
 export function seedDatabase(db: Db, cat: Catalogue, seed: number, now: number): void {
-  const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded') as { value: string } | undefined;
+  const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded') as
+    { value: string } | undefined;
   if (seeded) return;
   const rng = new Rng(seed ^ 0x5eed);
   const at = (ms: number) => new Date(ms).toISOString();
@@ -118,8 +119,10 @@ export function seedDatabase(db: Db, cat: Catalogue, seed: number, now: number):
     const favourite = db.prepare('INSERT OR IGNORE INTO favourites VALUES (?, ?, ?, ?)');
     const trackIds = [...cat.tracks.keys()];
     for (const uid of ids.slice(0, 5)) {
-      for (const j of rng.sample(cat.journals, 5)) favourite.run(uid, j.id, 1, at(now - rng.int(1, 90) * DAY));
-      for (const t of rng.sample(trackIds, 12)) favourite.run(uid, t, 0, at(now - rng.int(1, 90) * DAY));
+      for (const j of rng.sample(cat.journals, 5))
+        favourite.run(uid, j.id, 1, at(now - rng.int(1, 90) * DAY));
+      for (const t of rng.sample(trackIds, 12))
+        favourite.run(uid, t, 0, at(now - rng.int(1, 90) * DAY));
     }
 
     const comment = db.prepare(
@@ -128,7 +131,15 @@ export function seedDatabase(db: Db, cat: Catalogue, seed: number, now: number):
     );
     const thumb = db.prepare('INSERT OR IGNORE INTO thumbups VALUES (?, ?, ?)');
     const message = db.prepare('INSERT INTO messages VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-    const texts = ['太好听了，单曲循环中', '这一期的选曲很用心', '第一首就被击中了', '下雨天听刚刚好', '编辑的文字好温柔', '求同款歌单', '已收藏，谢谢分享'];
+    const texts = [
+      '太好听了，单曲循环中',
+      '这一期的选曲很用心',
+      '第一首就被击中了',
+      '下雨天听刚刚好',
+      '编辑的文字好温柔',
+      '求同款歌单',
+      '已收藏，谢谢分享',
+    ];
     const replies = ['同感！', '我也是', '哈哈哈真的', '握手', '推荐你听听上一期'];
     const objects = [
       ...cat.journals.slice(-12).map((j) => j.id),
@@ -144,26 +155,84 @@ export function seedDatabase(db: Db, cat: Catalogue, seed: number, now: number):
         const id = `cm${++serial}`;
         const author = rng.pick(ids);
         const time = now - rng.int(60, 40 * 24 * 60) * 60_000;
-        comment.run(id, objectId, null, null, author, rng.pick(texts), at(time), rng.pick(['上海', '北京', '广东', '浙江', '']), null);
-        for (const liker of rng.sample(ids, rng.int(0, 6))) thumb.run(id, liker, at(time + 3_600_000));
+        comment.run(
+          id,
+          objectId,
+          null,
+          null,
+          author,
+          rng.pick(texts),
+          at(time),
+          rng.pick(['上海', '北京', '广东', '浙江', '']),
+          null,
+        );
+        for (const liker of rng.sample(ids, rng.int(0, 6)))
+          thumb.run(id, liker, at(time + 3_600_000));
         const replyCount = rng.chance(0.5) ? rng.int(1, 4) : 0;
         for (let r = 0; r < replyCount; r++) {
           const rid = `cm${++serial}`;
           const replier = rng.pick(ids);
           const replyTo = r > 0 && rng.chance(0.4) ? replier : author;
           const rtime = time + (r + 1) * 600_000;
-          comment.run(rid, objectId, id, id, replier, rng.pick(replies), at(rtime), '上海', replyTo === author ? author : replier);
-          for (const liker of rng.sample(ids, rng.int(0, 2))) thumb.run(rid, liker, at(rtime + 60_000));
+          comment.run(
+            rid,
+            objectId,
+            id,
+            id,
+            replier,
+            rng.pick(replies),
+            at(rtime),
+            '上海',
+            replyTo === author ? author : replier,
+          );
+          for (const liker of rng.sample(ids, rng.int(0, 2)))
+            thumb.run(rid, liker, at(rtime + 60_000));
           if (author === 'u1' && replier !== 'u1') {
-            message.run(`m${++msgSerial}`, 'u1', 1, replier, '收到新回复', rng.pick(replies), 0, at(rtime));
+            message.run(
+              `m${++msgSerial}`,
+              'u1',
+              1,
+              replier,
+              '收到新回复',
+              rng.pick(replies),
+              0,
+              at(rtime),
+            );
           }
         }
       }
     }
     // A few messages of each kind for the sample user.
-    message.run(`m${++msgSerial}`, 'u1', 1, 'u2', '收到新回复', '同感！这一期太好听了', 0, at(now - 2 * 3_600_000));
-    message.run(`m${++msgSerial}`, 'u1', 2, 'u5', '新的关注', '一只橘猫 关注了你', 0, at(now - 5 * 3_600_000));
-    message.run(`m${++msgSerial}`, 'u1', 3, 'u3', '收到点赞', '夜航船 赞了你的评论', 1, at(now - 8 * 3_600_000));
+    message.run(
+      `m${++msgSerial}`,
+      'u1',
+      1,
+      'u2',
+      '收到新回复',
+      '同感！这一期太好听了',
+      0,
+      at(now - 2 * 3_600_000),
+    );
+    message.run(
+      `m${++msgSerial}`,
+      'u1',
+      2,
+      'u5',
+      '新的关注',
+      '一只橘猫 关注了你',
+      0,
+      at(now - 5 * 3_600_000),
+    );
+    message.run(
+      `m${++msgSerial}`,
+      'u1',
+      3,
+      'u3',
+      '收到点赞',
+      '夜航船 赞了你的评论',
+      1,
+      at(now - 8 * 3_600_000),
+    );
 
     const record = db.prepare('INSERT INTO point_records VALUES (?, ?, ?, ?, ?, ?, ?)');
     let recSerial = 0;
@@ -197,9 +266,39 @@ export function seedDatabase(db: Db, cat: Catalogue, seed: number, now: number):
     }
 
     const address = db.prepare('INSERT INTO addresses VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-    address.run('ad1', 'u1', '林晴', '13800138000', 310000, 310100, 310104, '漕溪北路 88 号 1202 室', 1);
-    address.run('ad2', 'u1', '林晴', '13800138000', 110000, 110100, 110105, '建国路 1 号院 3 号楼', 2);
-    address.run('ad3', 'u2', '陈听雨', '13900000001', 440000, 440300, 440305, '科技园南路 12 号', 1);
+    address.run(
+      'ad1',
+      'u1',
+      '林晴',
+      '13800138000',
+      310000,
+      310100,
+      310104,
+      '漕溪北路 88 号 1202 室',
+      1,
+    );
+    address.run(
+      'ad2',
+      'u1',
+      '林晴',
+      '13800138000',
+      110000,
+      110100,
+      110105,
+      '建国路 1 号院 3 号楼',
+      2,
+    );
+    address.run(
+      'ad3',
+      'u2',
+      '陈听雨',
+      '13900000001',
+      440000,
+      440300,
+      440305,
+      '科技园南路 12 号',
+      1,
+    );
 
     db.prepare('INSERT INTO meta VALUES (?, ?)').run('seeded', String(seed));
   });

@@ -29,7 +29,11 @@ function pngChunk(type: string, data: Buffer): Buffer {
 export type Rgb = [number, number, number];
 
 /** Encodes an RGB picture given by a pixel function. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {
@@ -127,10 +131,15 @@ export function captchaPng(code: string): Buffer {
     const cy = Math.floor((y - top) / scale);
     const index = Math.floor(cx / 6);
     const col = cx % 6;
-    const glyph = cx >= 0 && index < code.length && col < 5 && cy >= 0 && cy < 7 ? GLYPHS[code[index]] : undefined;
+    const glyph =
+      cx >= 0 && index < code.length && col < 5 && cy >= 0 && cy < 7
+        ? GLYPHS[code[index]]
+        : undefined;
     if (glyph && glyph[cy][col] === '1') return [40, 60, 120];
     const noise = (hashText(`${x >> 2},${y >> 2}`) & 31) - 16;
-    return [230 + noise / 2, 226 + noise / 2, 214 + noise / 2].map((v) => Math.max(0, Math.min(255, v))) as Rgb;
+    return [230 + noise / 2, 226 + noise / 2, 214 + noise / 2].map((v) =>
+      Math.max(0, Math.min(255, v)),
+    ) as Rgb;
   });
 }
 
@@ -144,7 +153,9 @@ export function pulseGif(name: string, size = 96, frames = 8): Buffer {
   screen.writeUInt16LE(size, 2);
   screen[4] = 0x80; // global colour table of 2 entries
   parts.push(screen, Buffer.from([...palette[0], ...palette[1]]));
-  parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00]));
+  parts.push(
+    Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00]),
+  );
   const bars = 6;
   for (let f = 0; f < frames; f++) {
     parts.push(Buffer.from([0x21, 0xf9, 0x04, 0x00, 10, 0x00, 0x00, 0x00]));
@@ -221,7 +232,10 @@ export function toneWav(seedText: string, seconds: number): Buffer {
     const envelope = Math.min(1, inNote / 400) * Math.exp((-3 * inNote) / noteLength);
     const fade = Math.min(1, (samples - i) / 2000);
     const t = i / SAMPLE_RATE;
-    const v = (Math.sin(2 * Math.PI * freq * t) * 0.7 + Math.sin(4 * Math.PI * freq * t) * 0.2) * envelope * fade;
+    const v =
+      (Math.sin(2 * Math.PI * freq * t) * 0.7 + Math.sin(4 * Math.PI * freq * t) * 0.2) *
+      envelope *
+      fade;
     data.writeInt16LE(Math.round(v * 0.5 * 32767), i * 2);
   }
   const header = Buffer.alloc(44);

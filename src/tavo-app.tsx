@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/global/dialogs';
 import { designSizeFor, initScaler, Screen } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
@@ -13,14 +14,39 @@ import {
   shimmerFor,
   themeFor,
   themeMode,
+  type Brightness,
 } from '@/global/theme';
 import { TranslationProvider } from '@/i18n';
 import { main, startupDone } from '@/main';
 import { setAppTitle } from '@/platform/document-title';
+import { splash } from '@/platform/splash';
 import { orientation } from '@/platform/orientation';
 import { systemBars } from '@/platform/system-bars';
 
 export const APP_TITLE = '晴澜';
+
+// Hold the native splash from the moment the root loads; start-up removes it.
+splash.hold();
+
+const BRAND = 'rgba(204, 52, 45, 1)';
+
+/** The navigator's colours, taken from the app theme so screens and stacks match. */
+function navigationTheme(brightness: Brightness): Theme {
+  const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
+  const theme = themeFor(brightness);
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: BRAND,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.scaffoldBackgroundColor,
+      text: theme.colorScheme.primary,
+      border: theme.dividerColor,
+      notification: BRAND,
+    },
+  };
+}
 
 export interface TavoAppProps {
   children?: ReactNode;
@@ -67,15 +93,17 @@ function TavoRoot({ children }: { children?: ReactNode }) {
   return (
     <ShimmerContext.Provider value={shimmerFor(brightness)}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <BrightnessContext.Provider value={brightness}>
-            <View
-              testID="tavo-root"
-              style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
-            >
-              {children}
-              <OverlayHost />
-            </View>
+            <ThemeProvider value={navigationTheme(brightness)}>
+              <View
+                testID="tavo-root"
+                style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+              >
+                {children}
+                <OverlayHost />
+              </View>
+            </ThemeProvider>
           </BrightnessContext.Provider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -22,6 +22,8 @@ export function exportWeb(outDir, host) {
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       EXPO_PUBLIC_HOST: host,
+      EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
+      EXPO_PUBLIC_SITE_ROOT: host,
     },
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);

@@ -27,7 +27,8 @@ const REASON_MAX = 50;
 export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, cat } = ctx;
   const commentById = (id: string) =>
-    db.prepare('SELECT * FROM comments WHERE id = ? AND deleted = 0').get(id) as CommentRow | undefined;
+    db.prepare('SELECT * FROM comments WHERE id = ? AND deleted = 0').get(id) as
+      CommentRow | undefined;
   const isCommentable = (id: string) =>
     cat.journals.some((j) => j.id === id) ||
     cat.tracks.has(id) ||
@@ -35,7 +36,12 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     cat.essays.some((e) => e.id === id);
   const params = (p: unknown) => record(p) as Record<string, string>;
 
-  const listed = (rows: CommentRow[], pageNum: number, pageSize: number, viewer: ReturnType<typeof viewerOf>) => {
+  const listed = (
+    rows: CommentRow[],
+    pageNum: number,
+    pageSize: number,
+    viewer: ReturnType<typeof viewerOf>,
+  ) => {
     const slice = page(rows, pageNum, pageSize);
     return ok({ total: slice.total, rows: slice.rows.map((c) => commentJson(ctx, c, viewer)) });
   };
@@ -45,7 +51,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const objectId = idText(p.objectId, 'objectId');
     const { pageNum, pageSize } = paging(p.pageNum, p.pageSize);
     const rows = db
-      .prepare('SELECT * FROM comments WHERE object_id = ? AND root_id IS NULL AND deleted = 0 ORDER BY publish_time DESC, id')
+      .prepare(
+        'SELECT * FROM comments WHERE object_id = ? AND root_id IS NULL AND deleted = 0 ORDER BY publish_time DESC, id',
+      )
       .all(objectId) as CommentRow[];
     return listed(rows, pageNum, pageSize, viewerOf(ctx, req));
   });
@@ -62,7 +70,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const commentId = idText(p.commentId, 'commentId');
     const { pageNum, pageSize } = paging(p.pageNum, p.pageSize);
     const rows = db
-      .prepare('SELECT * FROM comments WHERE root_id = ? AND deleted = 0 ORDER BY publish_time ASC, id')
+      .prepare(
+        'SELECT * FROM comments WHERE root_id = ? AND deleted = 0 ORDER BY publish_time ASC, id',
+      )
       .all(commentId) as CommentRow[];
     return listed(rows, pageNum, pageSize, viewerOf(ctx, req));
   });
@@ -78,9 +88,16 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = record(req.body);
     const content = text(body.content, 'content', { max: 500 });
     if (!content.trim()) bad('评论内容不能为空');
-    const journalId = body.journalId === null || body.journalId === undefined ? null : idText(body.journalId, 'journalId');
-    const parentId = body.parentId === null || body.parentId === undefined ? null : idText(body.parentId, 'parentId');
-    if ((journalId === null) === (parentId === null)) bad('参数错误：需要 journalId 或 parentId 其中之一');
+    const journalId =
+      body.journalId === null || body.journalId === undefined
+        ? null
+        : idText(body.journalId, 'journalId');
+    const parentId =
+      body.parentId === null || body.parentId === undefined
+        ? null
+        : idText(body.parentId, 'parentId');
+    if ((journalId === null) === (parentId === null))
+      bad('参数错误：需要 journalId 或 parentId 其中之一');
     let objectId: string;
     let rootId: string | null = null;
     let replyTo: string | null = null;
@@ -96,14 +113,26 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!isCommentable(objectId)) notFound('评论对象不存在');
     }
     const blocked = parent
-      ? db.prepare('SELECT 1 FROM relations WHERE user_id = ? AND target_id = ? AND kind = 3').get(parent.user_id, user.id)
+      ? db
+          .prepare('SELECT 1 FROM relations WHERE user_id = ? AND target_id = ? AND kind = 3')
+          .get(parent.user_id, user.id)
       : undefined;
     if (blocked) throw new BizError(CODES.forbidden, '对方已设置不接收你的回复');
     const id = newId('cm');
     db.prepare(
       `INSERT INTO comments (id, object_id, parent_id, root_id, user_id, content, publish_time, location, reply_to_user_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, objectId, parentId, rootId, user.id, content, nowIso(), user.ip_location ?? '', replyTo);
+    ).run(
+      id,
+      objectId,
+      parentId,
+      rootId,
+      user.id,
+      content,
+      nowIso(),
+      user.ip_location ?? '',
+      replyTo,
+    );
     if (parent) notify(ctx, parent.user_id, 1, user.id, '收到新回复', content);
     return ok(commentJson(ctx, commentById(id)!, user), '评论成功');
   });
@@ -113,7 +142,10 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const comment = commentById(idText(params(req.params).commentId, 'commentId'));
     if (!comment) notFound('评论不存在');
     if (comment.user_id !== user.id) throw new BizError(CODES.forbidden, '只能删除自己的评论');
-    db.prepare('UPDATE comments SET deleted = 1 WHERE id = ? OR root_id = ?').run(comment.id, comment.id);
+    db.prepare('UPDATE comments SET deleted = 1 WHERE id = ? OR root_id = ?').run(
+      comment.id,
+      comment.id,
+    );
     return ok(null, '删除成功');
   });
 
@@ -122,12 +154,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const comment = commentById(idText(p.commentId, 'commentId'));
     if (!comment) notFound('评论不存在');
     const reason = text(p.reason, 'reason', { max: REASON_MAX });
-    db.prepare('INSERT INTO complaints (comment_id, user_id, reason, created_at) VALUES (?, ?, ?, ?)').run(
-      comment.id,
-      viewerOf(ctx, req)?.id ?? null,
-      reason,
-      nowIso(),
-    );
+    db.prepare(
+      'INSERT INTO complaints (comment_id, user_id, reason, created_at) VALUES (?, ?, ?, ?)',
+    ).run(comment.id, viewerOf(ctx, req)?.id ?? null, reason, nowIso());
     return ok(null, '举报成功');
   });
 
@@ -135,7 +164,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const comment = commentById(idText(params(req.params).commentId, 'commentId'));
     if (!comment) notFound('评论不存在');
-    const removed = db.prepare('DELETE FROM thumbups WHERE comment_id = ? AND user_id = ?').run(comment.id, user.id);
+    const removed = db
+      .prepare('DELETE FROM thumbups WHERE comment_id = ? AND user_id = ?')
+      .run(comment.id, user.id);
     if (removed.changes) return ok(false, '已取消点赞');
     db.prepare('INSERT INTO thumbups VALUES (?, ?, ?)').run(comment.id, user.id, nowIso());
     notify(ctx, comment.user_id, 3, user.id, '收到点赞', `${user.nick_name} 赞了你的评论`);

@@ -40,7 +40,9 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
   const favouriteIds = (userId: string, type: 0 | 1): string[] =>
     (
       ctx.db
-        .prepare('SELECT object_id FROM favourites WHERE user_id = ? AND type = ? ORDER BY created_at DESC, object_id')
+        .prepare(
+          'SELECT object_id FROM favourites WHERE user_id = ? AND type = ? ORDER BY created_at DESC, object_id',
+        )
         .all(userId, type) as { object_id: string }[]
     ).map((r) => r.object_id);
 
@@ -52,7 +54,8 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   // Shuffle with a fresh seed per request: random, but cheap and independent of Math.random.
-  const shuffled = <T>(items: T[], count: number): T[] => new Rng(Date.now() ^ (Math.random() * 1e9)).sample(items, count);
+  const shuffled = <T>(items: T[], count: number): T[] =>
+    new Rng(Date.now() ^ (Math.random() * 1e9)).sample(items, count);
 
   app.get('/tavo-music/song/random', async (req) => {
     const q = query(req);
@@ -75,7 +78,10 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
         name: t.name,
         start: i + 1,
         end: i + 2,
-        gifList: [abs(ctx, `static/gif/topic-${t.id}.gif`), abs(ctx, `static/gif/topic-${t.id}-b.gif`)],
+        gifList: [
+          abs(ctx, `static/gif/topic-${t.id}.gif`),
+          abs(ctx, `static/gif/topic-${t.id}-b.gif`),
+        ],
       })),
     ),
   );
@@ -88,7 +94,8 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
       .map((id) => cat.tracks.get(id))
       .filter((t): t is TrackRow => !!t)
       .map((t) => trackJson(ctx, t, viewer));
-    if (q.pageNum === undefined && q.pageSize === undefined) return ok({ total: tracks.length, rows: tracks });
+    if (q.pageNum === undefined && q.pageSize === undefined)
+      return ok({ total: tracks.length, rows: tracks });
     const { pageNum, pageSize } = paging(q.pageNum, q.pageSize);
     return ok(page(tracks, pageNum, pageSize));
   });
@@ -127,8 +134,12 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/tavo-music/journal/filter', async () =>
     ok({
-      styleList: cat.categories.filter((c) => c.kind === 'style').map((c) => ({ id: c.id, name: c.nameCh })),
-      languageList: cat.categories.filter((c) => c.kind === 'language').map((c) => ({ id: c.id, name: c.nameCh })),
+      styleList: cat.categories
+        .filter((c) => c.kind === 'style')
+        .map((c) => ({ id: c.id, name: c.nameCh })),
+      languageList: cat.categories
+        .filter((c) => c.kind === 'language')
+        .map((c) => ({ id: c.id, name: c.nameCh })),
       journalNoList: cat.journalNoRanges,
     }),
   );
@@ -170,7 +181,12 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const related = cat.journals.filter(
       (j) => j.id !== journal.id && j.categoryIds.some((c) => journal.categoryIds.includes(c)),
     );
-    return ok(related.slice(-6).reverse().map((j) => journalJson(ctx, j, viewer)));
+    return ok(
+      related
+        .slice(-6)
+        .reverse()
+        .map((j) => journalJson(ctx, j, viewer)),
+    );
   });
 
   app.get('/tavo-music/journal/journalNo/:journalNo', async (req) => {
@@ -201,7 +217,8 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
     ),
   );
 
-  const keywordOf = (req: FastifyRequest, name: string) => text(query(req)[name], name, { max: 50 }).trim().toLowerCase();
+  const keywordOf = (req: FastifyRequest, name: string) =>
+    text(query(req)[name], name, { max: 50 }).trim().toLowerCase();
 
   app.get('/tavo-music/search/fuzzy/journal', async (req) => {
     const q = query(req);
@@ -210,7 +227,9 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const viewer = viewerOf(ctx, req);
     const hits = journalsNewestFirst().filter((j) => {
       const tags = j.categoryIds.map((id) => cat.categories.find((c) => c.id === id)?.nameCh ?? '');
-      return [j.title, j.summary, j.journalNo, ...tags].some((s) => s.toLowerCase().includes(keyword));
+      return [j.title, j.summary, j.journalNo, ...tags].some((s) =>
+        s.toLowerCase().includes(keyword),
+      );
     });
     const slice = page(hits, pageNum, pageSize);
     return ok({ total: slice.total, rows: slice.rows.map((j) => journalJson(ctx, j, viewer)) });
@@ -221,7 +240,9 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const keyword = keywordOf(req, 'keyword');
     const { pageNum, pageSize } = paging(q.pageNum, q.pageSize);
     const viewer = viewerOf(ctx, req);
-    const hits = allTracks.filter((t) => [t.title, t.artist, t.album].some((s) => s.toLowerCase().includes(keyword)));
+    const hits = allTracks.filter((t) =>
+      [t.title, t.artist, t.album].some((s) => s.toLowerCase().includes(keyword)),
+    );
     const slice = page(hits, pageNum, pageSize);
     return ok({ total: slice.total, rows: slice.rows.map((t) => trackJson(ctx, t, viewer)) });
   });
@@ -231,7 +252,10 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const keyword = keywordOf(req, 'query');
     const limit = int(q.limit ?? 10, 'limit', { min: 1, max: 50 });
     const names = new Set<string>();
-    for (const s of [...cat.journals.map((j) => j.title), ...allTracks.flatMap((t) => [t.title, t.artist])]) {
+    for (const s of [
+      ...cat.journals.map((j) => j.title),
+      ...allTracks.flatMap((t) => [t.title, t.artist]),
+    ]) {
       if (s.toLowerCase().includes(keyword)) names.add(s);
       if (names.size >= limit) break;
     }
@@ -282,7 +306,9 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
       readCount: e.readCount,
       authorId: e.authorId,
       authorName: author?.nick_name ?? '晴澜听众',
-      authorAvatar: author ? userJson(ctx, author, undefined).avatar : abs(ctx, 'static/picture/avatar-none.png'),
+      authorAvatar: author
+        ? userJson(ctx, author, undefined).avatar
+        : abs(ctx, 'static/picture/avatar-none.png'),
       category: e.category,
       cover: abs(ctx, `static/picture/essay-${e.id}.png`),
       createTime: e.createTime,
@@ -324,7 +350,9 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!journalById(journalId)) notFound('期刊不存在');
     const today = new Date().toISOString().slice(0, 10);
     const shared = ctx.db
-      .prepare("SELECT COUNT(*) AS n FROM point_records WHERE user_id = ? AND task_id = '12' AND substr(create_time, 1, 10) = ?")
+      .prepare(
+        "SELECT COUNT(*) AS n FROM point_records WHERE user_id = ? AND task_id = '12' AND substr(create_time, 1, 10) = ?",
+      )
       .get(user.id, today) as { n: number };
     if (shared.n >= 3) return ok('今日分享积分已达上限');
     addPoints(ctx, user.id, 3, '分享期刊', '12');

@@ -43,7 +43,11 @@ function validBirthday(value: string): boolean {
   const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(value);
   if (!m) return false;
   const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return date.getUTCDate() === Number(m[3]) && date.getUTCMonth() === Number(m[2]) - 1 && date.getTime() <= Date.now();
+  return (
+    date.getUTCDate() === Number(m[3]) &&
+    date.getUTCMonth() === Number(m[2]) - 1 &&
+    date.getTime() <= Date.now()
+  );
 }
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -52,7 +56,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const multipartOf = (req: FastifyRequest): Part[] => {
     const boundary = boundaryOf(req.headers['content-type']);
-    const parts = boundary && Buffer.isBuffer(req.body) ? parseMultipart(req.body, boundary) : undefined;
+    const parts =
+      boundary && Buffer.isBuffer(req.body) ? parseMultipart(req.body, boundary) : undefined;
     if (!parts) bad('请求格式错误');
     return parts;
   };
@@ -80,21 +85,25 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       updates.push(['nick_name', nickName]);
     }
     if ('signature' in changes) {
-      updates.push(['signature', text(changes.signature, 'signature', { optional: true, max: 60 })]);
+      updates.push([
+        'signature',
+        text(changes.signature, 'signature', { optional: true, max: 60 }),
+      ]);
     }
     if ('invitationCode' in changes) {
       const code = text(changes.invitationCode, 'invitationCode', { max: 20 }).trim();
       if (user.invitation_code) bad('已填写过邀请码');
-      inviter = db.prepare('SELECT * FROM users WHERE my_invitation_code = ? AND cancelled = 0').get(code) as
-        | UserRow
-        | undefined;
+      inviter = db
+        .prepare('SELECT * FROM users WHERE my_invitation_code = ? AND cancelled = 0')
+        .get(code) as UserRow | undefined;
       if (!inviter) bad('邀请码不存在');
       if (inviter.id === user.id) bad('不能填写自己的邀请码');
       updates.push(['invitation_code', code], ['invitation_user_id', inviter.id]);
     }
     db.transaction(() => {
       // Column names come from the fixed list above, never from the request.
-      for (const [column, value] of updates) db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, user.id);
+      for (const [column, value] of updates)
+        db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, user.id);
       if (inviter) {
         addPoints(ctx, user.id, 20, '填写邀请码', '6');
         addPoints(ctx, inviter.id, 50, '邀请好友', '13');
@@ -167,7 +176,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = db
       .prepare("SELECT * FROM users WHERE cancelled = 0 AND badges LIKE '%1%' ORDER BY id")
       .all() as UserRow[];
-    return ok(rows.filter((u) => (JSON.parse(u.badges) as number[]).includes(1)).map((u) => userJson(ctx, u, viewer)));
+    return ok(
+      rows
+        .filter((u) => (JSON.parse(u.badges) as number[]).includes(1))
+        .map((u) => userJson(ctx, u, viewer)),
+    );
   });
 
   app.get('/user/my/myCommentReplyList/:pageNum/:pageSize', async (req) => {
@@ -211,7 +224,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         `SELECT t.comment_id, t.user_id, t.created_at, c.content FROM thumbups t JOIN comments c ON c.id = t.comment_id
          WHERE c.user_id = ? AND t.user_id <> ? AND c.deleted = 0 ORDER BY t.created_at DESC`,
       )
-      .all(user.id, user.id) as { comment_id: string; user_id: string; created_at: string; content: string }[];
+      .all(user.id, user.id) as {
+      comment_id: string;
+      user_id: string;
+      created_at: string;
+      content: string;
+    }[];
     const slice = page(rows, pageNum, pageSize);
     return ok({
       total: slice.total,
@@ -236,9 +254,18 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const latest = (type: number) => {
       const m = db
-        .prepare('SELECT * FROM messages WHERE user_id = ? AND type = ? ORDER BY send_time DESC LIMIT 1')
+        .prepare(
+          'SELECT * FROM messages WHERE user_id = ? AND type = ? ORDER BY send_time DESC LIMIT 1',
+        )
         .get(user.id, type) as
-        | { id: string; send_user_id: string; title: string; content: string; have_read: number; send_time: string }
+        | {
+            id: string;
+            send_user_id: string;
+            title: string;
+            content: string;
+            have_read: number;
+            send_time: string;
+          }
         | undefined;
       if (!m) return null;
       const sender = findUser(ctx, m.send_user_id);
@@ -261,34 +288,34 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.put('/user/userMessage/haveRead/:messageId', async (req) => {
     const user = requireUser(ctx, req);
     const id = idText(params(req).messageId, 'messageId');
-    const message = db.prepare('SELECT type FROM messages WHERE id = ? AND user_id = ?').get(id, user.id) as
-      | { type: number }
-      | undefined;
+    const message = db
+      .prepare('SELECT type FROM messages WHERE id = ? AND user_id = ?')
+      .get(id, user.id) as { type: number } | undefined;
     if (!message) notFound('消息不存在');
     // Opening a message reads the whole kind.
-    db.prepare('UPDATE messages SET have_read = 1 WHERE user_id = ? AND type = ?').run(user.id, message.type);
+    db.prepare('UPDATE messages SET have_read = 1 WHERE user_id = ? AND type = ?').run(
+      user.id,
+      message.type,
+    );
     return ok(null);
   });
 
   app.post('/user/my/feedback', async (req) => {
     const user = requireUser(ctx, req);
     const parts = multipartOf(req);
-    const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
+    const field = (name: string) =>
+      parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
     const type = int(field('type'), 'type', { min: 0, max: 2 });
     const content = text(field('content'), 'content', { max: 500 });
     if (!content.trim()) bad('请填写反馈内容');
     const contact = text(field('contact'), 'contact', { optional: true, max: 50 });
     const files = parts.filter((p) => p.name === 'files');
     if (files.length > FEEDBACK_MAX_FILES) bad('最多上传 3 张图片');
-    if (files.some((f) => !pictureType(f.data) || f.data.length > AVATAR_MAX_BYTES)) bad('图片格式或大小不正确');
-    db.prepare('INSERT INTO feedback (user_id, type, content, contact, files, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      user.id,
-      type,
-      content,
-      contact,
-      files.length,
-      nowIso(),
-    );
+    if (files.some((f) => !pictureType(f.data) || f.data.length > AVATAR_MAX_BYTES))
+      bad('图片格式或大小不正确');
+    db.prepare(
+      'INSERT INTO feedback (user_id, type, content, contact, files, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(user.id, type, content, contact, files.length, nowIso());
     return ok(null, '感谢你的反馈');
   });
 

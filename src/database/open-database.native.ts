@@ -1,8 +1,7 @@
-import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { Directory, Paths } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { schema } from './schema';
+import { drizzleOverExpo } from './expo-proxy';
 import type { AppDatabase } from './velora-db';
 
 export const DATABASE_NAME = 'velora.db';
@@ -11,7 +10,6 @@ export const DATABASE_NAME = 'velora.db';
 export async function openAppDatabase(): Promise<AppDatabase> {
   const folder = new Directory(Paths.document, 'tavo');
   if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-  const path = decodeURI(folder.uri.replace(/^file:\/\//, ''));
-  const connection = await openDatabaseAsync(DATABASE_NAME, undefined, path);
-  return drizzle(connection, { schema });
+  const path = decodeURI(folder.uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+  return drizzleOverExpo(await openDatabaseAsync(DATABASE_NAME, undefined, path));
 }

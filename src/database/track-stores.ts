@@ -18,7 +18,7 @@ import {
   type TrackRowInsert,
   type TrackTableName,
 } from './schema';
-import type { AppDatabase, QueryStream } from './velora-db';
+import { inTransaction, type AppDatabase, type QueryStream } from './velora-db';
 
 const rowid = sql`rowid`;
 
@@ -27,7 +27,7 @@ type RunResult = { changes?: number; lastInsertRowId?: number; lastInsertRowid?:
 
 /** Runs one write and answers the number of rows it changed. */
 function changed(table: TrackTableName, run: (db: AppDatabase) => unknown): Promise<number> {
-  return appDb.write(table, (db) => Number((run(db) as RunResult).changes ?? 0));
+  return appDb.write(table, async (db) => Number(((await run(db)) as RunResult).changes ?? 0));
 }
 
 /**
@@ -62,10 +62,10 @@ export const PlaylistHistory = {
     const updatedAt = nowToSecond();
     const rows = kept.map((t) => toPlaylistTable(t, updatedAt));
     await appDb.write('playlist', (db) =>
-      db.transaction((tx) => {
-        tx.delete(PlaylistTable).run();
-        for (const row of rows) tx.insert(PlaylistTable).values(row).run();
-      }),
+      inTransaction(db, [
+        db.delete(PlaylistTable),
+        ...rows.map((row) => db.insert(PlaylistTable).values(row)),
+      ]),
     );
     playbackIndexStore.write(storedIndex);
   },
@@ -101,12 +101,12 @@ function upsert(
   row: TrackRowInsert,
 ): Promise<number> {
   const { id: _id, ...set } = row;
-  return appDb.write(name, (db) => {
-    const result = db
+  return appDb.write(name, async (db) => {
+    const result = (await db
       .insert(table)
       .values(row)
       .onConflictDoUpdate({ target: table.id, set })
-      .run() as RunResult;
+      .run()) as RunResult;
     return Number(result.lastInsertRowId ?? result.lastInsertRowid ?? 0);
   });
 }
@@ -126,13 +126,10 @@ export const PlaybackHistory = {
   },
 
   allItems(): QueryStream<JournalTrack[]> {
-    return appDb.watch('history', (db) =>
-      db
-        .select()
-        .from(PlayHistoryTable)
-        .orderBy(desc(PlayHistoryTable.updatedAt))
-        .all()
-        .map(toTrack),
+    return appDb.watch('history', async (db) =>
+      (
+        await db.select().from(PlayHistoryTable).orderBy(desc(PlayHistoryTable.updatedAt)).all()
+      ).map(toTrack),
     );
   },
 
@@ -177,13 +174,14 @@ export const DownloadHistory = {
   },
 
   allItems(): QueryStream<JournalTrack[]> {
-    return appDb.watch('downloads', (db) =>
-      db
-        .select()
-        .from(DownloadTable)
-        .orderBy(...downloadOrder)
-        .all()
-        .map(toTrack),
+    return appDb.watch('downloads', async (db) =>
+      (
+        await db
+          .select()
+          .from(DownloadTable)
+          .orderBy(...downloadOrder)
+          .all()
+      ).map(toTrack),
     );
   },
 

@@ -1,9 +1,13 @@
-import { sql } from 'drizzle-orm';
+import { sql, type SQL } from 'drizzle-orm';
 import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
 
 import { createTableStatements, SCHEMA_VERSION, type Schema, type TrackTableName } from './schema';
 
-export type AppDatabase = BaseSQLiteDatabase<'sync', any, Schema>;
+/**
+ * The mapping layer's database. The app runs drizzle asynchronously over expo-sqlite; Jest
+ * runs the same code synchronously over better-sqlite3, so every query result is awaited.
+ */
+export type AppDatabase = BaseSQLiteDatabase<'sync' | 'async', any, Schema>;
 
 type Unsubscribe = () => void;
 
@@ -30,21 +34,45 @@ export interface QueryStream<T> {
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Unsubscribe;
 }
 
-/** Creates the tables of a new file and stamps the schema version. */
-export function prepareSchema(db: AppDatabase): void {
-  const row = db.get<{ user_version: number }>(sql.raw('PRAGMA user_version'));
-  if ((row?.user_version ?? 0) === 0) {
-    db.transaction((tx) => {
-      for (const statement of createTableStatements) tx.run(sql.raw(statement));
-    });
+/** Runs statements as one transaction; any failure rolls all of them back. */
+export async function inTransaction(
+  db: AppDatabase,
+  statements: (SQL | { run(): unknown })[],
+): Promise<void> {
+  await db.run(sql`BEGIN`);
+  try {
+    for (const statement of statements) {
+      await ('run' in statement && typeof statement.run === 'function'
+        ? statement.run()
+        : db.run(statement as SQL));
+    }
+    await db.run(sql`COMMIT`);
+  } catch (error) {
+    await db.run(sql`ROLLBACK`);
+    throw error;
   }
-  db.run(sql.raw(`PRAGMA user_version = ${SCHEMA_VERSION}`));
+}
+
+/** Creates the tables of a new file and stamps the schema version. */
+export async function prepareSchema(db: AppDatabase): Promise<void> {
+  const row = (await db.get(sql.raw('PRAGMA user_version'))) as
+    { user_version?: number } | number[] | undefined;
+  const version = Array.isArray(row) ? row[0] : row?.user_version;
+  if ((version ?? 0) === 0) {
+    await inTransaction(
+      db,
+      createTableStatements.map((statement) => sql.raw(statement)),
+    );
+  }
+  await db.run(sql.raw(`PRAGMA user_version = ${SCHEMA_VERSION}`));
 }
 
 /** The app's one database; opened by the first statement, never closed. */
 export class VeloraDb {
   readonly changes = new TableChangeNotifier();
   private opening: Promise<AppDatabase> | null = null;
+  /** Statements run one at a time, in the order they were issued. */
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private open: () => Promise<AppDatabase>) {}
 
@@ -52,34 +80,43 @@ export class VeloraDb {
   useConnection(open: () => Promise<AppDatabase>): void {
     this.open = open;
     this.opening = null;
+    this.tail = Promise.resolve();
   }
 
   /** The connection, with its schema ready. */
   connection(): Promise<AppDatabase> {
-    this.opening ??= this.open().then((db) => {
-      prepareSchema(db);
-      return db;
-    });
-    // A failed open is tried again by the next statement.
-    this.opening.catch(() => {
-      this.opening = null;
-    });
+    if (!this.opening) {
+      const opening = this.open().then(async (db) => {
+        await prepareSchema(db);
+        return db;
+      });
+      // A failed open is tried again by the next statement.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+      this.opening = opening;
+    }
     return this.opening;
   }
 
+  private serial<T>(run: (db: AppDatabase) => Promise<T> | T): Promise<T> {
+    const result = this.tail.then(async () => run(await this.connection()));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
   /** Runs a write and tells the table's watchers once it has committed. */
-  async write<T>(table: TrackTableName, run: (db: AppDatabase) => T): Promise<T> {
-    const db = await this.connection();
-    const result = run(db);
+  async write<T>(table: TrackTableName, run: (db: AppDatabase) => Promise<T> | T): Promise<T> {
+    const result = await this.serial(run);
     this.changes.notify(table);
     return result;
   }
 
-  async read<T>(run: (db: AppDatabase) => T): Promise<T> {
-    return run(await this.connection());
+  read<T>(run: (db: AppDatabase) => Promise<T> | T): Promise<T> {
+    return this.serial(run);
   }
 
-  watch<T>(table: TrackTableName, query: (db: AppDatabase) => T): QueryStream<T> {
+  watch<T>(table: TrackTableName, query: (db: AppDatabase) => Promise<T> | T): QueryStream<T> {
     return {
       listen: (onData, onError) => {
         let active = true;

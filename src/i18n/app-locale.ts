@@ -41,12 +41,27 @@ export interface LocaleParts {
 }
 
 // The platform's replacements of withdrawn codes.
-const LANGUAGE_ALIASES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-const REGION_ALIASES: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+const LANGUAGE_ALIASES: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+const REGION_ALIASES: Record<string, string> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
 
 /** Splits a BCP 47 tag; null when it cannot be read. */
 export function parseLanguageTag(tag: string): LocaleParts | null {
-  const m = /^([a-zA-Z]{2,8})(?:[-_]([a-zA-Z]{4}))?(?:[-_]([a-zA-Z]{2}|\d{3}))?(?:[-_].*)?$/.exec(tag.trim());
+  const m = /^([a-zA-Z]{2,8})(?:[-_]([a-zA-Z]{4}))?(?:[-_]([a-zA-Z]{2}|\d{3}))?(?:[-_].*)?$/.exec(
+    tag.trim(),
+  );
   if (!m) return null;
   return { languageCode: m[1], scriptCode: m[2] ?? null, regionCode: m[3] ?? null };
 }
@@ -69,11 +84,18 @@ export function resolveAppLocale(device: LocaleParts | null | undefined): AppLoc
   if (!device || !device.languageCode) return AppLocale.en;
   const d = normalise(device);
   const exact = AppLocale.values.find(
-    (l) => l.languageCode === d.languageCode && l.scriptCode === d.scriptCode && l.countryCode === d.regionCode,
+    (l) =>
+      l.languageCode === d.languageCode &&
+      l.scriptCode === d.scriptCode &&
+      l.countryCode === d.regionCode,
   );
   if (exact) return exact;
   const sameLanguage = AppLocale.values.filter((l) => l.languageCode === d.languageCode);
   if (sameLanguage.length === 1) return sameLanguage[0];
-  if (sameLanguage.length > 1) return sameLanguage.find((l) => l.countryCode === d.regionCode) ?? sameLanguage[0];
-  return AppLocale.values.find((l) => l.countryCode !== null && l.countryCode === d.regionCode) ?? AppLocale.en;
+  if (sameLanguage.length > 1)
+    return sameLanguage.find((l) => l.countryCode === d.regionCode) ?? sameLanguage[0];
+  return (
+    AppLocale.values.find((l) => l.countryCode !== null && l.countryCode === d.regionCode) ??
+    AppLocale.en
+  );
 }

@@ -6,7 +6,11 @@ import type { Translations } from './translations';
 function partsOf(locale: DeviceLocale | undefined): LocaleParts | null {
   if (!locale) return null;
   if (locale.languageCode) {
-    return { languageCode: locale.languageCode, scriptCode: locale.scriptCode, regionCode: locale.regionCode };
+    return {
+      languageCode: locale.languageCode,
+      scriptCode: locale.scriptCode,
+      regionCode: locale.regionCode,
+    };
   }
   return parseLanguageTag(locale.languageTag);
 }
@@ -31,7 +35,9 @@ export class LocaleSettings {
     AppLocale.values.map((l) => [l, l.translations]),
   );
 
-  private readonly locale = signal<AppLocale>(AppLocale.en, { name: 'LocaleSettings.currentLocale' });
+  private readonly locale = signal<AppLocale>(AppLocale.en, {
+    name: 'LocaleSettings.currentLocale',
+  });
   private unfollow: (() => void) | null = null;
 
   constructor(private readonly platform: LocalePlatform = deviceLocale) {}
@@ -60,7 +66,8 @@ export class LocaleSettings {
   useDeviceLocale(): AppLocale {
     const chosen = this.readDevice();
     this.setLocale(chosen);
-    if (!this.unfollow) this.unfollow = this.platform.onChange(() => this.setLocale(this.readDevice()));
+    if (!this.unfollow)
+      this.unfollow = this.platform.onChange(() => this.setLocale(this.readDevice()));
     return chosen;
   }
 
@@ -80,31 +87,29 @@ export class LocaleSettings {
   }
 }
 
-function group<K extends keyof Translations>(key: K): () => Translations[K] {
-  return () => LocaleSettings.instance.translations[key];
-}
+const current = (): Translations => LocaleSettings.instance.translations;
 
 /** The translation tree of the current locale, read at render time: `t.settings.title`. */
 export const t: Translations = {
   get common() {
-    return group('common')();
+    return current().common;
   },
   get filter() {
-    return group('filter')();
+    return current().filter;
   },
   get login() {
-    return group('login')();
+    return current().login;
   },
   get journal() {
-    return group('journal')();
+    return current().journal;
   },
   get search() {
-    return group('search')();
+    return current().search;
   },
   get profile() {
-    return group('profile')();
+    return current().profile;
   },
   get settings() {
-    return group('settings')();
+    return current().settings;
   },
 };

@@ -270,10 +270,16 @@ export const stringsZhCn: Translations = {
 export function lookup(tree: Translations, key: string): string | CountedPhrase | undefined {
   let node: unknown = tree;
   for (const part of key.split('.')) {
-    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part)) {
+    if (
+      node === null ||
+      typeof node !== 'object' ||
+      !Object.prototype.hasOwnProperty.call(node, part)
+    ) {
       return undefined;
     }
     node = (node as Record<string, unknown>)[part];
   }
-  return typeof node === 'string' || typeof node === 'function' ? (node as string | CountedPhrase) : undefined;
+  return typeof node === 'string' || typeof node === 'function'
+    ? (node as string | CountedPhrase)
+    : undefined;
 }

@@ -10,7 +10,11 @@ import { routeDef, type RouteName } from './route-table';
 
 type Mode = 'push' | 'replace';
 
-function open<T>(mode: Mode, name: RouteName, options: NavigateOptions = {}): Promise<T | undefined> {
+function open<T>(
+  mode: Mode,
+  name: RouteName,
+  options: NavigateOptions = {},
+): Promise<T | undefined> {
   const location = locationOf(name, options);
   if (!globalNavigatorKey.isMounted) {
     logger.w(`navigation to ${location} dropped: navigator not mounted`);

@@ -7,7 +7,14 @@ import { userService } from './deps';
 
 import { loginLocation } from './login-redirect';
 import { extraFor, openSession, sessionKey } from './route-session';
-import { pathParamNames, routeDef, type RouteArgs, type RouteName, tabShell } from './route-table';
+import {
+  devRoutes,
+  pathParamNames,
+  routeDef,
+  type RouteArgs,
+  type RouteName,
+  tabShell,
+} from './route-table';
 import { FullDialogPage } from './transitions';
 
 export interface RoutePageProps<N extends RouteName> {
@@ -64,7 +71,7 @@ export function bindRoute<N extends RouteName>(name: N, Page: ComponentType<Rout
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rawKey stands for raw
     const built = useMemo(() => build(name, raw), [rawKey]);
     if (def.guarded && !isLogin) return <Redirect href={loginLocation} />;
-    if (name.startsWith('dev') && !__DEV__) return <ErrorPage error={new Error('页面不存在')} />;
+    if (name in devRoutes && !__DEV__) return <ErrorPage error={new Error('页面不存在')} />;
     const page =
       'error' in built ? (
         <ErrorPage error={built.error} />

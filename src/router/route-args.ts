@@ -17,7 +17,10 @@ export type FavoritePageScene = 'tracks' | 'journals';
 export type UserListScene = 'following' | 'followers' | 'blacklist';
 export type BindingPageRefer = 'wechat' | 'appleId';
 
-const favoriteScenes: Record<string, FavoritePageScene> = { tracks: 'tracks', journals: 'journals' };
+const favoriteScenes: Record<string, FavoritePageScene> = {
+  tracks: 'tracks',
+  journals: 'journals',
+};
 
 export function favoritePageScene(text: string | undefined): FavoritePageScene {
   return (text !== undefined && favoriteScenes[text]) || 'tracks';

@@ -35,7 +35,12 @@ function route<Args = NoArgs>(
   kind: PageKind = 'plain',
   parse?: (input: RouteInput) => Args,
 ): RouteDef<Args> {
-  return { path, guarded, kind, parse: parse ?? (noArgs as unknown as (input: RouteInput) => Args) };
+  return {
+    path,
+    guarded,
+    kind,
+    parse: parse ?? (noArgs as unknown as (input: RouteInput) => Args),
+  };
 }
 
 const open = (path: string, kind: PageKind = 'plain') => route(path, false, kind);
@@ -207,7 +212,9 @@ export function isRouteName(name: string): name is RouteName {
 }
 
 /** Route names as constants, so no caller spells a name by hand. */
-export const RouteNames = Object.fromEntries(Object.keys(allRoutes).map((name) => [name, name])) as {
+export const RouteNames = Object.fromEntries(
+  Object.keys(allRoutes).map((name) => [name, name]),
+) as {
   readonly [N in RouteName]: N;
 };
 

@@ -25,7 +25,11 @@ beforeEach(() => {
 });
 
 describe('UmengPlugin', () => {
-  const make = () => new UmengPlugin(recordingAnalyticsKit(), recordingPushKit());
+  const make = () => {
+    const analytics = recordingAnalyticsKit();
+    const push = recordingPushKit();
+    return Object.assign(new UmengPlugin(analytics, push), { analytics, push });
+  };
 
   it('stays silent before the privacy consent', async () => {
     const plugin = make();
@@ -49,7 +53,7 @@ describe('UmengPlugin', () => {
     expect(plugin.analytics.setManualPageCollection).toHaveBeenCalledTimes(1);
     expect(plugin.push.register).toHaveBeenCalledWith(expect.any(String), 'AppStore');
     expect(fake.Prefs.instance.pushToken).toBe('device-token');
-    const push = plugin.push as ReturnType<typeof recordingPushKit>;
+    const { push } = plugin;
     push.callbacks.token?.('renewed');
     expect(fake.Prefs.instance.pushToken).toBe('renewed');
     push.callbacks.opened?.('{"type":"user","userId":1}');
@@ -83,35 +87,39 @@ describe('UmengPlugin', () => {
 describe('BuglyPlugin', () => {
   it.each([false, true])('initialises only after consent (agreed: %s)', async (agreed) => {
     fake.Prefs.instance.isAgreed = agreed;
-    const plugin = new BuglyPlugin(recordingCrashReporter());
+    const kit = recordingCrashReporter();
+    const plugin = new BuglyPlugin(kit);
     await plugin.register();
-    expect(plugin.kit.init).toHaveBeenCalledTimes(agreed ? 1 : 0);
+    expect(kit.init).toHaveBeenCalledTimes(agreed ? 1 : 0);
     if (agreed) {
-      expect(plugin.kit.init.mock.calls[0][0]).toMatchObject({
+      expect(kit.init.mock.calls[0][0]).toMatchObject({
         initDelay: 0,
         enableCatchAnrTrace: false,
         blockMonitorTimeout: 3000,
         debugMode: false,
       });
-      expect(plugin.kit.putUserData).toHaveBeenCalledWith('version', '1.3.0');
-      expect(plugin.kit.putUserData).toHaveBeenCalledWith('build', '130');
+      expect(kit.putUserData).toHaveBeenCalledWith('version', '1.3.0');
+      expect(kit.putUserData).toHaveBeenCalledWith('build', '130');
     }
   });
 
   it('registe3rdPlugins starts both consent-bound kits', async () => {
     fake.Prefs.instance.isAgreed = true;
     UmengPlugin.instance = new UmengPlugin(recordingAnalyticsKit(), recordingPushKit());
-    BuglyPlugin.instance = new BuglyPlugin(recordingCrashReporter());
+    const kit = recordingCrashReporter();
+    BuglyPlugin.instance = new BuglyPlugin(kit);
     registe3rdPlugins();
     await flush();
     expect(UmengPlugin.instance.registered).toBe(true);
-    expect(BuglyPlugin.instance.kit.init).toHaveBeenCalled();
+    expect(kit.init).toHaveBeenCalled();
   });
 });
 
 describe('WechatPlugin', () => {
   it('reports not installed without a kit', async () => {
-    expect(await new WechatPlugin((WechatPlugin.instance as WechatPlugin).sdk).isWeChatInstalled()).toBe(false);
+    expect(
+      await new WechatPlugin((WechatPlugin.instance as WechatPlugin).sdk).isWeChatInstalled(),
+    ).toBe(false);
   });
 
   it('accepts only the response that carries the state of its own request', async () => {
@@ -143,7 +151,13 @@ describe('WechatPlugin', () => {
       status,
       arrayBuffer: async () => new Uint8Array([1, 2]).buffer,
     }));
-    await new WechatPlugin(sdk).shareLink('https://img/x.png', 'desc', 'session', 'title', 'https://m/j');
+    await new WechatPlugin(sdk).shareLink(
+      'https://img/x.png',
+      'desc',
+      'session',
+      'title',
+      'https://m/j',
+    );
     expect(sdk.shareWebPage).toHaveBeenCalledWith({
       url: 'https://m/j',
       thumbnail,

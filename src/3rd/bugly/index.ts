@@ -16,7 +16,9 @@ export interface CrashReporterSettings {
 }
 
 export interface CrashReporterKit {
-  init(settings: CrashReporterSettings): Promise<{ isSuccess: boolean; appId: string; message: string }>;
+  init(
+    settings: CrashReporterSettings,
+  ): Promise<{ isSuccess: boolean; appId: string; message: string }>;
   putUserData(key: string, value: string): Promise<void>;
 }
 
@@ -52,7 +54,9 @@ export class BuglyPlugin {
       });
       await this.kit.putUserData('version', AppPackage.instance.appVersion);
       await this.kit.putUserData('build', AppPackage.instance.appBuildNumber);
-      logger.d(`Bugly init: isSuccess: ${result.isSuccess}, appId: ${result.appId},  message: ${result.message}`);
+      logger.d(
+        `Bugly init: isSuccess: ${result.isSuccess}, appId: ${result.appId},  message: ${result.message}`,
+      );
     } catch (error) {
       logger.e('Bugly init failed', error);
     }

@@ -15,7 +15,8 @@ export function recordingWechatSdk(installed = true) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    emitAuthResponse: (response: WechatAuthResponse) => listeners.forEach((listener) => listener(response)),
+    emitAuthResponse: (response: WechatAuthResponse) =>
+      listeners.forEach((listener) => listener(response)),
   };
   return sdk satisfies WechatSdk;
 }
@@ -45,7 +46,10 @@ export function recordingPushKit(token: string | null = 'device-token') {
     getDeviceToken: jest.fn(async () => token),
     setTokenCallback: (callback: (token: string) => void) => (callbacks.token = callback),
     setMessageCallback: (callback: (message: string) => void) => (callbacks.message = callback),
-    setNotificationCallback: (received: (payload: string) => void, opened: (payload: string) => void) => {
+    setNotificationCallback: (
+      received: (payload: string) => void,
+      opened: (payload: string) => void,
+    ) => {
       callbacks.received = received;
       callbacks.opened = opened;
     },

@@ -54,7 +54,9 @@ export class UmengPlugin {
         Prefs.instance.pushToken = token ?? '';
         logger.d(`UmengPushSdk token: ${token ?? ''}`);
       };
-      void this.push.getDeviceToken().then(keepToken, (error: unknown) => logger.e('UmengPushSdk token failed', error));
+      void this.push
+        .getDeviceToken()
+        .then(keepToken, (error: unknown) => logger.e('UmengPushSdk token failed', error));
       this.push.setTokenCallback(keepToken);
       this.push.setMessageCallback((message) => logger.d(`UPush setMessageCallback: ${message}`));
       this.push.setNotificationCallback(

@@ -15,7 +15,10 @@ export interface PushKit {
   getDeviceToken(): Promise<string | null | undefined>;
   setTokenCallback(callback: (token: string) => void): void;
   setMessageCallback(callback: (message: string) => void): void;
-  setNotificationCallback(onReceived: (payload: string) => void, onOpened: (payload: string) => void): void;
+  setNotificationCallback(
+    onReceived: (payload: string) => void,
+    onOpened: (payload: string) => void,
+  ): void;
   addTag(tag: string): Promise<unknown>;
   addAlias(alias: string, type: string): Promise<boolean>;
 }

@@ -4,7 +4,12 @@ import { fetchImageData } from '@/global/utils/pictures/fetch-image-data';
 import { logger } from '@/global/utils/neighbours';
 import { mobileWebRoot } from '@/models/web-links';
 
-import { unavailableWechatSdk, type WechatAuthResponse, type WechatScene, type WechatSdk } from './sdk';
+import {
+  unavailableWechatSdk,
+  type WechatAuthResponse,
+  type WechatScene,
+  type WechatSdk,
+} from './sdk';
 
 export type { WechatAuthResponse, WechatScene, WechatSdk } from './sdk';
 
@@ -64,7 +69,13 @@ export class WechatPlugin {
     return this.sdk.shareImage({ image, thumbnail: image, scene, title, description });
   }
 
-  async shareLink(imageUrl: string, description: string, scene: WechatScene, title: string, url: string) {
+  async shareLink(
+    imageUrl: string,
+    description: string,
+    scene: WechatScene,
+    title: string,
+    url: string,
+  ) {
     const thumbnail = await fetchImageData(imageUrl);
     return this.sdk.shareWebPage({ url, thumbnail, scene, title, description });
   }

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { DevGalleryPage } from '@/pages/dev-gallery/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.devGallery, PlaceholderPage);
+export default bindRoute(RouteNames.devGallery, DevGalleryPage);

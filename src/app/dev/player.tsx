@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { DevPlayerPage } from '@/pages/dev-player/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.devPlayer, PlaceholderPage);
+export default bindRoute(RouteNames.devPlayer, DevPlayerPage);

@@ -78,7 +78,9 @@ function CityPicker<R extends PickerRegion>({
         <ScrollView style={styles.list}>
           {options.map((region) => (
             <Pressable key={region.id} onPress={() => choose(region)} style={styles.row}>
-              <Text style={{ color: chosen[level]?.id === region.id ? brandRed : palette.primary }}>{region.name}</Text>
+              <Text style={{ color: chosen[level]?.id === region.id ? brandRed : palette.primary }}>
+                {region.name}
+              </Text>
               {chosen[level]?.id === region.id ? <Text style={{ fontSize: r(32) }}>✓</Text> : null}
             </Pressable>
           ))}
@@ -93,7 +95,9 @@ export async function showCityPicker<R extends PickerRegion>(
   initial: readonly R[],
   listener: CityPickerListener<R>,
 ): Promise<void> {
-  void openModal<void>((close) => <CityPicker initial={initial} listener={listener} close={() => close()} />);
+  void openModal<void>((close) => (
+    <CityPicker initial={initial} listener={listener} close={() => close()} />
+  ));
 }
 
 const styles = StyleSheet.create({
@@ -105,5 +109,10 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', paddingHorizontal: r(36) },
   tab: { marginRight: r(36), fontSize: sp(26) },
   list: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: r(36), paddingVertical: r(24) },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: r(36),
+    paddingVertical: r(24),
+  },
 });

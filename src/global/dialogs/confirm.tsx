@@ -19,7 +19,9 @@ export interface ConfirmAlertOptions {
 
 function Message({ text, align }: { text: string; align: 'left' | 'center' | 'right' }) {
   const palette = useDialogPalette();
-  return <Text style={{ color: palette.onSecondary, fontSize: sp(28), textAlign: align }}>{text}</Text>;
+  return (
+    <Text style={{ color: palette.onSecondary, fontSize: sp(28), textAlign: align }}>{text}</Text>
+  );
 }
 
 function CancelButton({ onPress }: { onPress: () => void }) {
@@ -75,7 +77,14 @@ export function showCustomTipsAlert(): Promise<boolean | undefined> {
     barrierDismissible: true,
     body: () => <Message text="您的账户已注销成功" align="center" />,
     buttons: (close) => [
-      <PillButton key="ok" label="知道了" width={400} fill="#F2F2F2" color="#4D4D4D" onPress={() => close(true)} />,
+      <PillButton
+        key="ok"
+        label="知道了"
+        width={400}
+        fill="#F2F2F2"
+        color="#4D4D4D"
+        onPress={() => close(true)}
+      />,
     ],
   });
 }

@@ -13,7 +13,10 @@ export interface DatePickerOptions {
 }
 
 /** Where the wheel starts: the initial date kept inside the limits, else the maximum. */
-export function startingDate(initial: Date | undefined, { maximumDate, minimumDate }: DatePickerOptions) {
+export function startingDate(
+  initial: Date | undefined,
+  { maximumDate, minimumDate }: DatePickerOptions,
+) {
   let start = initial;
   if (start === undefined || (maximumDate && start > maximumDate)) start = maximumDate;
   if (start && minimumDate && start < minimumDate) start = minimumDate;
@@ -45,14 +48,17 @@ function Column({
     <ScrollView style={styles.column} testID={testID}>
       {values.map((value) => (
         <Pressable key={value} onPress={() => onSelect(value)} style={styles.cell}>
-          <Text style={[styles.cellText, value === selected && styles.selected]}>{label(value)}</Text>
+          <Text style={[styles.cellText, value === selected && styles.selected]}>
+            {label(value)}
+          </Text>
         </Pressable>
       ))}
     </ScrollView>
   );
 }
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 function DateWheel({
   start,
@@ -115,11 +121,17 @@ function DateWheel({
 }
 
 /** A year-month-day wheel; resolves with the confirmed date, undefined on cancel. */
-export function showCustomDatePicker(initial?: Date, options: DatePickerOptions = {}): Promise<Date | undefined> {
+export function showCustomDatePicker(
+  initial?: Date,
+  options: DatePickerOptions = {},
+): Promise<Date | undefined> {
   const start = startingDate(initial, options) ?? new Date();
-  return showCustomBottomSheet<Date>((close) => <DateWheel start={start} options={options} close={close} />, {
-    blur: false,
-  });
+  return showCustomBottomSheet<Date>(
+    (close) => <DateWheel start={start} options={options} close={close} />,
+    {
+      blur: false,
+    },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -34,7 +34,10 @@ function DialogCard<T>({ options, close }: { options: CustomDialogOptions<T>; cl
       <View pointerEvents="box-none" style={styles.center}>
         <View
           testID="dialog-card"
-          style={[styles.card, { backgroundColor: palette.card, width: Dimensions.get('window').width - r(160) }]}
+          style={[
+            styles.card,
+            { backgroundColor: palette.card, width: Dimensions.get('window').width - r(160) },
+          ]}
         >
           {options.titleBuilder ? (
             options.titleBuilder()

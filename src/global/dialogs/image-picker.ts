@@ -17,7 +17,10 @@ export async function showImagePicker({
 }: { imageQuality?: number; maxWidth?: number } = {}): Promise<PickedImage | undefined> {
   try {
     if (!(await checkPhotoPermission())) return undefined;
-    const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    const picked = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+    });
     const asset = picked.canceled ? undefined : picked.assets?.[0];
     if (!asset) return undefined;
     const resize = asset.width > maxWidth ? [{ resize: { width: maxWidth } }] : [];

@@ -25,7 +25,10 @@ function LoadingCard({ message, close }: { message?: string; close: () => void }
 /** Blocks the screens beneath; a tap on the backdrop closes it (the work goes on). */
 export function showLoading({ message }: { message?: string } = {}): () => void {
   let close = () => {};
-  close = addOverlay({ kind: 'loading', render: () => <LoadingCard message={message} close={() => close()} /> });
+  close = addOverlay({
+    kind: 'loading',
+    render: () => <LoadingCard message={message} close={() => close()} />,
+  });
   return close;
 }
 

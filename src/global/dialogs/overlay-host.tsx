@@ -23,7 +23,13 @@ export function OverlayHost() {
   }
   const top = blocking[blocking.length - 1];
   return (
-    <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={() => top.onBack?.()}>
+    <Modal
+      transparent
+      visible
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={() => top.onBack?.()}
+    >
       {blocking.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill}>
           {entry.render()}

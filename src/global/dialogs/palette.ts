@@ -1,19 +1,19 @@
-import { useColorScheme } from 'react-native';
+import { useContextEx } from '@/global/theme';
 
 export const brandRed = '#CC342D';
 
-/** Colours of the shared dialogs in the current brightness. */
+/** Colours of the shared dialogs, from the theme in effect. */
 export function useDialogPalette() {
-  const dark = useColorScheme() === 'dark';
+  const ex = useContextEx();
   return {
-    dark,
-    card: dark ? '#1E1E1E' : '#FFFFFF',
-    scaffold: dark ? '#121212' : '#F7F7F7',
-    primary: dark ? '#FFFFFF' : '#1A1A1A',
-    onSecondary: dark ? '#CCCCCC' : '#4D4D4D',
-    onTertiary: dark ? '#999999' : '#808080',
-    secondaryButton: dark ? '#2C2C2C' : '#F2F2F2',
-    divider: dark ? '#2A2A2A' : '#EEEEEE',
-    barrier: dark ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.4)',
+    dark: ex.isDark,
+    card: ex.cardColor,
+    scaffold: ex.scaffoldBackgroundColor,
+    primary: ex.primary,
+    onSecondary: ex.onSecondary,
+    onTertiary: ex.onTertiary,
+    secondaryButton: ex.secondaryButton,
+    divider: ex.dividerColor,
+    barrier: ex.isDark ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.4)',
   };
 }

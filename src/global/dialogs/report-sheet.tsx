@@ -23,7 +23,12 @@ function ReportList({ close }: { close: (reason?: string) => void }) {
   return (
     <View>
       {reportReasons.map((reason) => (
-        <Pressable key={reason} accessibilityRole="button" style={row} onPress={() => close(reason)}>
+        <Pressable
+          key={reason}
+          accessibilityRole="button"
+          style={row}
+          onPress={() => close(reason)}
+        >
           <Text style={{ color: palette.primary, fontSize: sp(28) }}>{reason}</Text>
         </Pressable>
       ))}
@@ -36,7 +41,9 @@ function ReportList({ close }: { close: (reason?: string) => void }) {
 
 /** Sends the chosen reason for the comment; a transport failure reaches the caller. */
 export async function showReportSheet(commentId: string): Promise<void> {
-  const reason = await showCustomBottomSheet<string>((close) => <ReportList close={close} />, { blur: false });
+  const reason = await showCustomBottomSheet<string>((close) => <ReportList close={close} />, {
+    blur: false,
+  });
   if (!reason) return;
   const reported = await commentService.complaint(commentId, reason);
   showToast(reported ? '举报成功' : '举报失败');

@@ -27,7 +27,12 @@ function CaptchaBody({ onChange }: { onChange: (code: string) => void }) {
       />
       <View style={{ height: r(30) }} />
       <View style={styles.row}>
-        <Image testID="captcha-image" source={{ uri: address }} style={styles.image} contentFit="cover" />
+        <Image
+          testID="captcha-image"
+          source={{ uri: address }}
+          style={styles.image}
+          contentFit="cover"
+        />
         <View style={{ width: r(12) }} />
         <Text onPress={() => setAddress(captchaUrl())}>看不清换一张</Text>
       </View>

@@ -19,7 +19,14 @@ export function setWechatQrcode(picture: number): void {
 function Title() {
   const palette = useDialogPalette();
   return (
-    <Text style={{ fontSize: sp(36), fontWeight: '500', color: palette.primary, fontFamily: 'PingFang SC' }}>
+    <Text
+      style={{
+        fontSize: sp(36),
+        fontWeight: '500',
+        color: palette.primary,
+        fontFamily: 'PingFang SC',
+      }}
+    >
       添加微信联系我们
     </Text>
   );
@@ -47,7 +54,13 @@ export async function showWechatDialog(): Promise<void> {
     titleGap: 6,
     body: () => <Body />,
     buttons: (close) => [
-      <PillButton key="cancel" label="取消" fill="rgba(0,0,0,0.05)" color="#808080" onPress={() => close()} />,
+      <PillButton
+        key="cancel"
+        label="取消"
+        fill="rgba(0,0,0,0.05)"
+        color="#808080"
+        onPress={() => close()}
+      />,
       buttonGap(),
       <PillButton
         key="copy"

@@ -35,6 +35,7 @@ export interface ScrollTarget {
 export function goTop(ref: RefObject<ScrollTarget | null> | null | undefined): void {
   const target = ref?.current;
   if (!target) return;
-  if (typeof target.scrollToOffset === 'function') target.scrollToOffset({ offset: 0, animated: true });
+  if (typeof target.scrollToOffset === 'function')
+    target.scrollToOffset({ offset: 0, animated: true });
   else if (typeof target.scrollTo === 'function') target.scrollTo({ y: 0, animated: true });
 }

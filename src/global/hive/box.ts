@@ -68,7 +68,10 @@ export class Box<T> {
 
   /** Puts many entries with one write (a page of favourites from the server). */
   putAll(entries: Record<string, T> | Iterable<readonly [string, T]>): Promise<void> {
-    const list = Symbol.iterator in Object(entries) ? [...(entries as Iterable<readonly [string, T]>)] : Object.entries(entries);
+    const list =
+      Symbol.iterator in Object(entries)
+        ? [...(entries as Iterable<readonly [string, T]>)]
+        : Object.entries(entries);
     for (const [key, value] of list) this.entries.set(String(key), value);
     for (const [key, value] of list) this.notify({ key: String(key), value, deleted: false });
     return this.persist();

@@ -24,7 +24,10 @@ export function handlePushPayload(payload: string): void {
         if (journalId) {
           void appRouter.push(RouteNames.journalDetails, { params: { id: journalId } });
         } else if (journalNo) {
-          void appRouter.push(RouteNames.journalDetails, { params: { id: journalNo }, query: { journalNo } });
+          void appRouter.push(RouteNames.journalDetails, {
+            params: { id: journalNo },
+            query: { journalNo },
+          });
         }
         return;
       }

@@ -73,7 +73,8 @@ export const logger = {
   w: (message: unknown, ...rest: unknown[]) => emit('WARNING', message, rest),
   e: (message: unknown, error?: unknown, ...rest: unknown[]) =>
     emit('ERROR', message, error === undefined ? rest : [error, ...rest]),
-  f: (message: unknown, error?: unknown) => emit('FATAL', message, error === undefined ? [] : [error]),
+  f: (message: unknown, error?: unknown) =>
+    emit('FATAL', message, error === undefined ? [] : [error]),
 };
 
 export type Logger = typeof logger;

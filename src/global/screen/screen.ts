@@ -56,7 +56,9 @@ export class Screen {
   /** Stores the size at once, then asks for portrait-up; the caller need not wait. */
   static initScreen(next: Size): Promise<void> {
     Screen.updateSize(next);
-    return orientation.lockPortraitUp().catch((error: unknown) => logger.e('orientation error: ', error));
+    return orientation
+      .lockPortraitUp()
+      .catch((error: unknown) => logger.e('orientation error: ', error));
   }
 
   /** Forgets the size (tests). */

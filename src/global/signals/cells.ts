@@ -10,7 +10,8 @@ export const hiddenJournal = signal(false, { name: 'hiddenJournal' });
 export const searchHistorySignal = signal<readonly string[]>([], { name: 'searchHistorySignal' });
 export const quickAction = signal<string | null>(null, { name: 'quickAction' });
 
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 
 let stopWatching: (() => void) | null = null;
 

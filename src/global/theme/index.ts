@@ -20,4 +20,11 @@ export {
 } from './context-ex';
 export { getSystemUiOverlayStyle, type SystemUiOverlayStyle } from './system-ui';
 export { argb, darken, lighten } from './colors';
-export { darkShimmer, lightShimmer, shimmerFor, ShimmerContext, useShimmer, type Shimmer } from './shimmer';
+export {
+  darkShimmer,
+  lightShimmer,
+  shimmerFor,
+  ShimmerContext,
+  useShimmer,
+  type Shimmer,
+} from './shimmer';

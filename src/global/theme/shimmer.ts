@@ -16,14 +16,26 @@ const START = { x: -0.7, y: 0.4 };
 const END = { x: 1.7, y: 0.6 };
 
 export const lightShimmer: Shimmer = {
-  colors: [argb(0xffebebf4), argb(0xffe5e8f0), argb(0xffe2e2ed), argb(0xffe5e8f0), argb(0xffebebf4)],
+  colors: [
+    argb(0xffebebf4),
+    argb(0xffe5e8f0),
+    argb(0xffe2e2ed),
+    argb(0xffe5e8f0),
+    argb(0xffebebf4),
+  ],
   locations: LOCATIONS,
   start: START,
   end: END,
 };
 
 export const darkShimmer: Shimmer = {
-  colors: [argb(0xff18181a), argb(0xff272729), argb(0xff18181a), argb(0xff272729), argb(0xff18181a)],
+  colors: [
+    argb(0xff18181a),
+    argb(0xff272729),
+    argb(0xff18181a),
+    argb(0xff272729),
+    argb(0xff18181a),
+  ],
   locations: LOCATIONS,
   start: START,
   end: END,

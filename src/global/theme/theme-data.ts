@@ -55,7 +55,10 @@ export interface ThemeData {
   };
 }
 
-const recolor = (style: AppTextStyle, color: number): AppTextStyle => ({ ...style, color: argb(color) });
+const recolor = (style: AppTextStyle, color: number): AppTextStyle => ({
+  ...style,
+  color: argb(color),
+});
 
 /** The light theme; lengths are read at call time so they follow the current scaler. */
 export function lightTheme(): ThemeData {

@@ -12,7 +12,11 @@ export class ThemeRefer {
   );
   static readonly dark = new ThemeRefer('dark', 1, '深色', '', 'dark_mode');
   static readonly light = new ThemeRefer('light', 2, '浅色', '', 'light_mode');
-  static readonly values: readonly ThemeRefer[] = [ThemeRefer.system, ThemeRefer.dark, ThemeRefer.light];
+  static readonly values: readonly ThemeRefer[] = [
+    ThemeRefer.system,
+    ThemeRefer.dark,
+    ThemeRefer.light,
+  ];
 
   private constructor(
     readonly name: ThemeModeName,

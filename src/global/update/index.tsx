@@ -5,7 +5,13 @@ import { useEffect } from 'react';
 import { buttonGap, PillButton, showCustomDialog } from '@/global/dialogs/dialog-frame';
 import { closeAllLoading } from '@/global/dialogs/loading';
 import { brandRed, useDialogPalette } from '@/global/dialogs/palette';
-import { AppPackage, DownloadService, hiddenJournal, logger, userService } from '@/global/utils/neighbours';
+import {
+  AppPackage,
+  DownloadService,
+  hiddenJournal,
+  logger,
+  userService,
+} from '@/global/utils/neighbours';
 import { useSignal } from '@/global/signals/use-signal';
 import { r, sp } from '@/global/utils/scale';
 import { showToast } from '@/global/utils/toast';
@@ -27,18 +33,33 @@ function ProgressBar({ progress }: { progress: Progress }) {
   if (progress === undefined) return null;
   const indeterminate = progress === null;
   return (
-    <View style={styles.track} testID="upgrade-progress" accessibilityValue={indeterminate ? undefined : { min: 0, max: 100, now: Math.round(progress * 100) }}>
+    <View
+      style={styles.track}
+      testID="upgrade-progress"
+      accessibilityValue={
+        indeterminate ? undefined : { min: 0, max: 100, now: Math.round(progress * 100) }
+      }
+    >
       <View
         style={[
           styles.bar,
-          { backgroundColor: palette.onSecondary, width: indeterminate ? '30%' : `${progress * 100}%` },
+          {
+            backgroundColor: palette.onSecondary,
+            width: indeterminate ? '30%' : `${progress * 100}%`,
+          },
         ]}
       />
     </View>
   );
 }
 
-function UpgradeBody({ version, progress }: { version: AppVersionInfo; progress: ReturnType<typeof signal<Progress>> }) {
+function UpgradeBody({
+  version,
+  progress,
+}: {
+  version: AppVersionInfo;
+  progress: ReturnType<typeof signal<Progress>>;
+}) {
   const palette = useDialogPalette();
   const value = useSignal(progress);
   useEffect(() => {
@@ -49,10 +70,14 @@ function UpgradeBody({ version, progress }: { version: AppVersionInfo; progress:
   return (
     <View>
       <View style={styles.chip}>
-        <Text style={{ fontSize: sp(24), fontWeight: '500', color: palette.onSecondary }}>V{version.version}</Text>
+        <Text style={{ fontSize: sp(24), fontWeight: '500', color: palette.onSecondary }}>
+          V{version.version}
+        </Text>
       </View>
       <View style={{ height: r(32) }} />
-      <Text style={{ fontSize: sp(26), fontWeight: '500', color: palette.primary }}>为了更好的用户体验，做了以下更新</Text>
+      <Text style={{ fontSize: sp(26), fontWeight: '500', color: palette.primary }}>
+        为了更好的用户体验，做了以下更新
+      </Text>
       <View style={{ height: r(24) }} />
       <ScrollView style={{ maxHeight: r(400) }} persistentScrollbar>
         {version.updateList.map((line, index) => (
@@ -86,9 +111,12 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
     }
     downloading = true;
     try {
-      const path = await DownloadService.instance.downloadApk({ ...version, url }, (received: number, total: number) => {
-        progress.value = downloadProgress(received, total);
-      });
+      const path = await DownloadService.instance.downloadApk(
+        { ...version, url },
+        (received: number, total: number) => {
+          progress.value = downloadProgress(received, total);
+        },
+      );
       if (path) await installPackage(path);
     } catch (error) {
       showToast(error instanceof Error ? error.message : String(error));
@@ -105,7 +133,16 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
     buttons: (close) => [
       ...(forced
         ? []
-        : [<PillButton key="later" label="暂不更新" fill="#F2F2F2" color="#4D4D4D" onPress={() => close()} />, buttonGap()]),
+        : [
+            <PillButton
+              key="later"
+              label="暂不更新"
+              fill="#F2F2F2"
+              color="#4D4D4D"
+              onPress={() => close()}
+            />,
+            buttonGap(),
+          ]),
       <PillButton
         key="update"
         label="立即更新"
@@ -121,7 +158,18 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
 
 function UpgradeTitle() {
   const palette = useDialogPalette();
-  return <Text style={{ fontSize: sp(44), fontWeight: '700', color: palette.primary, fontFamily: 'PingFang SC' }}>发现新版本</Text>;
+  return (
+    <Text
+      style={{
+        fontSize: sp(44),
+        fontWeight: '700',
+        color: palette.primary,
+        fontFamily: 'PingFang SC',
+      }}
+    >
+      发现新版本
+    </Text>
+  );
 }
 
 /**
@@ -175,6 +223,11 @@ const styles = StyleSheet.create({
     borderRadius: r(18),
     backgroundColor: 'rgba(0,0,0,0.05)',
   },
-  track: { height: r(12), borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.1)', overflow: 'hidden' },
+  track: {
+    height: r(12),
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.1)',
+    overflow: 'hidden',
+  },
   bar: { height: '100%', borderRadius: 20 },
 });

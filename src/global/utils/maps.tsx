@@ -30,17 +30,20 @@ const knownMapApps: MapApp[] = [
   {
     kind: 'amap',
     name: 'AMap',
-    markerUrl: (lat, lng, title) => `androidamap://viewMap?sourceApplication=velora&poiname=${enc(title)}&lat=${lat}&lon=${lng}&dev=0`,
+    markerUrl: (lat, lng, title) =>
+      `androidamap://viewMap?sourceApplication=velora&poiname=${enc(title)}&lat=${lat}&lon=${lng}&dev=0`,
   },
   {
     kind: 'baidu',
     name: 'Baidu Maps',
-    markerUrl: (lat, lng, title) => `baidumap://map/marker?location=${lat},${lng}&title=${enc(title)}&coord_type=gcj02&src=velora`,
+    markerUrl: (lat, lng, title) =>
+      `baidumap://map/marker?location=${lat},${lng}&title=${enc(title)}&coord_type=gcj02&src=velora`,
   },
   {
     kind: 'tencent',
     name: 'Tencent Maps',
-    markerUrl: (lat, lng, title) => `qqmap://map/marker?marker=coord:${lat},${lng};title:${enc(title)}&referer=velora`,
+    markerUrl: (lat, lng, title) =>
+      `qqmap://map/marker?marker=coord:${lat},${lng};title:${enc(title)}&referer=velora`,
   },
   {
     kind: 'google',
@@ -58,7 +61,9 @@ export interface MapLauncher {
 const linkingLauncher: MapLauncher = {
   async installedMaps() {
     const found = await Promise.all(
-      knownMapApps.map(async (app) => ((await Linking.canOpenURL(app.markerUrl(0, 0, ''))) ? app : undefined)),
+      knownMapApps.map(async (app) =>
+        (await Linking.canOpenURL(app.markerUrl(0, 0, ''))) ? app : undefined,
+      ),
     );
     return found.filter((app): app is MapApp => app !== undefined);
   },
@@ -90,21 +95,31 @@ function MapSheet({ apps, close }: { apps: readonly MapApp[]; close: (app?: MapA
 }
 
 /** Offers the installed map apps for a destination, or a toast when there is none. */
-export async function goToMap(title: string, latitude: number, longitude: number, isMounted: () => boolean = () => true) {
+export async function goToMap(
+  title: string,
+  latitude: number,
+  longitude: number,
+  isMounted: () => boolean = () => true,
+) {
   const apps = await launcher.installedMaps();
   if (apps.length === 0) {
     showToast('您的设备没有安装地图App，请安装地图App后查看');
     return;
   }
   if (!isMounted()) return;
-  void showCustomBottomSheet<MapApp>((close) => <MapSheet apps={apps} close={close} />, { blur: false }).then(
-    (app) => app && launcher.open(app.markerUrl(latitude, longitude, title)),
-  );
+  void showCustomBottomSheet<MapApp>((close) => <MapSheet apps={apps} close={close} />, {
+    blur: false,
+  }).then((app) => app && launcher.open(app.markerUrl(latitude, longitude, title)));
 }
 
 const styles = StyleSheet.create({
   sheet: { paddingBottom: r(36) },
-  row: { height: r(100), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  row: {
+    height: r(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   text: { fontSize: sp(28), color: '#1A1A1A' },
   cancel: { color: '#808080' },
 });

@@ -3,7 +3,13 @@ import {
   AppLocale,
   LocaleSettings,
   lookup,
-  type Translations, parseLanguageTag, resolveAppLocale, stringsEn, stringsZhCn, t } from '../index';
+  type Translations,
+  parseLanguageTag,
+  resolveAppLocale,
+  stringsEn,
+  stringsZhCn,
+  t,
+} from '../index';
 
 function fakePlatform(tags: string[]) {
   let listener: (() => void) | null = null;

@@ -9,7 +9,10 @@ function Title() {
 
 describe('TranslationProvider', () => {
   it('re-renders its tree when the locale changes', () => {
-    const settings = LocaleSettings.resetInstance({ preferred: () => [], onChange: () => () => undefined });
+    const settings = LocaleSettings.resetInstance({
+      preferred: () => [],
+      onChange: () => () => undefined,
+    });
     render(
       <TranslationProvider>
         <Title />

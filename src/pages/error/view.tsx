@@ -24,6 +24,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: '500', marginBottom: 12 },
   message: { fontSize: 14, color: '#888', textAlign: 'center', marginBottom: 24 },
-  button: { paddingHorizontal: 32, paddingVertical: 10, borderRadius: 22, backgroundColor: '#CC342D' },
+  button: {
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: '#CC342D',
+  },
   buttonText: { color: '#fff', fontSize: 15 },
 });

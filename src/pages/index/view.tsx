@@ -199,13 +199,18 @@ export function IndexPage() {
       void selectedFilter.value;
       toTop();
     });
-    // After the first frame: the consent stored by the sign-in pages or the automatic login.
+    // After the first frame, and after the shell's own after-frame work of that frame (child
+    // effects run before the shell's): the automatic login stores the consent before it waits.
+    let consentTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (!Prefs.instance.isAgreed) void showPrivacyDialog();
+      consentTimer = setTimeout(() => {
+        if (mountedRef.current && !Prefs.instance.isAgreed) void showPrivacyDialog();
+      }, 0);
     });
     return () => {
       mountedRef.current = false;
       cancelAnimationFrame(frame);
+      clearTimeout(consentTimer);
       stopTab();
       stopFilter();
       controller.dispose();

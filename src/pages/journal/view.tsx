@@ -11,6 +11,8 @@ import { DownloadService } from '@/services/download';
 import { useSignal } from '@/global/signals/use-signal';
 import { Screen, sp, w } from '@/global/screen';
 import { assertLogin } from '@/global/utils/assert-login';
+import { lightImpact } from '@/global/utils/haptics';
+import { saveImage } from '@/global/utils/pictures';
 import { appRouter, type RoutePageProps } from '@/router';
 import { AppBackButton } from '@/widgets/common/back-button';
 import { BoxWatch } from '@/widgets/common/box-watch';
@@ -20,6 +22,7 @@ import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { FavoriteIcon } from '@/widgets/common/favorite-icon';
 import { argb, withOpacity } from '@/widgets/common/kit-colors';
 import { downloadProgressCell, favoriteBox, progressOf } from '@/widgets/common/kit-services';
+import { openBottomSheet } from '@/widgets/common/kit-sheet';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
@@ -107,20 +110,49 @@ function PlayJournalButton({ vm }: { vm: JournalDetailPageController }) {
   );
 }
 
+/** The cover's long-press menu: one entry that saves the picture to the gallery. */
+function openCoverMenu(journal: Journal): Promise<unknown> {
+  return openBottomSheet<void>((close) => <CoverMenu journal={journal} close={close} />);
+}
+
+function CoverMenu({ journal, close }: { journal: Journal; close: () => void }) {
+  const theme = useContextEx();
+  return (
+    <View style={{ backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: P.hPadding }}>
+      <Pressable
+        testID="journal-save-cover"
+        accessibilityRole="button"
+        onPress={() => {
+          close();
+          lightImpact();
+          void saveImage(journal.image);
+        }}
+        style={{ paddingVertical: w(36), alignItems: 'center' }}
+      >
+        <VeloraText.bodyMedium>保存封面</VeloraText.bodyMedium>
+      </Pressable>
+    </View>
+  );
+}
+
 function Cover({ journal, vm }: { journal: Journal; vm: JournalDetailPageController }) {
   const theme = useContextEx();
   const { width } = useWindowDimensions();
   const coverHeight = (width * 226) / 320;
   return (
     <View>
-      <View style={{ width, height: coverHeight, overflow: 'hidden' }}>
+      <Pressable
+        testID="journal-cover-press"
+        onLongPress={() => void openCoverMenu(journal)}
+        style={{ width, height: coverHeight, overflow: 'hidden' }}
+      >
         <VeLoraImageView
           url={journal.image}
           width={width}
           height={coverHeight}
           testID="journal-cover"
         />
-      </View>
+      </Pressable>
       <View
         testID="journal-header-block"
         style={[

@@ -77,10 +77,9 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
                   canPreventDefault: true,
                 });
                 if (event.defaultPrevented) return;
-                const params =
-                  route.params ??
-                  (tab === Tabs.journal ? { [tabShell.homeParam]: 'index' } : undefined);
-                navigation.navigate(route.name, params);
+                // A visited branch is switched to as it was left; a new one is opened by its path.
+                if (route.params) navigation.navigate(route.name, route.params);
+                else router.navigate(tabPaths[tab]);
               }}
             >
               <TabIcon glyph={glyph} active={focused} />

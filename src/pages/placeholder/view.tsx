@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RoutePageProps } from '@/router/bind-route';
@@ -21,6 +22,11 @@ export function PlaceholderPage<N extends RouteName>({ name, args }: RoutePagePr
       <Text style={styles.args} testID="placeholder-args">
         {describe(args)}
       </Text>
+      {router.canGoBack() ? (
+        <Text accessibilityRole="link" style={styles.back} onPress={() => router.back()}>
+          返回
+        </Text>
+      ) : null}
     </ScrollView>
   );
 }
@@ -29,4 +35,5 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, padding: 24, paddingTop: 64 },
   name: { fontSize: 22, fontWeight: '600', marginBottom: 16 },
   args: { fontFamily: 'monospace', fontSize: 13 },
+  back: { marginTop: 24, fontSize: 16, color: '#CC342D' },
 });

@@ -7,5 +7,7 @@ export interface ErrorZonePlatform {
 }
 
 export function stackOf(error: unknown): string | null {
-  return error instanceof Error && typeof error.stack === 'string' && error.stack !== '' ? error.stack : null;
+  return error instanceof Error && typeof error.stack === 'string' && error.stack !== ''
+    ? error.stack
+    : null;
 }

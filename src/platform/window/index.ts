@@ -8,7 +8,8 @@ export interface WindowPlatform {
 export const appWindow: WindowPlatform = {
   waitForSize() {
     const now = Dimensions.get('window');
-    if (now.width > 0 && now.height > 0) return Promise.resolve({ width: now.width, height: now.height });
+    if (now.width > 0 && now.height > 0)
+      return Promise.resolve({ width: now.width, height: now.height });
     return new Promise((resolve) => {
       const sub = Dimensions.addEventListener('change', ({ window }) => {
         if (window.width > 0 && window.height > 0) {

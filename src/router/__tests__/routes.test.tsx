@@ -76,7 +76,10 @@ describe('route table', () => {
     const expected = [...Object.values(routes).map((def) => fileRouteOf(def.path)), ...shell];
     expect(files.sort()).toEqual(expected.sort());
     for (const name of names) {
-      const source = fs.readFileSync(path.join(appDir, `${fileRouteOf(routes[name].path)}.tsx`), 'utf8');
+      const source = fs.readFileSync(
+        path.join(appDir, `${fileRouteOf(routes[name].path)}.tsx`),
+        'utf8',
+      );
       expect(source).toContain(`bindRoute(RouteNames.${name},`);
     }
   });
@@ -114,7 +117,11 @@ describe('opening routes by name', () => {
       [...routes[name].path.matchAll(/:(\w+)/g)].map(([, key]) => [key, sceneOf[name] ?? 'x 1']),
     );
     const query: Record<string, string> =
-      name === 'web' ? { url: 'https://example.com/a?b=1' } : name === 'editing' ? { paramKey: 'sign' } : {};
+      name === 'web'
+        ? { url: 'https://example.com/a?b=1' }
+        : name === 'editing'
+          ? { paramKey: 'sign' }
+          : {};
     await act(async () => {
       void appRouter.push(name, { params, query, extra });
     });
@@ -202,7 +209,10 @@ describe('locations', () => {
     ['/storeDetails', { id: '', distance: 0 }],
     ['/storeDetails?id=s1&distance=12.5', { id: 's1', distance: 12.5 }],
     ['/editing?paramKey=nickname&maxLength=', { title: '', value: '', paramKey: 'nickname' }],
-    ['/editing?paramKey=sign&maxLength=30', { title: '', value: '', maxLength: 30, paramKey: 'sign' }],
+    [
+      '/editing?paramKey=sign&maxLength=30',
+      { title: '', value: '', maxLength: 30, paramKey: 'sign' },
+    ],
     ['/editAddress?addressItem=%7B%22id%22%3A1%7D', { addressItem: { id: 1 } }],
     ['/scanConfirm', { code: '' }],
     ['/login?redirect=%2Ffilter', { redirect: '/filter' }],

@@ -22,9 +22,9 @@ export function AddressCard({ address, onEditorClosed }: AddressCardProps) {
     <Pressable
       testID="address-card"
       onPress={() => {
-        void pushNamed('editAddress', { query: { addressItem: JSON.stringify(address.toJson()) } }).finally(
-          onEditorClosed,
-        );
+        void pushNamed('editAddress', {
+          query: { addressItem: JSON.stringify(address.toJson()) },
+        }).finally(onEditorClosed);
       }}
       style={{
         backgroundColor: fill,
@@ -59,7 +59,11 @@ export function AddressCard({ address, onEditorClosed }: AddressCardProps) {
         <View style={{ height: w(6) }} />
         <VeloraText.bodySmall>{`${address.consignee} ${address.phone}`}</VeloraText.bodySmall>
       </View>
-      <SVGIcon.medium icon="assets/svg/arrow-right.svg" color={theme.tertiaryFixed} alignment="centerRight" />
+      <SVGIcon.medium
+        icon="assets/svg/arrow-right.svg"
+        color={theme.tertiaryFixed}
+        alignment="centerRight"
+      />
     </Pressable>
   );
 }

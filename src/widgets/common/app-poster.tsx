@@ -18,13 +18,29 @@ export const PosterTexts = {
 /** The poster for sharing the app itself: fixed, on white in both themes. */
 export function AppPoster(_props: { appPackage?: Shareable }) {
   return (
-    <View testID="app-poster" style={{ backgroundColor: KitColors.white, borderRadius: w(16), padding: w(48) }}>
-      <View style={{ backgroundColor: KitColors.white, borderRadius: w(16), alignItems: 'flex-start' }}>
-        <View style={{ width: '100%', aspectRatio: 160 / 113, borderRadius: w(12), overflow: 'hidden' }}>
-          <VeLoraImageView url={PosterTexts.coverUrl} style={{ width: '100%', height: '100%' }} borderRadius={w(12)} />
+    <View
+      testID="app-poster"
+      style={{ backgroundColor: KitColors.white, borderRadius: w(16), padding: w(48) }}
+    >
+      <View
+        style={{ backgroundColor: KitColors.white, borderRadius: w(16), alignItems: 'flex-start' }}
+      >
+        <View
+          style={{ width: '100%', aspectRatio: 160 / 113, borderRadius: w(12), overflow: 'hidden' }}
+        >
+          <VeLoraImageView
+            url={PosterTexts.coverUrl}
+            style={{ width: '100%', height: '100%' }}
+            borderRadius={w(12)}
+          />
         </View>
         <View style={{ height: w(18) }} />
-        <VeloraText.titleLarge fontSize={sp(40)} color={KitColors.nearBlack} height={1.4} maxLines={2}>
+        <VeloraText.titleLarge
+          fontSize={sp(40)}
+          color={KitColors.nearBlack}
+          height={1.4}
+          maxLines={2}
+        >
           {`晴澜 - ${PosterTexts.tagline}`}
         </VeloraText.titleLarge>
         <View style={{ height: w(36) }} />

@@ -18,7 +18,10 @@ export function AvatarStack({ urls, limit, size }: AvatarStackProps) {
   const count = shown.length + (overflow ? 1 : 0);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View testID="avatar-stack" style={{ height: size, width: count ? size + (count - 1) * size * 0.65 : 0 }}>
+    <View
+      testID="avatar-stack"
+      style={{ height: size, width: count ? size + (count - 1) * size * 0.65 : 0 }}
+    >
       {shown.map((url, i) => (
         <View
           key={`${i}:${url}`}

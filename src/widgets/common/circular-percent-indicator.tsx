@@ -57,8 +57,18 @@ export function CircularPercentIndicator({
   const c = diameter / 2;
   const r = radius - lineWidth / 2;
   return (
-    <View testID={testID ?? 'percent-ring'} style={{ backgroundColor: fillColor, alignItems: 'center' }}>
-      <View style={{ width: diameter, height: diameter, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID={testID ?? 'percent-ring'}
+      style={{ backgroundColor: fillColor, alignItems: 'center' }}
+    >
+      <View
+        style={{
+          width: diameter,
+          height: diameter,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Svg width={diameter} height={diameter} style={{ position: 'absolute' }}>
           <Circle
             cx={c}

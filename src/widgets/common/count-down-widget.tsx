@@ -110,7 +110,11 @@ export function CountDownWidget({
   });
   const [, redraw] = useState(0);
   const [clock] = useState(
-    () => new CountDownClock(() => redraw((n) => n + 1), () => endCallback.current()),
+    () =>
+      new CountDownClock(
+        () => redraw((n) => n + 1),
+        () => endCallback.current(),
+      ),
   );
   const installed = useRef(false);
   useEffect(() => {

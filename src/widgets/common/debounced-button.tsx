@@ -13,7 +13,13 @@ export interface DebouncedButtonProps {
 }
 
 /** Runs its action on a tap and takes no further taps until the action has ended. */
-export function DebouncedButton({ children, action, style, testID, accessibilityLabel }: DebouncedButtonProps) {
+export function DebouncedButton({
+  children,
+  action,
+  style,
+  testID,
+  accessibilityLabel,
+}: DebouncedButtonProps) {
   const enabled = useMemo(() => signal(true), []);
   const isEnabled = useSignal(enabled);
   return (

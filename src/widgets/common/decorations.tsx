@@ -19,7 +19,12 @@ export interface Box {
 const NO_INSETS: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
 
 /** The underline under a tab: a fixed width, centred, sitting on the tab's bottom edge. */
-export function underlineRect(tab: Box, thickness: number, width = 20, insets: Insets = NO_INSETS): Box {
+export function underlineRect(
+  tab: Box,
+  thickness: number,
+  width = 20,
+  insets: Insets = NO_INSETS,
+): Box {
   const r = {
     left: tab.left + insets.left,
     right: tab.right - insets.right,
@@ -68,10 +73,21 @@ export function FixedUnderline({
   tabWidth: number;
   tabHeight: number;
 }) {
-  const r = underlineRect({ left: 0, top: 0, right: tabWidth, bottom: tabHeight }, indicator.thickness, indicator.width, indicator.insets);
+  const r = underlineRect(
+    { left: 0, top: 0, right: tabWidth, bottom: tabHeight },
+    indicator.thickness,
+    indicator.width,
+    indicator.insets,
+  );
   const half = indicator.thickness / 2;
   return (
-    <Svg testID="tab-underline" width={tabWidth} height={tabHeight} style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
+    <Svg
+      testID="tab-underline"
+      width={tabWidth}
+      height={tabHeight}
+      style={{ position: 'absolute', left: 0, top: 0 }}
+      pointerEvents="none"
+    >
       <Line
         x1={r.left + half}
         x2={r.right - half}
@@ -132,7 +148,15 @@ export function CouponShapeBorder({
       <Svg width={width} height={height} style={{ position: 'absolute' }}>
         <Path d={couponOuterPath(width, height, shape)} fill={fill} fillRule="evenodd" />
         {couponDashStarts(width, shape).map((x) => (
-          <Line key={x} x1={x} x2={x + dash} y1={shape.linePosition} y2={shape.linePosition} stroke="black" strokeWidth={1} />
+          <Line
+            key={x}
+            x1={x}
+            x2={x + dash}
+            y1={shape.linePosition}
+            y2={shape.linePosition}
+            stroke="black"
+            strokeWidth={1}
+          />
         ))}
       </Svg>
       {children}

@@ -4,7 +4,10 @@ import { View } from 'react-native';
 /** The web build embeds the page in an iframe; no permissions are delegated to it. */
 export function EmbeddedPage({ src }: { src: string }) {
   return (
-    <View testID="embedded-page" style={{ width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' }}>
+    <View
+      testID="embedded-page"
+      style={{ width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' }}
+    >
       {createElement('iframe', {
         src,
         allow: '',

@@ -76,7 +76,9 @@ export function ExpandableContainer({
             alignItems: 'center',
           }}
         >
-          <VeloraText.bodyMedium color={theme.onSecondary}>{expanded ? '收起' : '展开'}</VeloraText.bodyMedium>
+          <VeloraText.bodyMedium color={theme.onSecondary}>
+            {expanded ? '收起' : '展开'}
+          </VeloraText.bodyMedium>
           <View style={{ width: w(6) }} />
           <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
             <SVGIcon.medium icon="assets/svg/arrow-down.svg" color={theme.onTertiary} />

@@ -86,7 +86,8 @@ export class GifController {
       this.timer = null;
       if (id !== this.loopId || this.disposed) return;
       const last = this.frames.length - 1;
-      if (this.status === 'reversing') this.currentIndex = this.currentIndex <= 0 ? last : this.currentIndex - 1;
+      if (this.status === 'reversing')
+        this.currentIndex = this.currentIndex <= 0 ? last : this.currentIndex - 1;
       else this.currentIndex = this.currentIndex >= last ? 0 : this.currentIndex + 1;
       this.notify();
       this.run(id);

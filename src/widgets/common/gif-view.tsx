@@ -13,7 +13,7 @@ export function pickGifUrl(list: readonly string[] | null | undefined): string {
 
 /** Downloads through the image disk cache and lets the image view animate the picture. */
 export const wholePictureDecoder: GifDecoder = async (url) => {
-  await Image.prefetch(url, 'disk');
+  if (!(await Image.prefetch(url, 'disk'))) throw new Error(`picture download failed: ${url}`);
   return [{ source: { uri: url, cacheKey: url }, duration: 0, animated: true }];
 };
 
@@ -63,8 +63,11 @@ export function GifView({ url, controller, decoder = wholePictureDecoder, style 
   const playing = controller.status === 'playing' || controller.status === 'reversing';
   useEffect(() => {
     if (!controller.isNativeAnimation) return;
-    if (playing) void image.current?.startAnimating();
-    else void image.current?.stopAnimating();
+    const view = image.current;
+    // Not every image view can start and stop by itself (the web one cannot); autoplay covers it.
+    Promise.resolve()
+      .then(() => (playing ? view?.startAnimating() : view?.stopAnimating()))
+      .catch(() => undefined);
   });
 
   if (controller.status === 'loading') {

@@ -4,7 +4,13 @@ import { Pressable } from 'react-native';
 export const HIDDEN_FEATURE_TAPS = 6;
 
 /** Runs the callback at every sixth tap; there is no time limit between taps. */
-export function HiddenFeature({ children, onTrigger }: { children: ReactNode; onTrigger: () => void }) {
+export function HiddenFeature({
+  children,
+  onTrigger,
+}: {
+  children: ReactNode;
+  onTrigger: () => void;
+}) {
   const count = useRef(0);
   return (
     <Pressable

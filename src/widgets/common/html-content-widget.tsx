@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image as RNImage, InteractionManager, Pressable, View, useWindowDimensions, type ColorValue } from 'react-native';
+import { Pressable, View, useWindowDimensions, type ColorValue } from 'react-native';
 import RenderHTML, {
   HTMLContentModel,
   defaultHTMLElementModels,
@@ -46,7 +46,11 @@ function HtmlImage({ src, rounded, width }: { src: string; rounded: boolean; wid
       testID={`html-image:${src}`}
       onPress={() => {
         if (!isNavigatorMounted()) return;
-        void showImageViewer(src, { swipeDismissible: true, doubleTapZoomable: true, immersive: false });
+        void showImageViewer(src, {
+          swipeDismissible: true,
+          doubleTapZoomable: true,
+          immersive: false,
+        });
       }}
     >
       <VeLoraImageView
@@ -55,27 +59,12 @@ function HtmlImage({ src, rounded, width }: { src: string; rounded: boolean; wid
         height={width / ratio}
         borderRadius={rounded ? w(6) : undefined}
         style={{ aspectRatio: ratio }}
+        onSize={(w, h) => {
+          if (w > 0 && h > 0) setRatio(w / h);
+        }}
       />
-      <ImageSizeProbe src={src} onRatio={setRatio} />
     </Pressable>
   );
-}
-
-function ImageSizeProbe({ src, onRatio }: { src: string; onRatio: (r: number) => void }) {
-  useEffect(() => {
-    let live = true;
-    RNImage.getSize(
-      src,
-      (width, height) => {
-        if (live && width > 0 && height > 0) onRatio(width / height);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [src, onRatio]);
-  return null;
 }
 
 // These elements carry no renderable content of their own; as blocks, the renderers below replace them.
@@ -102,7 +91,13 @@ export interface HtmlContentWidgetProps {
   buildAsync: boolean;
 }
 
-export function HtmlContentWidget({ html, contentWidth, textColor, plainLayout, buildAsync }: HtmlContentWidgetProps) {
+export function HtmlContentWidget({
+  html,
+  contentWidth,
+  textColor,
+  plainLayout,
+  buildAsync,
+}: HtmlContentWidgetProps) {
   const theme = useContextEx();
   const window = useWindowDimensions();
   const width = contentWidth ?? window.width - 2 * w(36);
@@ -110,8 +105,9 @@ export function HtmlContentWidget({ html, contentWidth, textColor, plainLayout, 
   const [ready, setReady] = useState(!buildAsync);
   useEffect(() => {
     if (!buildAsync) return;
-    const task = InteractionManager.runAfterInteractions(() => setReady(true));
-    return () => task.cancel();
+    // Off the first frame: the page shows its loading view while the content is built.
+    const timer = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(timer);
   }, [buildAsync]);
 
   const baseStyle = useMemo<MixedStyleDeclaration>(() => {
@@ -128,9 +124,8 @@ export function HtmlContentWidget({ html, contentWidth, textColor, plainLayout, 
   }, [theme, textColor]);
 
   const renderers = useMemo(() => {
-    const replace =
-      (render: (node: HtmlNode) => ReactNode | undefined): CustomBlockRenderer =>
-      ({ TDefaultRenderer, tnode, ...rest }) => {
+    const replace = (render: (node: HtmlNode) => ReactNode | undefined): CustomBlockRenderer =>
+      function HookedElement({ TDefaultRenderer, tnode, ...rest }) {
         const node = tnode.domNode as unknown as HtmlNode | null;
         const view = node ? render(node) : undefined;
         if (view === undefined) return <TDefaultRenderer tnode={tnode} {...rest} />;
@@ -150,7 +145,12 @@ export function HtmlContentWidget({ html, contentWidth, textColor, plainLayout, 
           return r.src ? <VideoCardWidget url={r.src} /> : <View testID="html-video-empty" />;
       }
     };
-    return { audio: replace(hooked), img: replace(hooked), iframe: replace(hooked), video: replace(hooked) };
+    return {
+      audio: replace(hooked),
+      img: replace(hooked),
+      iframe: replace(hooked),
+      video: replace(hooked),
+    };
   }, [plainLayout, width]);
 
   if (!ready) return <LoadingWidget constraints={{ minHeight: height * 0.7 }} />;
@@ -161,7 +161,9 @@ export function HtmlContentWidget({ html, contentWidth, textColor, plainLayout, 
       baseStyle={baseStyle}
       customHTMLElementModels={customHTMLElementModels}
       renderers={renderers as never}
-      domVisitors={{ onElement: (element) => applyStyleHook(element as unknown as HtmlNode, plainLayout) }}
+      domVisitors={{
+        onElement: (element) => applyStyleHook(element as unknown as HtmlNode, plainLayout),
+      }}
       renderersProps={{ a: { onPress: (_event: unknown, href: string) => void onTapUrl(href) } }}
       defaultTextProps={{ selectable: true }}
     />

@@ -32,7 +32,9 @@ export type ElementReplacement =
 export function elementHook(node: HtmlNode): ElementReplacement | null {
   switch (node.name) {
     case 'audio':
-      return node.attribs['data-song-id'] !== undefined ? { kind: 'song', songId: node.attribs['data-song-id'] } : null;
+      return node.attribs['data-song-id'] !== undefined
+        ? { kind: 'song', songId: node.attribs['data-song-id'] }
+        : null;
     case 'img':
       return node.attribs.src !== undefined ? { kind: 'image', src: node.attribs.src } : null;
     case 'iframe': {

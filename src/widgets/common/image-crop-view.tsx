@@ -29,8 +29,12 @@ export function cropRectFor(
   const side = Math.min(diameter / fit, image.width, image.height);
   const clamp = (v: number, max: number) => Math.max(0, Math.min(v, max));
   return {
-    originX: Math.round(clamp((view.width / 2 - diameter / 2 - imageLeft) / fit, image.width - side)),
-    originY: Math.round(clamp((view.height / 2 - diameter / 2 - imageTop) / fit, image.height - side)),
+    originX: Math.round(
+      clamp((view.width / 2 - diameter / 2 - imageLeft) / fit, image.width - side),
+    ),
+    originY: Math.round(
+      clamp((view.height / 2 - diameter / 2 - imageTop) / fit, image.height - side),
+    ),
     width: Math.round(side),
     height: Math.round(side),
   };
@@ -109,14 +113,24 @@ export function ImageCropView({ file, writer = writeAvatarPng }: ImageCropViewPr
           </Animated.View>
         </GestureDetector>
         {view ? (
-          <Svg pointerEvents="none" style={StyleSheet.absoluteFill} width={view.width} height={view.height}>
+          <Svg
+            pointerEvents="none"
+            style={StyleSheet.absoluteFill}
+            width={view.width}
+            height={view.height}
+          >
             <Defs>
               <Mask id="crop-hole">
                 <Rect width={view.width} height={view.height} fill="white" />
                 <Circle cx={view.width / 2} cy={view.height / 2} r={diameter / 2} fill="black" />
               </Mask>
             </Defs>
-            <Rect width={view.width} height={view.height} fill={KitColors.cropMask} mask="url(#crop-hole)" />
+            <Rect
+              width={view.width}
+              height={view.height}
+              fill={KitColors.cropMask}
+              mask="url(#crop-hole)"
+            />
             <Circle
               cx={view.width / 2}
               cy={view.height / 2}
@@ -131,7 +145,11 @@ export function ImageCropView({ file, writer = writeAvatarPng }: ImageCropViewPr
         ) : null}
       </View>
       <View style={[styles.bar, { padding: P.hPadding }]}>
-        <Pressable testID="crop-cancel" onPress={() => pop()} style={{ height: P.iconSize, justifyContent: 'center' }}>
+        <Pressable
+          testID="crop-cancel"
+          onPress={() => pop()}
+          style={{ height: P.iconSize, justifyContent: 'center' }}
+        >
           <VeloraText.bodyMedium color={KitColors.cropCancel}>取消</VeloraText.bodyMedium>
         </Pressable>
         <Pressable

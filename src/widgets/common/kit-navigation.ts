@@ -3,7 +3,10 @@ import { appRouter, globalNavigatorKey, type NavigateOptions, type RouteName } f
 
 export type { NavigateOptions, RouteName };
 
-export function pushNamed<T = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<T | undefined> {
+export function pushNamed<T = unknown>(
+  name: RouteName,
+  options: NavigateOptions = {},
+): Promise<T | undefined> {
   return appRouter.push<T>(name, options);
 }
 

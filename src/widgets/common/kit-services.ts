@@ -36,7 +36,10 @@ export function downloadProgressCell(): ReadonlySignal<ReadonlyMap<string, numbe
   return DownloadService.instance.progressSignal;
 }
 
-export function progressOf(progress: ReadonlyMap<string, number>, taskId: string | null | undefined) {
+export function progressOf(
+  progress: ReadonlyMap<string, number>,
+  taskId: string | null | undefined,
+) {
   return taskId ? progress.get(taskId) : undefined;
 }
 
@@ -48,7 +51,10 @@ export function startDownload(track: JournalTrack): void {
   DownloadService.instance.download(track).catch(() => undefined);
 }
 
-export function sleepTimerCells(): { countDown: ReadonlySignal<number>; running: ReadonlySignal<boolean> } {
+export function sleepTimerCells(): {
+  countDown: ReadonlySignal<number>;
+  running: ReadonlySignal<boolean>;
+} {
   const player = VeloraPlayer.instance;
   return { countDown: player.countDown, running: player.countdownRunning };
 }
@@ -58,5 +64,7 @@ export function openSleepTimer(): Promise<unknown> {
   const { PlayerSleepTimerView } = require('@/audio/velora-player') as {
     PlayerSleepTimerView?: { show: () => Promise<unknown> };
   };
-  return PlayerSleepTimerView ? Promise.resolve(PlayerSleepTimerView.show()) : Promise.resolve(undefined);
+  return PlayerSleepTimerView
+    ? Promise.resolve(PlayerSleepTimerView.show())
+    : Promise.resolve(undefined);
 }

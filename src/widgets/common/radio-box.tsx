@@ -27,7 +27,13 @@ export function RadioBox({ checked, size, onChange, rightMargin, testID }: Radio
     >
       <View
         style={[
-          { width: size, height: size, borderRadius: size, alignItems: 'center', justifyContent: 'center' },
+          {
+            width: size,
+            height: size,
+            borderRadius: size,
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
           checked
             ? { backgroundColor: theme.isLight ? theme.primary : theme.onTertiary }
             : { borderWidth: w(3), borderColor: theme.dividerColor },

@@ -13,7 +13,12 @@ export const RefreshAnimation = forwardRef<RefreshAnimationHandle, RefreshAnimat
         loop.current?.stop();
         turn.setValue(0);
         loop.current = Animated.loop(
-          Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
+          Animated.timing(turn, {
+            toValue: 1,
+            duration: 900,
+            easing: Easing.linear,
+            useNativeDriver: false,
+          }),
         );
         loop.current.start();
       },
@@ -25,7 +30,16 @@ export const RefreshAnimation = forwardRef<RefreshAnimationHandle, RefreshAnimat
     return (
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size} viewBox="0 0 94 94">
-          <Circle cx={47} cy={47} r={18} stroke={ink} strokeWidth={4} strokeDasharray="80 40" fill="none" strokeLinecap="round" />
+          <Circle
+            cx={47}
+            cy={47}
+            r={18}
+            stroke={ink}
+            strokeWidth={4}
+            strokeDasharray="80 40"
+            fill="none"
+            strokeLinecap="round"
+          />
           <Circle cx={47} cy={29} r={4} fill={ink} />
         </Svg>
       </Animated.View>

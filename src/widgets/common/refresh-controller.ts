@@ -1,4 +1,9 @@
-import type { IndicatorMode, IndicatorResult, IndicatorSettings, IndicatorState } from './refresh-state';
+import type {
+  IndicatorMode,
+  IndicatorResult,
+  IndicatorSettings,
+  IndicatorState,
+} from './refresh-state';
 import { HEADER_SETTINGS } from './refresh-header';
 import { FOOTER_SETTINGS } from './refresh-footer';
 
@@ -62,7 +67,9 @@ export class RefreshController {
   }
 
   get busy(): boolean {
-    return !['inactive', 'drag', 'armed'].includes(this.header.mode) || this.footer.mode === 'processing';
+    return (
+      !['inactive', 'drag', 'armed'].includes(this.header.mode) || this.footer.mode === 'processing'
+    );
   }
 
   /** The finger moved: `offset` is how far the list is pulled open. */
@@ -72,7 +79,8 @@ export class RefreshController {
     if (!this.tasks().onRefresh) return;
     const trigger = this.header.settings.triggerOffset;
     let next: IndicatorMode = offset <= 0 ? 'inactive' : offset > trigger ? 'armed' : 'drag';
-    if (next === 'armed' && mode === 'drag' && this.header.settings.hapticFeedback) this.tasks().onArmed?.();
+    if (next === 'armed' && mode === 'drag' && this.header.settings.hapticFeedback)
+      this.tasks().onArmed?.();
     if (next === 'armed' && mode === 'inactive') next = 'drag';
     // A new pull starts clean: the last reload's result belongs to that reload.
     const result = mode === 'inactive' && next !== 'inactive' ? 'none' : this.header.result;

@@ -2,7 +2,13 @@ import { ActivityIndicator, View } from 'react-native';
 import { sp } from '@/global/screen';
 import type { IndicatorPosition, RefreshIndicator } from './refresh-header';
 import { useContextEx } from './kit-theme';
-import { footerContent, footerHeight, NO_MORE_TEXT, type IndicatorSettings, type IndicatorState } from './refresh-state';
+import {
+  footerContent,
+  footerHeight,
+  NO_MORE_TEXT,
+  type IndicatorSettings,
+  type IndicatorState,
+} from './refresh-state';
 import { VeloraText } from './velora-text';
 
 export const FOOTER_SETTINGS: IndicatorSettings = {
@@ -42,7 +48,9 @@ export function TavoFooterIndicator({ state, position, noMoreText }: TavoFooterI
               {noMoreText}
             </VeloraText.bodyMedium>
           ) : null}
-          {content === 'spinner' ? <ActivityIndicator testID="refresh-footer-spinner" size={16} animating /> : null}
+          {content === 'spinner' ? (
+            <ActivityIndicator testID="refresh-footer-spinner" size={16} animating />
+          ) : null}
         </View>
       </View>
     </View>
@@ -57,7 +65,9 @@ export function RefreshFooter({
     position,
     settings: FOOTER_SETTINGS,
     noMoreText,
-    build: (state) => <TavoFooterIndicator state={state} position={position} noMoreText={noMoreText} />,
+    build: (state) => (
+      <TavoFooterIndicator state={state} position={position} noMoreText={noMoreText} />
+    ),
   };
 }
 

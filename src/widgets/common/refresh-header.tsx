@@ -4,7 +4,12 @@ import { w } from '@/global/screen';
 import { useContextEx } from './kit-theme';
 import { RefreshAnimation } from './refresh-animation';
 import type { RefreshAnimationHandle } from './refresh-animation-types';
-import { headerContent, headerOpacity, type IndicatorSettings, type IndicatorState } from './refresh-state';
+import {
+  headerContent,
+  headerOpacity,
+  type IndicatorSettings,
+  type IndicatorState,
+} from './refresh-state';
 import { VeloraText } from './velora-text';
 
 export type IndicatorPosition = 'above' | 'locator';
@@ -66,7 +71,9 @@ export function VeLoraIndicator({ state }: { state: IndicatorState }) {
   );
 }
 
-export function RefreshHeader({ position = 'locator' }: { position?: IndicatorPosition } = {}): RefreshIndicator {
+export function RefreshHeader({
+  position = 'locator',
+}: { position?: IndicatorPosition } = {}): RefreshIndicator {
   return {
     position,
     settings: HEADER_SETTINGS,

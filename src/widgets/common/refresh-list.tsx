@@ -27,8 +27,10 @@ export interface RefreshListHandle {
   controller: RefreshController;
 }
 
-export interface RefreshListProps<T>
-  extends Omit<FlashListProps<T>, 'onEndReached' | 'refreshing' | 'onRefresh' | 'ListFooterComponent'> {
+export interface RefreshListProps<T> extends Omit<
+  FlashListProps<T>,
+  'onEndReached' | 'refreshing' | 'onRefresh' | 'ListFooterComponent'
+> {
   /** Reload the first page; answer how it went. */
   onRefresh?: () => Promise<TaskResult>;
   /** Load the next page; answer 'noMore' once the last page came. */
@@ -52,7 +54,13 @@ function useFooterState(controller: RefreshController) {
   );
 }
 
-function HeaderSlot({ controller, header }: { controller: RefreshController; header: RefreshIndicator }) {
+function HeaderSlot({
+  controller,
+  header,
+}: {
+  controller: RefreshController;
+  header: RefreshIndicator;
+}) {
   const state = useController(controller);
   if (state.mode === 'inactive') return null;
   return (
@@ -62,19 +70,29 @@ function HeaderSlot({ controller, header }: { controller: RefreshController; hea
   );
 }
 
-function FooterSlot({ controller, footer }: { controller: RefreshController; footer: RefreshIndicator }) {
+function FooterSlot({
+  controller,
+  footer,
+}: {
+  controller: RefreshController;
+  footer: RefreshIndicator;
+}) {
   const state = useFooterState(controller);
   return footer.build(state);
 }
 
-function RefreshListInner<T>(props: RefreshListProps<T>, ref: React.ForwardedRef<RefreshListHandle>) {
+function RefreshListInner<T>(
+  props: RefreshListProps<T>,
+  ref: React.ForwardedRef<RefreshListHandle>,
+) {
   const { onRefresh, onLoad, header, footer, containerStyle, onScroll, ...listProps } = props;
   const tasks = useRef<RefreshTasks>({});
   useEffect(() => {
     tasks.current = {
       onRefresh,
       onLoad,
-      onArmed: () => void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined),
+      onArmed: () =>
+        void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined),
     };
   });
   const [controller] = useState(() => new RefreshController(() => tasks.current));
@@ -87,11 +105,14 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: React.ForwardedRef
   const scrollY = useSharedValue(0);
   const pulled = useSharedValue(0);
   const state = useController(controller);
-  const holding = state.mode === 'ready' || state.mode === 'processing' || state.mode === 'processed';
+  const holding =
+    state.mode === 'ready' || state.mode === 'processing' || state.mode === 'processed';
 
   useEffect(() => {
-    if (holding) pulled.value = withTiming(controller.header.settings.triggerOffset, { duration: 150 });
-    else if (state.mode === 'done' || state.mode === 'inactive') pulled.value = withTiming(0, { duration: 250 });
+    if (holding)
+      pulled.value = withTiming(controller.header.settings.triggerOffset, { duration: 150 });
+    else if (state.mode === 'done' || state.mode === 'inactive')
+      pulled.value = withTiming(0, { duration: 250 });
   }, [holding, state.mode, controller, pulled]);
 
   useImperativeHandle(ref, () => ({
@@ -102,12 +123,21 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: React.ForwardedRef
 
   const pullTo = (offset: number) => controller.pull(offset);
   const release = () => controller.release();
+  // Claims the touch only for a downward pull while the list is at its top; otherwise the list scrolls.
+  const touchStart = useSharedValue(0);
   const pan = Gesture.Pan()
     .enabled(Boolean(onRefresh))
-    .activeOffsetY(8)
-    .failOffsetY(-8)
+    .manualActivation(true)
+    .onTouchesDown((e) => {
+      touchStart.value = e.changedTouches[0]?.absoluteY ?? 0;
+    })
+    .onTouchesMove((e, manager) => {
+      const dy = (e.changedTouches[0]?.absoluteY ?? touchStart.value) - touchStart.value;
+      if (scrollY.value > 0 || dy < -4) manager.fail();
+      else if (dy > 8) manager.activate();
+    })
     .onUpdate((e) => {
-      if (scrollY.value > 0 || e.translationY <= 0) return;
+      if (e.translationY <= 0) return;
       const offset = e.translationY * PULL_RESISTANCE;
       pulled.value = offset;
       scheduleOnRN(pullTo, offset);
@@ -115,13 +145,15 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: React.ForwardedRef
     .onEnd(() => {
       scheduleOnRN(release);
     });
-  const native = Gesture.Native();
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: pulled.value }] }));
 
   return (
-    <View style={[styles.fill, containerStyle]} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
+    <View
+      style={[styles.fill, containerStyle]}
+      onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+    >
       <HeaderSlot controller={controller} header={headerView} />
-      <GestureDetector gesture={Gesture.Simultaneous(pan, native)}>
+      <GestureDetector gesture={pan}>
         <Animated.View style={[styles.fill, moved]}>
           <FlashList
             ref={list}
@@ -131,11 +163,15 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: React.ForwardedRef
               onScroll?.(e);
             }}
             scrollEventThrottle={16}
-            onEndReachedThreshold={viewport > 0 ? footerView.settings.infiniteOffset! / viewport : 0.1}
+            onEndReachedThreshold={
+              viewport > 0 ? footerView.settings.infiniteOffset! / viewport : 0.1
+            }
             onEndReached={() => {
               if (onLoad) void controller.loadMore();
             }}
-            ListFooterComponent={onLoad ? <FooterSlot controller={controller} footer={footerView} /> : null}
+            ListFooterComponent={
+              onLoad ? <FooterSlot controller={controller} footer={footerView} /> : null
+            }
           />
         </Animated.View>
       </GestureDetector>
@@ -150,5 +186,12 @@ export const RefreshList = forwardRef(RefreshListInner) as <T>(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', overflow: 'hidden' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
 });

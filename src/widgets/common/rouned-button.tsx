@@ -66,7 +66,10 @@ export function SecondaryButton({
       accessibilityRole="button"
       disabled={!onTap}
       onPress={onTap}
-      style={[pill(width, height, Math.round(height / 2)), { backgroundColor: theme.secondaryButton }]}
+      style={[
+        pill(width, height, Math.round(height / 2)),
+        { backgroundColor: theme.secondaryButton },
+      ]}
     >
       <VeloraText.labelMedium color={color}>{label}</VeloraText.labelMedium>
     </Pressable>
@@ -82,7 +85,12 @@ export function VeloraButton({
   labelColor,
   borderColor,
   testID,
-}: PillBase & { onTap?: () => void; fillColor: ColorValue; labelColor: ColorValue; borderColor?: ColorValue }) {
+}: PillBase & {
+  onTap?: () => void;
+  fillColor: ColorValue;
+  labelColor: ColorValue;
+  borderColor?: ColorValue;
+}) {
   return (
     <Pressable
       testID={testID ?? 'velora-button'}
@@ -133,4 +141,3 @@ export function RoundedButton({
     />
   );
 }
-

@@ -19,7 +19,11 @@ export function SABT({ children }: { children: ReactNode }) {
   const hidden = sabtHidden(settings);
   const opacity = useRef(new Animated.Value(hidden ? 0 : 1)).current;
   useEffect(() => {
-    Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: 100, useNativeDriver: true }).start();
+    Animated.timing(opacity, {
+      toValue: hidden ? 0 : 1,
+      duration: 100,
+      useNativeDriver: true,
+    }).start();
   }, [hidden, opacity]);
   return (
     <Animated.View testID="sabt" accessibilityElementsHidden={hidden} style={{ opacity }}>

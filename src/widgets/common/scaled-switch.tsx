@@ -1,7 +1,13 @@
 import { Switch } from 'react-native';
 import { KitColors } from './kit-colors';
 
-export function ScaledSwitch({ value, onChange }: { value: boolean; onChange: (v: boolean) => void }) {
+export function ScaledSwitch({
+  value,
+  onChange,
+}: {
+  value: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <Switch
       testID="scaled-switch"

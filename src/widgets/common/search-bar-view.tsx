@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, TextInput, View, type ViewStyle } from 'react-native';
 import { computed, signal } from '@preact/signals-core';
 import { sp, w } from '@/global/screen';
@@ -43,7 +43,8 @@ export function SearchBarView({
   const t = useTranslations();
   const keywords = useMemo(() => signal(text ?? ''), []); // eslint-disable-line react-hooks/exhaustive-deps
   const hasKeywords = useMemo(
-    () => computed(() => keywords.value !== '', { name: 'FilterPageController.hasKeywords' } as never),
+    () =>
+      computed(() => keywords.value !== '', { name: 'FilterPageController.hasKeywords' } as never),
     [keywords],
   );
   const value = useSignal(keywords);
@@ -55,11 +56,12 @@ export function SearchBarView({
   });
 
   // A changed text argument replaces what is shown; an unchanged one keeps what the user typed.
-  const [lastText, setLastText] = useState(text);
-  if (lastText !== text) {
-    setLastText(text);
+  const lastText = useRef(text);
+  useEffect(() => {
+    if (lastText.current === text) return;
+    lastText.current = text;
     keywords.value = text ?? '';
-  }
+  }, [text, keywords]);
 
   useEffect(() => {
     if (readOnly) return;
@@ -97,8 +99,20 @@ export function SearchBarView({
           backgroundColor: theme.isLight ? KitColors.white : theme.cardColor,
         }}
       >
-        <View style={{ paddingLeft: w(18), paddingRight: w(4), height: w(32), justifyContent: 'center' }}>
-          <SVGIcon icon="assets/svg/search-bar-icon.svg" color={theme.secondaryIconColor} height={w(32)} width={w(32)} />
+        <View
+          style={{
+            paddingLeft: w(18),
+            paddingRight: w(4),
+            height: w(32),
+            justifyContent: 'center',
+          }}
+        >
+          <SVGIcon
+            icon="assets/svg/search-bar-icon.svg"
+            color={theme.secondaryIconColor}
+            height={w(32)}
+            width={w(32)}
+          />
         </View>
         <TextInput
           ref={input}
@@ -129,8 +143,19 @@ export function SearchBarView({
           onSubmitEditing={(e) => onSubmit?.(e.nativeEvent.text)}
         />
         {showClear ? (
-          <Pressable testID="search-bar-clear" accessibilityLabel="clear" onPress={reset} hitSlop={8} style={{ paddingHorizontal: w(12) }}>
-            <SVGIcon icon="assets/svg/clear.svg" width={w(32)} height={w(32)} color={theme.onTertiary} />
+          <Pressable
+            testID="search-bar-clear"
+            accessibilityLabel="clear"
+            onPress={reset}
+            hitSlop={8}
+            style={{ paddingHorizontal: w(12) }}
+          >
+            <SVGIcon
+              icon="assets/svg/clear.svg"
+              width={w(32)}
+              height={w(32)}
+              color={theme.onTertiary}
+            />
           </Pressable>
         ) : null}
       </Pressable>

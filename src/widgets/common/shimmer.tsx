@@ -1,7 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import { withOpacity } from './kit-colors';
 import { useContextEx } from './kit-theme';
 
@@ -23,7 +29,10 @@ export function ShimmerBox({ width, height, radius = 0 }: ShimmerBoxProps) {
   const base = theme.isDark ? withOpacity('#ffffff', 0.06) : withOpacity('#000000', 0.06);
   const light = theme.isDark ? withOpacity('#ffffff', 0.12) : withOpacity('#ffffff', 0.6);
   return (
-    <View testID="shimmer" style={{ width, height, borderRadius: radius, overflow: 'hidden', backgroundColor: base }}>
+    <View
+      testID="shimmer"
+      style={{ width, height, borderRadius: radius, overflow: 'hidden', backgroundColor: base }}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, moving]}>
         <LinearGradient
           colors={['transparent', light as string, 'transparent']}

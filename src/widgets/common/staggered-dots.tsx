@@ -23,7 +23,10 @@ function Dot({ index, size, color }: { index: number; size: number; color: Color
   }));
   return (
     <Animated.View
-      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, animated]}
+      style={[
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+        animated,
+      ]}
     />
   );
 }

@@ -38,7 +38,15 @@ export function resolveIconSize(
   return { width: pick(width, natural.width), height: pick(height, natural.height) };
 }
 
-export function SVGIcon({ icon, width, height, color, alignment = 'center', style, testID }: SVGIconProps) {
+export function SVGIcon({
+  icon,
+  width,
+  height,
+  color,
+  alignment = 'center',
+  style,
+  testID,
+}: SVGIconProps) {
   const drawing = iconDrawings[icon];
   const natural = drawing ?? { width: 24, height: 24 };
   const size = resolveIconSize(natural, width, height, Screen.isPad);

@@ -58,26 +58,49 @@ function shareTarget(glyph: (fg: string) => ReactElement, dark: boolean): IconDr
 const shareGlyphs: Record<string, (fg: string) => ReactElement> = {
   wechat: () => (
     <G>
-      <Path d="M40 26c-10 0-18 6.5-18 14.5 0 4.6 2.6 8.6 6.7 11.3L27 58l7-3.6c1.9.5 3.9.8 6 .8 10 0 18-6.5 18-14.7S50 26 40 26z" fill="#2DC100" />
-      <Path d="M56 44c-8.3 0-15 5.4-15 12s6.7 12 15 12c1.7 0 3.3-.2 4.8-.7L66 70l-1.3-4.8C68 63 71 59.8 71 56c0-6.6-6.7-12-15-12z" fill="#2DC100" />
+      <Path
+        d="M40 26c-10 0-18 6.5-18 14.5 0 4.6 2.6 8.6 6.7 11.3L27 58l7-3.6c1.9.5 3.9.8 6 .8 10 0 18-6.5 18-14.7S50 26 40 26z"
+        fill="#2DC100"
+      />
+      <Path
+        d="M56 44c-8.3 0-15 5.4-15 12s6.7 12 15 12c1.7 0 3.3-.2 4.8-.7L66 70l-1.3-4.8C68 63 71 59.8 71 56c0-6.6-6.7-12-15-12z"
+        fill="#2DC100"
+      />
     </G>
   ),
   moment: (fg) => (
     <G>
       <Circle cx={46} cy={46} r={20} stroke={fg} strokeWidth={3} fill="none" />
-      <Path d="M46 26v20M66 46H46M46 66V46M26 46h20" stroke={fg} strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d="M46 26v20M66 46H46M46 66V46M26 46h20"
+        stroke={fg}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
     </G>
   ),
   poster: (fg) => (
     <G>
       <Rect x={28} y={24} width={36} height={44} rx={4} stroke={fg} strokeWidth={3} fill="none" />
-      <Path d="M32 58l9-10 7 7 5-5 7 8" stroke={fg} strokeWidth={3} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M32 58l9-10 7 7 5-5 7 8"
+        stroke={fg}
+        strokeWidth={3}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Circle cx={52} cy={36} r={4} fill={fg} />
     </G>
   ),
   link: (fg) => (
     <G>
-      <Path d="M42 50l8-8M38 44l-5 5a7 7 0 0 0 10 10l5-5M54 48l5-5a7 7 0 0 0-10-10l-5 5" stroke={fg} strokeWidth={3} strokeLinecap="round" fill="none" />
+      <Path
+        d="M42 50l8-8M38 44l-5 5a7 7 0 0 0 10 10l5-5M54 48l5-5a7 7 0 0 0-10-10l-5 5"
+        stroke={fg}
+        strokeWidth={3}
+        strokeLinecap="round"
+        fill="none"
+      />
     </G>
   ),
   more: (fg) => (
@@ -89,7 +112,14 @@ const shareGlyphs: Record<string, (fg: string) => ReactElement> = {
   ),
   album: (fg) => (
     <G>
-      <Path d="M46 28v24M36 42l10 10 10-10M30 60h32" stroke={fg} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M46 28v24M36 42l10 10 10-10M30 60h32"
+        stroke={fg}
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </G>
   ),
 };
@@ -105,10 +135,14 @@ export const iconDrawings: Record<string, IconDrawing> = {
   'assets/svg/arrow-right.svg': icon(stroke('M9 5l7 7-7 7', argb(0x33000000))),
   'assets/svg/arrow-down.svg': icon(stroke('M5 9l7 7 7-7', argb(0x66000000))),
   'assets/svg/check.svg': icon(stroke('M2 7l5.5 5L18 2', white, 2.5), 20, 14, '0 0 20 14'),
-  'assets/svg/search-bar-icon.svg': icon(stroke('M11 4a7 7 0 1 0 0 14a7 7 0 1 0 0-14M16.5 16.5L21 21')),
+  'assets/svg/search-bar-icon.svg': icon(
+    stroke('M11 4a7 7 0 1 0 0 14a7 7 0 1 0 0-14M16.5 16.5L21 21'),
+  ),
   'assets/svg/player-share.svg': icon(stroke('M12 3v12M7 8l5-5 5 5M5 13v7h14v-7')),
   'assets/svg/download.svg': icon(stroke('M12 3v12M7 10l5 5 5-5M5 20h14')),
-  'assets/svg/download-completed.svg': icon(stroke('M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20M7 12l3.5 3.5L17 9', red)),
+  'assets/svg/download-completed.svg': icon(
+    stroke('M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20M7 12l3.5 3.5L17 9', red),
+  ),
   'assets/svg/timer.svg': icon(stroke('M12 5a8 8 0 1 0 0 16a8 8 0 1 0 0-16M12 9v4l3 2M9 2h6')),
   'assets/svg/favorite.svg': icon(stroke(heart)),
   'assets/svg/favorited.svg': icon((tint) => <Path d={heart} fill={tint ?? red} />),
@@ -137,8 +171,20 @@ export const iconDrawings: Record<string, IconDrawing> = {
   'assets/svg/error.svg': icon(
     (tint) => (
       <G>
-        <Path d="M4 17l3-9h10l3 9v3H4z" stroke={tint ?? ink} strokeWidth={1.2} fill="none" strokeLinejoin="round" />
-        <Path d="M4 17h5l1 2h4l1-2h5M12 2v3M8 4l1 2M16 4l-1 2" stroke={tint ?? ink} strokeWidth={1.2} fill="none" strokeLinecap="round" />
+        <Path
+          d="M4 17l3-9h10l3 9v3H4z"
+          stroke={tint ?? ink}
+          strokeWidth={1.2}
+          fill="none"
+          strokeLinejoin="round"
+        />
+        <Path
+          d="M4 17h5l1 2h4l1-2h5M12 2v3M8 4l1 2M16 4l-1 2"
+          stroke={tint ?? ink}
+          strokeWidth={1.2}
+          fill="none"
+          strokeLinecap="round"
+        />
       </G>
     ),
     200,
@@ -147,7 +193,10 @@ export const iconDrawings: Record<string, IconDrawing> = {
   'assets/svg/contributor.svg': icon((tint) => (
     <G>
       <Circle cx={12} cy={12} r={11} fill={tint ?? ink} />
-      <Path d="M12 5l2 4.3 4.6.5-3.4 3.1 1 4.6L12 15.2 7.8 17.5l1-4.6-3.4-3.1 4.6-.5z" fill={white} />
+      <Path
+        d="M12 5l2 4.3 4.6.5-3.4 3.1 1 4.6L12 15.2 7.8 17.5l1-4.6-3.4-3.1 4.6-.5z"
+        fill={white}
+      />
     </G>
   )),
   'assets/svg/contributor-dark.svg': icon((tint) => (
@@ -179,7 +228,10 @@ export const iconDrawings: Record<string, IconDrawing> = {
   'assets/svg/minus.svg': icon(stroke('M5 12h14')),
   'assets/svg/plus.svg': icon(stroke('M5 12h14M12 5v14')),
   'assets/svg/music-note.svg': icon((tint) => (
-    <Path d="M9 18a3 3 0 1 1-2-2.8V5l12-2v11a3 3 0 1 1-2-2.8V6.4L9 7.8z" fill={tint ?? argb(0x33000000)} />
+    <Path
+      d="M9 18a3 3 0 1 1-2-2.8V5l12-2v11a3 3 0 1 1-2-2.8V6.4L9 7.8z"
+      fill={tint ?? argb(0x33000000)}
+    />
   )),
   ...shareIcons,
 };

@@ -46,9 +46,29 @@ export function VeloraAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: { minWidth: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center', zIndex: 1 },
+  bar: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  side: {
+    minWidth: APP_BAR_HEIGHT,
+    height: APP_BAR_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 1,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  titleSlot: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', alignItems: 'center', paddingHorizontal: APP_BAR_HEIGHT * 2 },
+  titleSlot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: APP_BAR_HEIGHT * 2,
+  },
   empty: { width: 0, height: 0 },
 });

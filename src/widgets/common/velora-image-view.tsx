@@ -8,8 +8,7 @@ import { useContextEx } from './kit-theme';
 import { SVGIcon } from './svg-icon';
 
 export type BorderRadius =
-  | number
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+  number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
 export interface VeLoraImageViewProps {
   url: string;
@@ -20,6 +19,8 @@ export interface VeLoraImageViewProps {
   placeholder?: string;
   style?: ViewStyle;
   testID?: string;
+  /** The picture's own size once it has loaded. */
+  onSize?: (width: number, height: number) => void;
 }
 
 export function radiusStyle(radius: BorderRadius | undefined): ViewStyle {
@@ -39,7 +40,12 @@ export function LocalPicture({ name, style }: { name: string; style?: ViewStyle 
   return (
     <View
       testID={`local-picture:${name}`}
-      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: theme.canvasColor }, style]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.center,
+        { backgroundColor: theme.canvasColor },
+        style,
+      ]}
     >
       <SVGIcon icon="assets/svg/music-note.svg" width={w(48)} height={w(48)} />
     </View>
@@ -56,6 +62,7 @@ export function VeLoraImageView({
   placeholder,
   style,
   testID,
+  onSize,
 }: VeLoraImageViewProps) {
   const [load, setLoad] = useState<{ url: string; status: LoadStatus }>({ url, status: 'loading' });
   const status: LoadStatus = load.url === url ? load.status : 'loading';
@@ -86,7 +93,10 @@ export function VeLoraImageView({
           contentPosition="center"
           cachePolicy="memory-disk"
           transition={400}
-          onLoad={() => setLoad({ url, status: 'loaded' })}
+          onLoad={(event) => {
+            setLoad({ url, status: 'loaded' });
+            if (event?.source) onSize?.(event.source.width, event.source.height);
+          }}
           onError={(event) => {
             logger.e(`image load failed: ${url}`, event?.error);
             setLoad({ url, status: 'error' });

@@ -38,7 +38,9 @@ export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
         alignItems: 'center',
       }}
     >
-      <View style={{ flex: 1, justifyContent: 'center', alignItems: centred ? 'center' : 'flex-start' }}>
+      <View
+        style={{ flex: 1, justifyContent: 'center', alignItems: centred ? 'center' : 'flex-start' }}
+      >
         <Text
           allowFontScaling={false}
           style={composeTextStyle(item.titleStyle ?? (theme.bodyMedium as TextStyle), {
@@ -56,7 +58,11 @@ export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
       </View>
       {item.trailing ? <View style={{ maxWidth: width / 2 }}>{item.trailing()}</View> : null}
       {item.showArrow ? (
-        <SVGIcon.medium icon="assets/svg/arrow-right.svg" color={theme.tertiaryFixed} alignment="centerRight" />
+        <SVGIcon.medium
+          icon="assets/svg/arrow-right.svg"
+          color={theme.tertiaryFixed}
+          alignment="centerRight"
+        />
       ) : null}
       {(item.spacing ?? 0) > 0 ? <View style={{ width: w(18) }} /> : null}
     </Pressable>

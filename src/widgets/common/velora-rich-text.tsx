@@ -29,7 +29,13 @@ export interface VeloraRickTextProps {
   overflow?: TextOverflow;
 }
 
-export function VeloraRickText({ text, style, tagStyles = {}, maxLines, overflow }: VeloraRickTextProps) {
+export function VeloraRickText({
+  text,
+  style,
+  tagStyles = {},
+  maxLines,
+  overflow,
+}: VeloraRickTextProps) {
   const spans = parseTaggedText(text);
   return (
     <Text

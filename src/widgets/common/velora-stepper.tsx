@@ -29,8 +29,18 @@ export function VeloraStepper({
     setValue(next);
     onChange?.(next);
   };
-  const button = (id: string, icon: 'assets/svg/minus.svg' | 'assets/svg/plus.svg', dim: boolean, delta: number) => (
-    <Pressable testID={id} accessibilityRole="button" onPress={() => step(delta)} style={{ paddingHorizontal: w(18) }}>
+  const button = (
+    id: string,
+    icon: 'assets/svg/minus.svg' | 'assets/svg/plus.svg',
+    dim: boolean,
+    delta: number,
+  ) => (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      onPress={() => step(delta)}
+      style={{ paddingHorizontal: w(18) }}
+    >
       <SVGIcon
         icon={icon}
         width={w(28)}
@@ -66,7 +76,12 @@ export function VeloraStepper({
           justifyContent: 'center',
         }}
       >
-        <Text testID="stepper-value" selectable={false} allowFontScaling={false} style={{ fontSize: sp(28), color: theme.onSecondary }}>
+        <Text
+          testID="stepper-value"
+          selectable={false}
+          allowFontScaling={false}
+          style={{ fontSize: sp(28), color: theme.onSecondary }}
+        >
           {value}
         </Text>
       </View>

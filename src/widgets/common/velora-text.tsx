@@ -23,12 +23,7 @@ export interface VeloraTextProps {
 }
 
 type StyleName =
-  | 'displayLarge'
-  | 'titleLarge'
-  | 'bodyMedium'
-  | 'displaySmall'
-  | 'bodySmall'
-  | 'labelMedium';
+  'displayLarge' | 'titleLarge' | 'bodyMedium' | 'displaySmall' | 'bodySmall' | 'labelMedium';
 
 /** Applies the overrides to a base style; an absent override keeps the style's own value. */
 export function composeTextStyle(base: TextStyle, props: VeloraTextProps): TextStyle {

@@ -26,7 +26,12 @@ export function VideoCardWidget({ url }: { url: string }) {
       {ratio === null ? (
         <View testID="video-card-pending" style={{ width: 0, height: 0 }} />
       ) : (
-        <VideoView testID="video-card" player={player} nativeControls style={{ width: '100%', aspectRatio: ratio }} />
+        <VideoView
+          testID="video-card"
+          player={player}
+          nativeControls
+          style={{ width: '100%', aspectRatio: ratio }}
+        />
       )}
     </FocusDetector>
   );

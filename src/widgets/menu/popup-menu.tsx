@@ -77,7 +77,14 @@ export class PopupMenu<I extends PopUpMenuItemProvider = PopUpMenuItemProvider> 
     // The screen width is read once and kept, as the first opening saw it.
     this.screenWidth ??= this.options.screenWidth?.() ?? Dimensions.get('window').width;
     const { barHeight, arrowHeight } = this.options.config;
-    return calculateOffset(anchor, this.menuWidth, barHeight, arrowHeight, this.screenWidth, this.options.topPadding?.() ?? 0);
+    return calculateOffset(
+      anchor,
+      this.menuWidth,
+      barHeight,
+      arrowHeight,
+      this.screenWidth,
+      this.options.topPadding?.() ?? 0,
+    );
   }
 
   async show(anchor: MeasurableAnchor): Promise<void> {
@@ -109,7 +116,11 @@ export function TrianglePainter({ width, height }: { width: number; height: numb
   );
 }
 
-export function ContextMenuLayout<I extends PopUpMenuItemProvider>({ menu }: { menu: PopupMenu<I> }) {
+export function ContextMenuLayout<I extends PopUpMenuItemProvider>({
+  menu,
+}: {
+  menu: PopupMenu<I>;
+}) {
   const { config, items } = menu.options;
   return (
     <View
@@ -123,8 +134,19 @@ export function ContextMenuLayout<I extends PopUpMenuItemProvider>({ menu }: { m
       }}
     >
       {items.map((item, i) => (
-        <View key={`${i}:${item.title}`} style={{ paddingHorizontal: w(15), height: Math.min(65, config.barHeight), justifyContent: 'center' }}>
-          <Text testID={`popup-menu-item:${item.title}`} style={item.textStyle} onPress={() => menu.itemClicked(item)}>
+        <View
+          key={`${i}:${item.title}`}
+          style={{
+            paddingHorizontal: w(15),
+            height: Math.min(65, config.barHeight),
+            justifyContent: 'center',
+          }}
+        >
+          <Text
+            testID={`popup-menu-item:${item.title}`}
+            style={item.textStyle}
+            onPress={() => menu.itemClicked(item)}
+          >
             {item.title}
           </Text>
         </View>
@@ -134,7 +156,11 @@ export function ContextMenuLayout<I extends PopUpMenuItemProvider>({ menu }: { m
 }
 
 /** The open menu over the whole screen; the owner renders it next to its anchor. */
-export function PopupMenuOverlay<I extends PopUpMenuItemProvider>({ menu }: { menu: PopupMenu<I> }) {
+export function PopupMenuOverlay<I extends PopUpMenuItemProvider>({
+  menu,
+}: {
+  menu: PopupMenu<I>;
+}) {
   const shown = useSyncExternalStore(menu.subscribe, () => menu.shown);
   const layout = menu.layout;
   if (!shown || !layout) return null;
@@ -152,7 +178,11 @@ export function PopupMenuOverlay<I extends PopUpMenuItemProvider>({ menu }: { me
           <View style={{ position: 'absolute', left: layout.offset.x, top: layout.offset.y }}>
             <ContextMenuLayout menu={menu} />
           </View>
-          <View testID="popup-menu-arrow" pointerEvents="none" style={{ position: 'absolute', left: arrow.left, top: arrow.top }}>
+          <View
+            testID="popup-menu-arrow"
+            pointerEvents="none"
+            style={{ position: 'absolute', left: arrow.left, top: arrow.top }}
+          >
             <TrianglePainter width={arrowHeight + 5} height={arrowHeight} />
           </View>
         </View>

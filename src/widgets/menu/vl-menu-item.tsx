@@ -32,20 +32,35 @@ export function VLMenuItem({ label, onSelect }: VLMenuItemProps) {
 }
 
 /** Opens its rows near the finger on a long press; choosing a row closes the menu, then runs it. */
-export function ContextMenuRegion({ children, items }: { children: ReactNode; items: VLMenuItemProps[] }) {
+export function ContextMenuRegion({
+  children,
+  items,
+}: {
+  children: ReactNode;
+  items: VLMenuItemProps[];
+}) {
   const [at, setAt] = useState<{ x: number; y: number } | null>(null);
   return (
     <>
       <Pressable
         testID="context-menu-region"
-        onLongPress={(e: GestureResponderEvent) => setAt({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
+        onLongPress={(e: GestureResponderEvent) =>
+          setAt({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })
+        }
       >
         {children}
       </Pressable>
       {at ? (
         <Modal transparent visible onRequestClose={() => setAt(null)}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setAt(null)}>
-            <View style={{ position: 'absolute', left: Math.max(8, at.x - w(150)), top: at.y, width: w(300) }}>
+            <View
+              style={{
+                position: 'absolute',
+                left: Math.max(8, at.x - w(150)),
+                top: at.y,
+                width: w(300),
+              }}
+            >
               {items.map((item) => (
                 <VLMenuItem
                   key={item.label}

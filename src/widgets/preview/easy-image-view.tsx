@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, Easing } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  Easing,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { KitColors } from '@/widgets/common/kit-colors';
@@ -13,7 +18,10 @@ export const IMAGE_FAILED_TITLE = 'Ooops!';
 export const IMAGE_FAILED_MESSAGE = '图片加载失败，请稍后再试';
 
 function ViewerPicture({ image, fadeIn }: { image: ViewerImage; fadeIn: number }) {
-  const [state, setState] = useState<{ progress: number | null; status: 'loading' | 'ok' | 'error' }>({
+  const [state, setState] = useState<{
+    progress: number | null;
+    status: 'loading' | 'ok' | 'error';
+  }>({
     progress: null,
     status: 'loading',
   });
@@ -65,7 +73,13 @@ export interface EasyImageViewProps {
 }
 
 /** One zoomable picture: pinch 1x to 5x, pan while zoomed, a single tap closes. */
-export function EasyImageView({ image, fadeIn, doubleTapZoomable, onScale, onClose }: EasyImageViewProps) {
+export function EasyImageView({
+  image,
+  fadeIn,
+  doubleTapZoomable,
+  onScale,
+  onClose,
+}: EasyImageViewProps) {
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);

@@ -58,7 +58,10 @@ export class MultiImageProvider extends EasyImageProvider {
 
   imageBuilder(index: number): ViewerImage {
     if (index < 0 || index >= this.images.length) {
-      throw new ArgumentError('index', `The index value must be between 0 and ${this.images.length - 1}.`);
+      throw new ArgumentError(
+        'index',
+        `The index value must be between 0 and ${this.images.length - 1}.`,
+      );
     }
     return this.images[index];
   }
@@ -78,7 +81,10 @@ export const MAX_ZOOM = 5;
  * Where a double tap leads: below 2x, to 2x with the tapped point kept under the finger
  * (origin at the top-left corner); from 2x up, back to 1x.
  */
-export function doubleTapTarget(current: ZoomTransform, point: { x: number; y: number }): ZoomTransform {
+export function doubleTapTarget(
+  current: ZoomTransform,
+  point: { x: number; y: number },
+): ZoomTransform {
   if (current.scale < 2) return { scale: 2, translateX: -point.x, translateY: -point.y };
   return IDENTITY;
 }

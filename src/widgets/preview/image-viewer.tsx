@@ -35,7 +35,11 @@ function closeViewer() {
 /** Opens the full-screen viewer; completes once it has closed. */
 export function showImageViewerPager(
   provider: EasyImageProvider,
-  { doubleTapZoomable = false, immersive = true, swipeDismissible = false }: ImageViewerOptions = {},
+  {
+    doubleTapZoomable = false,
+    immersive = true,
+    swipeDismissible = false,
+  }: ImageViewerOptions = {},
 ): Promise<void> {
   closeViewer();
   if (immersive) enterImmersive();
@@ -45,7 +49,10 @@ export function showImageViewerPager(
   });
 }
 
-export function showImageViewer(image: ViewerImage, options: ImageViewerOptions = {}): Promise<void> {
+export function showImageViewer(
+  image: ViewerImage,
+  options: ImageViewerOptions = {},
+): Promise<void> {
   return showImageViewerPager(new SingleImageProvider(image), options);
 }
 
@@ -134,7 +141,13 @@ export function ImageViewerHost() {
   );
   if (!viewer) return null;
   return (
-    <Modal transparent visible statusBarTranslucent onRequestClose={closeViewer} animationType="fade">
+    <Modal
+      transparent
+      visible
+      statusBarTranslucent
+      onRequestClose={closeViewer}
+      animationType="fade"
+    >
       <GestureHandlerRootView style={[styles.fill, styles.barrier]}>
         <EasyImageViewerDismissibleDialog viewer={viewer} />
       </GestureHandlerRootView>

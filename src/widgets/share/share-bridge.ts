@@ -15,7 +15,13 @@ export function isWeChatInstalled(): Promise<boolean> {
 
 export function shareLinkToWechat(item: Shareable, scene: WechatScene): void {
   Promise.resolve(
-    WechatPlugin.instance.shareLink(item.shareImage, item.shareDescription, scene, item.shareTitle, item.shareUrl),
+    WechatPlugin.instance.shareLink(
+      item.shareImage,
+      item.shareDescription,
+      scene,
+      item.shareTitle,
+      item.shareUrl,
+    ),
   ).catch(() => undefined);
 }
 
@@ -25,11 +31,17 @@ export function journalIdOf(item: Shareable): string | undefined {
 }
 
 export function systemShareText(item: Shareable): string {
-  return [item.shareTitle, item.shareDescription, item.shareUrl, `via: 晴澜 | ${PRODUCT_SLOGAN}`].join('\n');
+  return [
+    item.shareTitle,
+    item.shareDescription,
+    item.shareUrl,
+    `via: 晴澜 | ${PRODUCT_SLOGAN}`,
+  ].join('\n');
 }
 
 export function openSystemShare(item: Shareable): void {
-  Share.share({ message: systemShareText(item), title: item.shareTitle }, { subject: item.shareTitle }).catch(
-    () => undefined,
-  );
+  Share.share(
+    { message: systemShareText(item), title: item.shareTitle },
+    { subject: item.shareTitle },
+  ).catch(() => undefined);
 }

@@ -18,19 +18,51 @@ import { isWeChatInstalled, journalIdOf, openSystemShare, shareLinkToWechat } fr
 
 export type ShareDialogTarget = 'album' | 'wechat' | 'moment' | 'poster' | 'link' | 'more';
 
-export const shareDialogTargets: Record<ShareDialogTarget, { label: string; lightIcon: string; darkIcon: string }> =
-  {
-    album: { label: '保存相册', lightIcon: 'assets/images/share/album.png', darkIcon: 'assets/images/share/dark/album.png' },
-    wechat: { label: '微信', lightIcon: 'assets/images/share/wechat.png', darkIcon: 'assets/images/share/dark/wechat.png' },
-    moment: { label: '朋友圈 ', lightIcon: 'assets/images/share/moment.png', darkIcon: 'assets/images/share/dark/moment.png' },
-    poster: { label: '海报', lightIcon: 'assets/images/share/poster.png', darkIcon: 'assets/images/share/dark/poster.png' },
-    link: { label: '复制链接', lightIcon: 'assets/images/share/link.png', darkIcon: 'assets/images/share/dark/link.png' },
-    more: { label: '更多', lightIcon: 'assets/images/share/more.png', darkIcon: 'assets/images/share/dark/more.png' },
-  };
+export const shareDialogTargets: Record<
+  ShareDialogTarget,
+  { label: string; lightIcon: string; darkIcon: string }
+> = {
+  album: {
+    label: '保存相册',
+    lightIcon: 'assets/images/share/album.png',
+    darkIcon: 'assets/images/share/dark/album.png',
+  },
+  wechat: {
+    label: '微信',
+    lightIcon: 'assets/images/share/wechat.png',
+    darkIcon: 'assets/images/share/dark/wechat.png',
+  },
+  moment: {
+    label: '朋友圈 ',
+    lightIcon: 'assets/images/share/moment.png',
+    darkIcon: 'assets/images/share/dark/moment.png',
+  },
+  poster: {
+    label: '海报',
+    lightIcon: 'assets/images/share/poster.png',
+    darkIcon: 'assets/images/share/dark/poster.png',
+  },
+  link: {
+    label: '复制链接',
+    lightIcon: 'assets/images/share/link.png',
+    darkIcon: 'assets/images/share/dark/link.png',
+  },
+  more: {
+    label: '更多',
+    lightIcon: 'assets/images/share/more.png',
+    darkIcon: 'assets/images/share/dark/more.png',
+  },
+};
 
 export const shareTargetToString = (target: ShareDialogTarget) => `ShareDialogTarget.${target}`;
 
-export const DEFAULT_SHARE_TARGETS: ShareDialogTarget[] = ['wechat', 'moment', 'poster', 'link', 'more'];
+export const DEFAULT_SHARE_TARGETS: ShareDialogTarget[] = [
+  'wechat',
+  'moment',
+  'poster',
+  'link',
+  'more',
+];
 
 /** Columns and the cell's width-to-height ratio for a number of targets. */
 export function shareGridLayout(count: number): { columns: number; ratio: number } {
@@ -94,7 +126,8 @@ export function ShareDialog({ item, targets, close }: ShareDialogProps) {
   const gap = w(28);
   const cellWidth = columns > 0 ? (width - 2 * P.hPadding - gap * (columns - 1)) / columns : 0;
   const rows: ShareDialogTarget[][] = [];
-  for (let i = 0; i < targets.length; i += Math.max(columns, 1)) rows.push(targets.slice(i, i + columns));
+  for (let i = 0; i < targets.length; i += Math.max(columns, 1))
+    rows.push(targets.slice(i, i + columns));
 
   return (
     <View
@@ -127,9 +160,15 @@ export function ShareDialog({ item, targets, close }: ShareDialogProps) {
                     void onShare(item, target);
                   }}
                 >
-                  <SVGIcon icon={theme.isLight ? info.lightIcon : info.darkIcon} width={w(92)} height={w(92)} />
+                  <SVGIcon
+                    icon={theme.isLight ? info.lightIcon : info.darkIcon}
+                    width={w(92)}
+                    height={w(92)}
+                  />
                   <View style={{ height: w(12) }} />
-                  <VeloraText.labelMedium color={theme.onSecondary}>{info.label}</VeloraText.labelMedium>
+                  <VeloraText.labelMedium color={theme.onSecondary}>
+                    {info.label}
+                  </VeloraText.labelMedium>
                 </Pressable>
               );
             })}
@@ -154,9 +193,15 @@ export function ShareDialog({ item, targets, close }: ShareDialogProps) {
 /** Opens the share sheet; completes (with nothing) once it has closed. */
 ShareDialog.show = function show(
   item: Shareable,
-  { blur = true, targets = DEFAULT_SHARE_TARGETS }: { blur?: boolean; targets?: ShareDialogTarget[] } = {},
+  {
+    blur = true,
+    targets = DEFAULT_SHARE_TARGETS,
+  }: { blur?: boolean; targets?: ShareDialogTarget[] } = {},
 ): Promise<string | undefined> {
-  return openBottomSheet<string>((close) => <ShareDialog item={item} targets={targets} close={close} />, { blur });
+  return openBottomSheet<string>(
+    (close) => <ShareDialog item={item} targets={targets} close={close} />,
+    { blur },
+  );
 };
 
 const styles = StyleSheet.create({ sheet: { overflow: 'hidden' } });

@@ -38,13 +38,28 @@ export function subtitleOf(track: JournalTrack): string {
   return own ?? [track.artist, track.album].filter(Boolean).join('/');
 }
 
-function Tile({ icon, label, onTap, testID }: { icon: ReactNode; label: ReactNode; onTap: () => void; testID: string }) {
+function Tile({
+  icon,
+  label,
+  onTap,
+  testID,
+}: {
+  icon: ReactNode;
+  label: ReactNode;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(48), paddingVertical: w(24) }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(48),
+        paddingVertical: w(24),
+      }}
     >
       {icon}
       <View style={{ width: w(18) }} />
@@ -61,7 +76,9 @@ function SleepTimerLabel() {
     <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
       <VeloraText.bodyMedium>定时关闭 </VeloraText.bodyMedium>
       {isRunning && seconds > 0 ? (
-        <VeloraText.bodySmall testID="sleep-timer-remaining">{durationString(seconds)}</VeloraText.bodySmall>
+        <VeloraText.bodySmall testID="sleep-timer-remaining">
+          {durationString(seconds)}
+        </VeloraText.bodySmall>
       ) : null}
     </View>
   );
@@ -121,7 +138,13 @@ export function TrackActionDialog({ track, showCountdownOption, close }: TrackAc
         }}
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(48) }}
       >
-        <VeLoraImageView url={track.pic ?? ''} width={w(96)} height={w(96)} borderRadius={w(6)} placeholder="placeholder.jpeg" />
+        <VeLoraImageView
+          url={track.pic ?? ''}
+          width={w(96)}
+          height={w(96)}
+          borderRadius={w(6)}
+          placeholder="placeholder.jpeg"
+        />
         <View style={{ width: w(30) }} />
         <View style={{ flex: 1 }}>
           <VeloraText.bodyMedium fontWeight="500" height={1.4}>
@@ -148,7 +171,9 @@ export function TrackActionDialog({ track, showCountdownOption, close }: TrackAc
             builder={(event) => (
               <Tile
                 testID="track-action-favorite"
-                icon={<FavoriteIcon favourited={Boolean(track.haveCollect) || event?.value === true} />}
+                icon={
+                  <FavoriteIcon favourited={Boolean(track.haveCollect) || event?.value === true} />
+                }
                 label={<VeloraText.bodyMedium>收藏</VeloraText.bodyMedium>}
                 onTap={closeThen(() => assertLogin(() => void collectTrack(track)))}
               />
@@ -157,7 +182,11 @@ export function TrackActionDialog({ track, showCountdownOption, close }: TrackAc
           <Tile
             testID="track-action-download"
             icon={<SVGIcon icon="assets/svg/download.svg" color={downloadColor} />}
-            label={<VeloraText.bodyMedium color={downloadColor}>{downloaded ? '已下载' : '下载'}</VeloraText.bodyMedium>}
+            label={
+              <VeloraText.bodyMedium color={downloadColor}>
+                {downloaded ? '已下载' : '下载'}
+              </VeloraText.bodyMedium>
+            }
             onTap={closeThen(() =>
               assertLogin(() => {
                 if (!downloaded) startDownload(track);

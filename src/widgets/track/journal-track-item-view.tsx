@@ -8,6 +8,7 @@ import { selectionClick } from '@/global/utils/haptics';
 import { argb } from '@/widgets/common/kit-colors';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { DownloadIndicator } from '@/widgets/common/download-indicator';
 import { RadioBox } from '@/widgets/common/radio-box';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { TrackActionDialog } from '@/widgets/share';
@@ -71,7 +72,7 @@ function RankBadge({ rank, rising }: { rank: string; rising: boolean }) {
 }
 
 /** Reads the player's state for one row; only this part redraws when the current track changes. */
-function RowBody({ track }: { track: JournalTrack }) {
+function RowBody({ track, showDownloaded }: { track: JournalTrack; showDownloaded: boolean }) {
   const player = VeloraPlayer.instance;
   const playing = useSignal(player.playingTrack);
   const realPlaying = useSignal(player.isRealPlaying);
@@ -91,6 +92,7 @@ function RowBody({ track }: { track: JournalTrack }) {
         </VeloraText.bodyMedium>
         <View style={{ height: w(4) }} />
         <View style={[styles.subtitleRow, { height: P.iconSize }]}>
+          <DownloadIndicator track={track} showFinished={showDownloaded} />
           <VeloraText.labelMedium
             height={1.4}
             maxLines={1}
@@ -113,6 +115,7 @@ function JournalTrackItemViewBase({
   track,
   isEditing = false,
   onTap,
+  showDownloaded = false,
   rankInfo,
   testID,
 }: JournalTrackItemViewProps) {
@@ -132,7 +135,7 @@ function JournalTrackItemViewBase({
       {isEditing ? <SelectionBox track={track} /> : null}
       <TrackImageView track={track} width={w(96)} height={w(96)} borderRadius={w(6)} />
       <View style={{ width: w(30) }} />
-      <RowBody track={track} />
+      <RowBody track={track} showDownloaded={showDownloaded} />
       {track.isLocal ? null : (
         <Pressable
           testID={`track-more-${track.id}`}

@@ -47,7 +47,11 @@ describe('confirmation', () => {
   it.each<[string, () => Promise<void>, boolean | undefined]>([
     ['confirm', () => press('确定'), true],
     ['cancel', () => press('取消'), false],
-    ['barrier', async () => act(async () => fireEvent.press(screen.getByTestId('dialog-barrier'))), undefined],
+    [
+      'barrier',
+      async () => act(async () => fireEvent.press(screen.getByTestId('dialog-barrier'))),
+      undefined,
+    ],
   ])('%s', async (_, action, expected) => {
     const { answer } = await opened(ask);
     expect(screen.getByText('确定删除吗？')).toBeTruthy();
@@ -58,14 +62,23 @@ describe('confirmation', () => {
 
   it('runs the confirm action after closing', async () => {
     const onConfirm = jest.fn();
-    const { answer } = await opened(() => showCustomConfirmAlert({ title: 't', message: 'm', onConfirm, confrimText: '去设置' }));
+    const { answer } = await opened(() =>
+      showCustomConfirmAlert({ title: 't', message: 'm', onConfirm, confrimText: '去设置' }),
+    );
     await press('去设置');
     await expect(answer).resolves.toBe(true);
     expect(onConfirm).toHaveBeenCalled();
   });
 
   it('a dialog without buttons shows no button row', async () => {
-    await opened(() => showCustomDialog({ title: '空', barrierDismissible: true, body: () => null, buttons: () => [] }));
+    await opened(() =>
+      showCustomDialog({
+        title: '空',
+        barrierDismissible: true,
+        body: () => null,
+        buttons: () => [],
+      }),
+    );
     expect(screen.getByTestId('dialog-card')).toBeTruthy();
     expect(screen.queryByTestId('dialog-buttons')).toBeNull();
   });
@@ -162,10 +175,14 @@ describe('date picker', () => {
   });
 
   it('confirming without moving the wheel gives the date it shows', async () => {
-    const { answer: picked } = await opened(() => showCustomDatePicker(undefined, { title: '生日' }));
+    const { answer: picked } = await opened(() =>
+      showCustomDatePicker(undefined, { title: '生日' }),
+    );
     await press('确认');
     const today = new Date();
-    await expect(picked).resolves.toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+    await expect(picked).resolves.toEqual(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    );
   });
 
   it('gives the chosen day, and undefined on cancel', async () => {

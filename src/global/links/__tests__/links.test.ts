@@ -2,7 +2,13 @@ import { appRouter, globalNavigatorKey } from '@/router';
 import * as fake from '@/global/utils/testing/fake-neighbours';
 import { mobileWebRoot } from '@/models/web-links';
 
-import { handleNotificationOpened, handleUniLink, initQuickActions, setShortcutLauncher, watchQuickActions } from '..';
+import {
+  handleNotificationOpened,
+  handleUniLink,
+  initQuickActions,
+  setShortcutLauncher,
+  watchQuickActions,
+} from '..';
 
 jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
 jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
@@ -45,7 +51,10 @@ describe('handleUniLink', () => {
     ['velora://JOURNAL/7?x=1', '7'],
   ])('%s opens the journal', (link, id) => {
     handleUniLink(link);
-    expect(push).toHaveBeenCalledWith('journalDetails', { params: { id }, query: { journalNo: id } });
+    expect(push).toHaveBeenCalledWith('journalDetails', {
+      params: { id },
+      query: { journalNo: id },
+    });
   });
 
   it.each([
@@ -75,13 +84,16 @@ describe('handleUniLink', () => {
     expect(fake.musicServcie.playFM).not.toHaveBeenCalled();
   });
 
-  it.each(['velora://fm', 'velora://FM'])('%s starts FM after 3 s when signed in and idle', (link) => {
-    handleUniLink(link);
-    jest.advanceTimersByTime(2999);
-    expect(fake.musicServcie.playFM).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(fake.musicServcie.playFM).toHaveBeenCalledWith(30);
-  });
+  it.each(['velora://fm', 'velora://FM'])(
+    '%s starts FM after 3 s when signed in and idle',
+    (link) => {
+      handleUniLink(link);
+      jest.advanceTimersByTime(2999);
+      expect(fake.musicServcie.playFM).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(fake.musicServcie.playFM).toHaveBeenCalledWith(30);
+    },
+  );
 
   it.each([
     ['a guest', () => (fake.userService.isLogin.value = false)],
@@ -143,7 +155,10 @@ describe('handleUniLink', () => {
 describe('push payloads', () => {
   it.each<[object, unknown[] | undefined]>([
     [{ type: 'journal', journalId: 7, journalNo: 12 }, ['journalDetails', { params: { id: '7' } }]],
-    [{ type: 'journal', journalNo: 12 }, ['journalDetails', { params: { id: '12' }, query: { journalNo: '12' } }]],
+    [
+      { type: 'journal', journalNo: 12 },
+      ['journalDetails', { params: { id: '12' }, query: { journalNo: '12' } }],
+    ],
     [{ type: 'journal' }, undefined],
     [{ type: 'article', articleId: 'a1' }, ['articleDetails', { params: { articleId: 'a1' } }]],
     [{ type: 'article' }, undefined],
@@ -163,7 +178,10 @@ describe('push payloads', () => {
     handleNotificationOpened('{nope');
     jest.advanceTimersByTime(1000);
     expect(push).not.toHaveBeenCalled();
-    expect(fake.logger.e).toHaveBeenCalledWith('handleNotificationOpen error: ', expect.any(SyntaxError));
+    expect(fake.logger.e).toHaveBeenCalledWith(
+      'handleNotificationOpen error: ',
+      expect.any(SyntaxError),
+    );
   });
 
   it('drops a payload when the navigator is gone after the wait', () => {

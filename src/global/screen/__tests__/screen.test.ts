@@ -1,4 +1,15 @@
-import { h, initScaler, PAD_DESIGN, PHONE_DESIGN, r, resetScaler, Screen, sp, w, designSizeFor } from '../index';
+import {
+  h,
+  initScaler,
+  PAD_DESIGN,
+  PHONE_DESIGN,
+  r,
+  resetScaler,
+  Screen,
+  sp,
+  w,
+  designSizeFor,
+} from '../index';
 
 describe('Screen size class', () => {
   afterEach(() => Screen.reset());

@@ -16,13 +16,23 @@ jest.mock('@/platform/system-bars', () => ({
   systemBars: { setStyle: () => undefined, enableEdgeToEdge: async () => undefined },
 }));
 jest.mock('@/platform/splash', () => ({
-  splash: { hold: () => mockCalls.push('splash.hold'), remove: () => mockCalls.push('splash.remove') },
+  splash: {
+    hold: () => mockCalls.push('splash.hold'),
+    remove: () => mockCalls.push('splash.remove'),
+  },
 }));
 jest.mock('@/platform/device-info', () => ({
   deviceInfo: {
     read: async () => {
       mockCalls.push('device.read');
-      return { deviceId: 'B1', model: 'M', isPhysicalDevice: true, osVersion: '14', brand: 'b', sdkInt: 34 };
+      return {
+        deviceId: 'B1',
+        model: 'M',
+        isPhysicalDevice: true,
+        osVersion: '14',
+        brand: 'b',
+        sdkInt: 34,
+      };
     },
   },
 }));
@@ -30,7 +40,12 @@ jest.mock('@/platform/package-info', () => ({
   packageInfo: {
     read: async () => {
       mockCalls.push('package.read');
-      return { appName: '晴澜', appVersion: '1.2.3', appBuildNumber: '45', appBundleId: 'cn.tavo.opaltunes' };
+      return {
+        appName: '晴澜',
+        appVersion: '1.2.3',
+        appBuildNumber: '45',
+        appBundleId: 'cn.tavo.opaltunes',
+      };
     },
   },
 }));
@@ -91,7 +106,8 @@ describe('start-up with the real wiring', () => {
     expect(mockCalls).toEqual(expect.arrayContaining(['device.read', 'package.read']));
     expect(plugins).toHaveBeenCalledTimes(1);
     expect(AppPackage.appVersion).toBe('1.2.3');
-    const { userService } = jest.requireActual<typeof import('@/services/user-service')>('@/services/user-service');
+    const { userService } =
+      jest.requireActual<typeof import('@/services/user-service')>('@/services/user-service');
     expect(userService.token.value).toBe('tok');
     await Prefs.instance.set('isAgreed', false);
   });

@@ -1,57 +1,5 @@
 import { runStartup, SPLASH_DELAY_MS, type StartupEnvironment } from '../sequence';
-
-type Name = keyof StartupEnvironment;
-
-/** Records every call; awaited calls log their start and their end, so the waits show. */
-function recordingEnvironment(options: { agreed?: boolean; failing?: Name[] } = {}) {
-  const log: string[] = [];
-  const failing = new Set(options.failing ?? []);
-  const sync = (name: Name) => () => {
-    log.push(name);
-    if (failing.has(name)) throw new Error(`${name} failed`);
-  };
-  const async = (name: Name) => async () => {
-    log.push(name);
-    await Promise.resolve();
-    if (failing.has(name)) throw new Error(`${name} failed`);
-    log.push(`${name} done`);
-  };
-  const env: StartupEnvironment = {
-    bindUi: sync('bindUi'),
-    useDeviceLocale: sync('useDeviceLocale'),
-    lockPortrait: async('lockPortrait'),
-    holdSplash: sync('holdSplash'),
-    initLogger: async('initLogger'),
-    initDownloader: async('initDownloader'),
-    initPrefs: async('initPrefs'),
-    initQuickActions: async('initQuickActions'),
-    initBoxes: async('initBoxes'),
-    initAudioService: async('initAudioService'),
-    registerWechat: async('registerWechat'),
-    initStorage: async('initStorage'),
-    isAgreed: () => {
-      log.push('isAgreed');
-      return options.agreed ?? false;
-    },
-    initSystemInfo: async('initSystemInfo'),
-    registe3rdPlugins: () => {
-      log.push('registe3rdPlugins');
-      if (failing.has('registe3rdPlugins')) throw new Error('bridge failed');
-    },
-    requestHighestRefreshRate: async('requestHighestRefreshRate'),
-    setSystemBars: sync('setSystemBars'),
-    enableEdgeToEdge: async('enableEdgeToEdge'),
-    delay: (ms) => {
-      log.push(`delay ${ms}`);
-      return new Promise((resolve) => setTimeout(resolve, ms));
-    },
-    removeSplash: sync('removeSplash'),
-    waitForWindow: async('waitForWindow'),
-    runApp: sync('runApp'),
-    reportError: (error) => log.push(`report: ${(error as Error).message}`),
-  };
-  return { env, log };
-}
+import { recordingEnvironment, type StepName as Name } from '../testing';
 
 async function runWithFakeTimers(env: StartupEnvironment) {
   const done = runStartup(env);
@@ -87,7 +35,12 @@ describe('startup', () => {
     expect(order('requestHighestRefreshRate')).toBeLessThan(order('setSystemBars'));
     expect(order('setSystemBars')).toBeLessThan(order('enableEdgeToEdge'));
     expect(order('enableEdgeToEdge')).toBeLessThan(order(`delay ${SPLASH_DELAY_MS}`));
-    expect(log.slice(-4)).toEqual(['removeSplash', 'waitForWindow', 'waitForWindow done', 'runApp']);
+    expect(log.slice(-4)).toEqual([
+      'removeSplash',
+      'waitForWindow',
+      'waitForWindow done',
+      'runApp',
+    ]);
   });
 
   it('keeps the splash for the full 500 ms', async () => {
@@ -117,7 +70,13 @@ describe('startup', () => {
   ])('a failing %p is reported, later steps run and the splash goes', async (failing) => {
     const { env, log } = recordingEnvironment({ agreed: true, failing });
     await runWithFakeTimers(env);
-    for (const name of failing) expect(log.some((l) => l.startsWith('report: ') && l.includes(name === 'registe3rdPlugins' ? 'bridge' : name))).toBe(true);
+    for (const name of failing)
+      expect(
+        log.some(
+          (l) =>
+            l.startsWith('report: ') && l.includes(name === 'registe3rdPlugins' ? 'bridge' : name),
+        ),
+      ).toBe(true);
     expect(log).toContain('initStorage done');
     expect(log).toContain('removeSplash');
     expect(log[log.length - 1]).toBe('runApp');

@@ -71,6 +71,9 @@ describe('intersperse', () => {
   it.each<[string[], string[]]>([
     [[], []],
     [['a'], ['a']],
-    [['a', 'b', 'c'], ['a', '|', 'b', '|', 'c']],
+    [
+      ['a', 'b', 'c'],
+      ['a', '|', 'b', '|', 'c'],
+    ],
   ])('%j', (items, expected) => expect([...intersperse('|', items)]).toEqual(expected));
 });

@@ -13,11 +13,17 @@ import { playFM } from '../shortcuts';
 
 jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
 jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}), impactAsync: jest.fn(async () => {}), ImpactFeedbackStyle: {} }));
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(async () => {}),
+  impactAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: {},
+}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../permissions/platform', () => ({ platformPermissions: {} }));
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/global/dialogs/confirm', () => ({ showCustomConfirmAlert: jest.fn(async () => true) }));
+jest.mock('@/global/dialogs/confirm', () => ({
+  showCustomConfirmAlert: jest.fn(async () => true),
+}));
 
 const { showToast } = jest.requireMock('@/global/utils/toast') as { showToast: jest.Mock };
 const { showCustomConfirmAlert } = jest.requireMock('@/global/dialogs/confirm') as {
@@ -44,7 +50,9 @@ describe('assertLogin', () => {
 
   it('runs and waits for the action of a signed-in user; its failure reaches the caller', async () => {
     fake.userService.isLogin.value = true;
-    await expect(assertLogin(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    await expect(assertLogin(async () => Promise.reject(new Error('boom')))).rejects.toThrow(
+      'boom',
+    );
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -55,9 +63,9 @@ describe('assertLogin', () => {
     expect(fake.musicServcie.playFM).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [false, 'playFM', 30],
-    [true, 'fmList', undefined],
+  it.each<[boolean, string]>([
+    [false, 'playFM'],
+    [true, 'fmList'],
   ])('playFM signed in (in FM: %s) -> %s', async (isFM, expected) => {
     fake.userService.isLogin.value = true;
     fake.VeloraPlayer.instance.isFM.value = isFM;
@@ -86,7 +94,11 @@ describe('feedback', () => {
 });
 
 describe('checkPhotoPermission', () => {
-  const gateway = { check: jest.fn(), request: jest.fn(), openAppSettings: jest.fn(async () => {}) };
+  const gateway = {
+    check: jest.fn(),
+    request: jest.fn(),
+    openAppSettings: jest.fn(async () => {}),
+  };
   const mounted = { isReady: () => true };
   beforeEach(() => setPermissionGateway(gateway));
   afterEach(() => globalNavigatorKey.detach(mounted));
@@ -113,7 +125,10 @@ describe('checkPhotoPermission', () => {
 
 describe('folder sizes', () => {
   const file = (size: number): SizedEntry => ({ kind: 'file', size });
-  const dir = (...children: SizedEntry[]): SizedEntry => ({ kind: 'directory', list: () => children });
+  const dir = (...children: SizedEntry[]): SizedEntry => ({
+    kind: 'directory',
+    list: () => children,
+  });
 
   it('adds files to any depth and counts a missing folder as 0', () => {
     expect(getSize(dir(file(10), dir(file(5), dir(file(1))), { kind: 'other' }))).toBe(16);

@@ -38,7 +38,10 @@ export async function getDownloadDirectorySize(): Promise<number> {
 }
 
 export async function getCacheSize(): Promise<number> {
-  const [pictures, downloads] = await Promise.all([getTemporaryDirectorySize(), getDownloadDirectorySize()]);
+  const [pictures, downloads] = await Promise.all([
+    getTemporaryDirectorySize(),
+    getDownloadDirectorySize(),
+  ]);
   return pictures + downloads;
 }
 

@@ -1,5 +1,4 @@
 import * as Location from 'expo-location';
-import * as MediaLibrary from 'expo-media-library';
 import { Linking, PermissionsAndroid } from 'react-native';
 
 import type { PermissionAnswer, PermissionGateway, PermissionKind } from './gateway';
@@ -22,12 +21,15 @@ const storage = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 
 async function ask(kind: PermissionKind, request: boolean): Promise<PermissionAnswer> {
   switch (kind) {
-    case 'photos':
+    case 'photos': {
+      // Loaded on first use: the media library's native objects are not there in every runtime.
+      const MediaLibrary = await import('expo-media-library');
       return fromExpo(
         request
           ? await MediaLibrary.requestPermissionsAsync(false, ['photo'])
           : await MediaLibrary.getPermissionsAsync(false, ['photo']),
       );
+    }
     case 'location':
       return fromExpo(
         request

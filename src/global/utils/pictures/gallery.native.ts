@@ -1,18 +1,20 @@
 import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library';
 
 import type { GallerySaver } from './gallery';
 
+// Loaded on first use: the media library's native objects are not there in every runtime.
+const mediaLibrary = () => import('expo-media-library');
+
 export const platformGallery: GallerySaver = {
   async saveFile(uri) {
-    await MediaLibrary.saveToLibraryAsync(uri);
+    await (await mediaLibrary()).saveToLibraryAsync(uri);
     return { isSuccess: true };
   },
   async saveBytes(png) {
     const file = new File(Paths.cache, `capture-${Date.now()}.png`);
     file.write(png);
     try {
-      await MediaLibrary.saveToLibraryAsync(file.uri);
+      await (await mediaLibrary()).saveToLibraryAsync(file.uri);
       return { isSuccess: true };
     } finally {
       file.delete();

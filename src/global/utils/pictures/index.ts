@@ -64,7 +64,9 @@ function base64ToBytes(base64: string): Uint8Array {
 }
 
 /** PNG bytes of the view behind the ref, or none. */
-export async function getImageFromGlobalKey(ref: RefObject<unknown>): Promise<Uint8Array | undefined> {
+export async function getImageFromGlobalKey(
+  ref: RefObject<unknown>,
+): Promise<Uint8Array | undefined> {
   if (!ref.current) return undefined;
   try {
     const base64 = await captureRef(ref as RefObject<never>, { format: 'png', result: 'base64' });

@@ -18,8 +18,8 @@ export const quickAction = signal<string | null>(null);
 export const userService = {
   isLogin: signal(false),
   eventExtra: { userId: 'u1', nickName: '雨', model: 'Pixel', brand: 'Google' },
-  checkVersion: jest.fn(async (): Promise<unknown> => undefined),
-  showColumnVersion: jest.fn(async (): Promise<string | undefined> => undefined),
+  checkVersion: jest.fn(async (): Promise<unknown> => null),
+  showColumnVersion: jest.fn(async (): Promise<string | null> => null),
 };
 
 export const musicServcie = {

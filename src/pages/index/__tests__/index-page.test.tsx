@@ -3,11 +3,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { hiddenJournal } from '@/global/signals';
 import { IndexPage } from '../view';
 
-jest.mock('@/audio/velora-player', () => require('@/widgets/player/testing/mocks').fakePlayerModule());
+jest.mock('@/audio/velora-player', () =>
+  require('@/widgets/player/testing/mocks').fakePlayerModule(),
+);
 jest.mock('@/router', () => require('@/widgets/player/testing/mocks').fakeRouterModule());
-jest.mock('@/global/dialogs', () => ({ showPrivacyDialog: jest.fn(async () => false), showCustomBottomSheet: jest.fn() }));
+jest.mock('@/global/dialogs', () => ({
+  showPrivacyDialog: jest.fn(async () => false),
+  showCustomBottomSheet: jest.fn(),
+}));
 jest.mock('@/global/utils/haptics', () => ({ selectionClick: jest.fn() }));
-jest.mock('@/global/prefs', () => ({ Prefs: { instance: { isAgreed: false, isFirstLaunch: false } } }));
+jest.mock('@/global/prefs', () => ({
+  Prefs: { instance: { isAgreed: false, isFirstLaunch: false } },
+}));
 jest.mock('@/services/music-service', () => ({
   musicServcie: {
     filter: jest.fn(async () => null),
@@ -35,14 +42,24 @@ jest.mock('@/global/utils/assert-login', () => ({
 }));
 
 const { appRouter } = jest.requireMock('@/router') as { appRouter: { push: jest.Mock } };
-const music = (jest.requireMock('@/services/music-service') as { musicServcie: Record<string, jest.Mock> }).musicServcie;
-const user = (jest.requireMock('@/services/user-service') as { userService: { userInfo: { value: unknown } } })
-  .userService;
-const { showPrivacyDialog } = jest.requireMock('@/global/dialogs') as { showPrivacyDialog: jest.Mock };
+const music = (
+  jest.requireMock('@/services/music-service') as { musicServcie: Record<string, jest.Mock> }
+).musicServcie;
+const user = (
+  jest.requireMock('@/services/user-service') as { userService: { userInfo: { value: unknown } } }
+).userService;
+const { showPrivacyDialog } = jest.requireMock('@/global/dialogs') as {
+  showPrivacyDialog: jest.Mock;
+};
 
 function show() {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <IndexPage />
     </SafeAreaProvider>,
   );

@@ -3,24 +3,42 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Journal } from '@/models/journal';
 import type { FakePlayer } from '@/widgets/player/testing/fake-player';
 import { sampleTrack } from '@/widgets/track/testing-tracks';
+import { SheetHost } from '@/widgets/common/testing/dialogs-fake';
 import { JournalDetailPage } from '../view';
 
-jest.mock('@/audio/velora-player', () => require('@/widgets/player/testing/mocks').fakePlayerModule());
+jest.mock('@/audio/velora-player', () =>
+  require('@/widgets/player/testing/mocks').fakePlayerModule(),
+);
 jest.mock('@/router', () => require('@/widgets/player/testing/mocks').fakeRouterModule());
 jest.mock('@/global/utils/haptics', () => ({ selectionClick: jest.fn(), lightImpact: jest.fn() }));
-jest.mock('@/widgets/share', () => ({ TrackActionDialog: { show: jest.fn() }, ShareDialog: { show: jest.fn() } }));
-jest.mock('@/3rd/umeng', () => ({ UmengPlugin: { instance: { onEvent: jest.fn(async () => undefined) } } }));
+jest.mock('@/widgets/share', () => ({
+  TrackActionDialog: { show: jest.fn() },
+  ShareDialog: { show: jest.fn() },
+}));
+jest.mock('@/global/utils/pictures', () => ({ saveImage: jest.fn(async () => undefined) }));
+jest.mock('@/global/dialogs', () => require('@/widgets/common/testing/dialogs-fake'));
+jest.mock('@/3rd/umeng', () => ({
+  UmengPlugin: { instance: { onEvent: jest.fn(async () => undefined) } },
+}));
 jest.mock('@/services/music-service', () => ({
   musicServcie: { journalInfo: jest.fn(), getByJournalNo: jest.fn(), recommend: jest.fn() },
 }));
 jest.mock('@/services/comment-service', () => ({ commentService: { getHotComment: jest.fn() } }));
 jest.mock('@/services/download', () => ({
-  DownloadService: { instance: { download: jest.fn(async () => null), checkExists: jest.fn(async () => null) } },
+  DownloadService: {
+    instance: { download: jest.fn(async () => null), checkExists: jest.fn(async () => null) },
+  },
 }));
 jest.mock('@/services/user-service', () => {
   const { signal, computed } = jest.requireActual('@preact/signals-core');
   const userInfo = signal(null);
-  return { userService: { userInfo, isLogin: computed(() => userInfo.value !== null), collect: jest.fn(async () => true) } };
+  return {
+    userService: {
+      userInfo,
+      isLogin: computed(() => userInfo.value !== null),
+      collect: jest.fn(async () => true),
+    },
+  };
 });
 jest.mock('@/global/utils/assert-login', () => ({
   assertLogin: jest.fn(async (action: () => unknown) => {
@@ -35,20 +53,29 @@ jest.mock('@/widgets/common/kit-services', () => {
     favoriteBox: () => ({ get: () => undefined, watch: () => () => undefined }),
     downloadProgressCell: () => progress,
     progressOf: (p: Map<string, number>, id: string | null) => (id ? p.get(id) : undefined),
+    checkDownloaded: async () => null,
   };
 });
 
-const player = (jest.requireMock('@/audio/velora-player') as { VeloraPlayer: { instance: FakePlayer } })
-  .VeloraPlayer.instance;
-const music = (jest.requireMock('@/services/music-service') as { musicServcie: Record<string, jest.Mock> }).musicServcie;
-const comments = (jest.requireMock('@/services/comment-service') as { commentService: Record<string, jest.Mock> })
-  .commentService;
-const user = (jest.requireMock('@/services/user-service') as {
-  userService: { userInfo: { value: unknown }; collect: jest.Mock };
-}).userService;
+const player = (
+  jest.requireMock('@/audio/velora-player') as { VeloraPlayer: { instance: FakePlayer } }
+).VeloraPlayer.instance;
+const music = (
+  jest.requireMock('@/services/music-service') as { musicServcie: Record<string, jest.Mock> }
+).musicServcie;
+const comments = (
+  jest.requireMock('@/services/comment-service') as { commentService: Record<string, jest.Mock> }
+).commentService;
+const user = (
+  jest.requireMock('@/services/user-service') as {
+    userService: { userInfo: { value: unknown }; collect: jest.Mock };
+  }
+).userService;
 const { ShareDialog } = jest.requireMock('@/widgets/share') as { ShareDialog: { show: jest.Mock } };
 const { appRouter } = jest.requireMock('@/router') as { appRouter: { push: jest.Mock } };
-const { UmengPlugin } = jest.requireMock('@/3rd/umeng') as { UmengPlugin: { instance: { onEvent: jest.Mock } } };
+const { UmengPlugin } = jest.requireMock('@/3rd/umeng') as {
+  UmengPlugin: { instance: { onEvent: jest.Mock } };
+};
 
 const comment = {
   id: 'c1',
@@ -82,8 +109,14 @@ const tracks = [sampleTrack(1), sampleTrack(2)];
 
 function show(props: Parameters<typeof JournalDetailPage>[0]) {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <JournalDetailPage {...props} />
+      <SheetHost />
     </SafeAreaProvider>,
   );
 }
@@ -112,7 +145,10 @@ describe('loading', () => {
     expect(music.getByJournalNo).toHaveBeenCalledWith('12');
     expect(music.recommend).toHaveBeenCalledWith('j12');
     expect(comments.getHotComment).toHaveBeenCalledWith('j12', 1);
-    expect(UmengPlugin.instance.onEvent).toHaveBeenCalledWith('viewJournalDetails', { journalId: 'j12', journalNo: '12' });
+    expect(UmengPlugin.instance.onEvent).toHaveBeenCalledWith('viewJournalDetails', {
+      journalId: 'j12',
+      journalNo: '12',
+    });
     expect(screen.getByText('共2首')).toBeTruthy();
     expect(screen.getByText('民谣')).toBeTruthy();
     expect(screen.queryByText('爵士')).toBeNull();
@@ -127,7 +163,11 @@ describe('loading', () => {
 
   it.each([
     ['no journal in the answer', () => Promise.resolve(null), '期刊不存在'],
-    ['a failed request', () => Promise.reject(new Error('请求失败，请稍后重试')), '请求失败，请稍后重试'],
+    [
+      'a failed request',
+      () => Promise.reject(new Error('请求失败，请稍后重试')),
+      '请求失败，请稍后重试',
+    ],
   ])('%s gives the error view, and retry loads again', async (_name, answer, text) => {
     music.journalInfo.mockImplementationOnce(answer);
     show({ id: '999', journalNo: '999' });
@@ -146,7 +186,20 @@ describe('loading', () => {
   });
 
   it('shows hot comments only when the journal has comments, and related journals when there are any', async () => {
-    music.journalInfo.mockResolvedValue(journal({ commentList: [{ ...comment, _id: 'c1', publishTime: '2026-05-01T08:09:00Z', userId: 'u', state: 1, journalId: 'j12' }] }));
+    music.journalInfo.mockResolvedValue(
+      journal({
+        commentList: [
+          {
+            ...comment,
+            _id: 'c1',
+            publishTime: '2026-05-01T08:09:00Z',
+            userId: 'u',
+            state: 1,
+            journalId: 'j12',
+          },
+        ],
+      }),
+    );
     comments.getHotComment.mockResolvedValue({ total: 1, rows: [comment] });
     music.recommend.mockResolvedValue([journal({ id: 'j7', journalNo: '7', title: '推荐一' })]);
     show({ id: 'j12' });
@@ -174,7 +227,10 @@ describe('playing', () => {
     await waitFor(() => expect(player.setNewPlaylist).toHaveBeenCalled());
     expect(player.setNewPlaylist).toHaveBeenCalledWith(tracks, { identifier: 'j12', isFM: false });
     expect(player.playerPageOpen).toBe(true);
-    expect(UmengPlugin.instance.onEvent).toHaveBeenCalledWith('playJournal', { journalId: 'j12', journalNo: '12' });
+    expect(UmengPlugin.instance.onEvent).toHaveBeenCalledWith('playJournal', {
+      journalId: 'j12',
+      journalNo: '12',
+    });
   });
 
   it('toggles when this journal is the playing list', async () => {
@@ -195,7 +251,11 @@ describe('playing', () => {
     await waitFor(() => expect(screen.getByTestId('track-row-t2')).toBeTruthy());
     fireEvent.press(screen.getByTestId('track-row-t2'));
     await waitFor(() => expect(player.setNewPlaylist).toHaveBeenCalled());
-    expect(player.setNewPlaylist).toHaveBeenCalledWith(tracks, { identifier: 'j12', initialIndex: 1, autoPlay: true });
+    expect(player.setNewPlaylist).toHaveBeenCalledWith(tracks, {
+      identifier: 'j12',
+      initialIndex: 1,
+      autoPlay: true,
+    });
   });
 });
 
@@ -204,11 +264,25 @@ describe('actions', () => {
     show({ id: 'j12' });
     await waitFor(() => expect(screen.getByText('共2首')).toBeTruthy());
     fireEvent.press(screen.getByTestId('journal-favorite'));
-    await waitFor(() => expect(user.collect).toHaveBeenCalledWith(expect.objectContaining({ id: 'j12' })));
+    await waitFor(() =>
+      expect(user.collect).toHaveBeenCalledWith(expect.objectContaining({ id: 'j12' })),
+    );
     fireEvent.press(screen.getByTestId('journal-share'));
     expect(ShareDialog.show).toHaveBeenCalledWith(expect.objectContaining({ id: 'j12' }));
     fireEvent.press(screen.getByTestId('comment-bar'));
-    expect(appRouter.push).toHaveBeenCalledWith('comment', { params: { journalId: 'j12' }, query: { count: '3' } });
+    expect(appRouter.push).toHaveBeenCalledWith('comment', {
+      params: { journalId: 'j12' },
+      query: { count: '3' },
+    });
+  });
+
+  it('a long press on the cover offers to save it', async () => {
+    show({ id: 'j12' });
+    await waitFor(() => expect(screen.getByText('共2首')).toBeTruthy());
+    fireEvent(screen.getByTestId('journal-cover-press'), 'longPress');
+    fireEvent.press(screen.getByText('保存封面'));
+    const { saveImage } = jest.requireMock('@/global/utils/pictures') as { saveImage: jest.Mock };
+    expect(saveImage).toHaveBeenCalledWith('https://cdn.example/12.jpg');
   });
 
   it('a guest favouriting is not sent to the server', async () => {

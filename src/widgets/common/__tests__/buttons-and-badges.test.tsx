@@ -17,12 +17,21 @@ import { BoxWatch } from '../box-watch';
 import { box } from '../testing/services-fake';
 import { Text } from 'react-native';
 
-jest.mock('@/global/utils/haptics', () => require('@/widgets/common/testing/feedback-fakes').hapticsFake);
-jest.mock('@/global/utils/toast', () => require('@/widgets/common/testing/feedback-fakes').toastFake);
-jest.mock('@/widgets/common/kit-navigation', () => require('@/widgets/common/testing/navigation-fake'));
+jest.mock(
+  '@/global/utils/haptics',
+  () => require('@/widgets/common/testing/feedback-fakes').hapticsFake,
+);
+jest.mock(
+  '@/global/utils/toast',
+  () => require('@/widgets/common/testing/feedback-fakes').toastFake,
+);
+jest.mock('@/widgets/common/kit-navigation', () =>
+  require('@/widgets/common/testing/navigation-fake'),
+);
 jest.mock('@/widgets/common/kit-services', () => require('@/widgets/common/testing/services-fake'));
 
-const flat = (node: { props: { style?: unknown } }) => Object.assign({}, ...[node.props.style].flat(3).filter(Boolean));
+const flat = (node: { props: { style?: unknown } }) =>
+  Object.assign({}, ...[node.props.style].flat(3).filter(Boolean));
 
 const track = (over: Partial<{ id: string; taskId: string | null }> = {}) =>
   new JournalTrack({
@@ -48,7 +57,9 @@ beforeEach(() => {
 describe('pill buttons', () => {
   it('a disabled PrimaryButton ignores taps, fills at 30% and dims its label in the dark theme', () => {
     const onTap = jest.fn();
-    renderKit(<PrimaryButton width={200} height={81} label="确定" onTap={onTap} disabled />, { dark: true });
+    renderKit(<PrimaryButton width={200} height={81} label="确定" onTap={onTap} disabled />, {
+      dark: true,
+    });
     fireEvent.press(screen.getByText('确定'));
     expect(onTap).not.toHaveBeenCalled();
     expect(flat(screen.getByTestId('primary-button'))).toMatchObject({
@@ -61,13 +72,17 @@ describe('pill buttons', () => {
   it('a SecondaryButton without a callback or colour shows a 20% label and takes no taps', () => {
     renderKit(<SecondaryButton width={200} height={80} label="取消" />);
     expect(flat(screen.getByText('取消')).color).toBe('rgba(0, 0, 0, 0.2)');
-    expect(screen.getByTestId('secondary-button').props.accessibilityState?.disabled ?? true).toBeTruthy();
+    expect(
+      screen.getByTestId('secondary-button').props.accessibilityState?.disabled ?? true,
+    ).toBeTruthy();
   });
 
   it('a RoundedButton ignores taps while its action runs and shows the disabled fill', async () => {
     let finish!: () => void;
     const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderKit(<RoundedButton width={300} height={88} label="获取短信验证码" enabled action={action} />);
+    renderKit(
+      <RoundedButton width={300} height={88} label="获取短信验证码" enabled action={action} />,
+    );
     fireEvent.press(screen.getByTestId('rounded-button'));
     fireEvent.press(screen.getByTestId('rounded-button'));
     expect(action).toHaveBeenCalledTimes(1);
@@ -80,7 +95,9 @@ describe('pill buttons', () => {
 
   it('a RoundedButton that is not enabled never runs its action', () => {
     const action = jest.fn(async () => undefined);
-    renderKit(<RoundedButton width={300} height={88} label="提交" enabled={false} action={action} />);
+    renderKit(
+      <RoundedButton width={300} height={88} label="提交" enabled={false} action={action} />,
+    );
     fireEvent.press(screen.getByTestId('rounded-button'));
     expect(action).not.toHaveBeenCalled();
     expect(flat(screen.getByTestId('rounded-button')).backgroundColor).toBe(argb(0x0d000000));
@@ -119,14 +136,17 @@ describe('badges', () => {
     ['a guest', null, 0],
     ['a user without badge 1', { isContributor: false }, 0],
     ['a contributor', { isContributor: true }, 1],
-  ])('long-pressing the contributor icon as %s (%p) opens the log viewer %d times', (_, user, times) => {
-    userCell.value = user;
-    renderKit(<ContributorIcon />);
-    fireEvent(screen.getByTestId('contributor-icon'), 'longPress');
-    expect(navigationLog.filter((e) => e.name === 'logger')).toHaveLength(times);
-    fireEvent.press(screen.getByTestId('contributor-icon'));
-    expect(navigationLog.at(-1)?.name).toBe('thanks');
-  });
+  ])(
+    'long-pressing the contributor icon as %s (%p) opens the log viewer %d times',
+    (_, user, times) => {
+      userCell.value = user;
+      renderKit(<ContributorIcon />);
+      fireEvent(screen.getByTestId('contributor-icon'), 'longPress');
+      expect(navigationLog.filter((e) => e.name === 'logger')).toHaveLength(times);
+      fireEvent.press(screen.getByTestId('contributor-icon'));
+      expect(navigationLog.at(-1)?.name).toBe('thanks');
+    },
+  );
 
   it('the beta badge says "内测用户"', () => {
     renderKit(<BetaUserIcon />);
@@ -170,13 +190,20 @@ describe('avatars, hearts and box watch', () => {
     const { Screen } = require('@/global/screen');
     const spy = jest.spyOn(Screen, 'isPad', 'get').mockReturnValue(true);
     renderKit(<FavoriteIcon favourited={false} size={20} />);
-    expect(flat(screen.getByTestId('svg-icon:assets/svg/favorite.svg'))).toMatchObject({ width: 48, height: 48 });
+    expect(flat(screen.getByTestId('svg-icon:assets/svg/favorite.svg'))).toMatchObject({
+      width: 48,
+      height: 48,
+    });
     spy.mockRestore();
   });
 
   it('BoxWatch rebuilds on a change of its key only, with the latest event', () => {
     renderKit(
-      <BoxWatch box={box} watchKey="t1" builder={(e) => <Text>{e ? `${e.key}=${String(e.value)}` : 'none'}</Text>} />,
+      <BoxWatch
+        box={box}
+        watchKey="t1"
+        builder={(e) => <Text>{e ? `${e.key}=${String(e.value)}` : 'none'}</Text>}
+      />,
     );
     expect(screen.getByText('none')).toBeTruthy();
     act(() => box.put('t2', true));

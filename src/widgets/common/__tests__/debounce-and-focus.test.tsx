@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-jest.mock('@/global/logger', () => ({ logger: { d: jest.fn(), i: jest.fn(), w: jest.fn(), e: jest.fn() } }));
+jest.mock('@/global/logger', () => ({
+  logger: { d: jest.fn(), i: jest.fn(), w: jest.fn(), e: jest.fn() },
+}));
 import { DebouncedButton, DebouncerHandler, TapDebouncer } from '../debounced-button';
 import { HiddenFeature } from '../hidden-feature';
 import { FocusTracker, visibleFraction } from '../focus-detector';
@@ -29,7 +31,9 @@ describe('DebouncedButton', () => {
     fireEvent.press(screen.getByTestId('btn'));
     expect(action).toHaveBeenCalledTimes(1);
     await act(async () => d.resolve());
-    fireEvent.press(screen.getByTestId('btn'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('btn'));
+    });
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -43,7 +47,10 @@ describe('DebouncedButton', () => {
     );
     fireEvent.press(screen.getByTestId('btn'));
     await act(async () => d.reject(new Error('offline')));
-    fireEvent.press(screen.getByTestId('btn'));
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('btn'));
+    });
     expect(action).toHaveBeenCalledTimes(2);
   });
 });

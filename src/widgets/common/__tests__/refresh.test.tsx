@@ -17,7 +17,8 @@ const header = (patch: Partial<IndicatorState> = {}): IndicatorState => ({
   reverse: false,
   ...patch,
 });
-const footer = (patch: Partial<IndicatorState> = {}) => header({ settings: FOOTER_SETTINGS, mode: 'inactive', ...patch });
+const footer = (patch: Partial<IndicatorState> = {}) =>
+  header({ settings: FOOTER_SETTINGS, mode: 'inactive', ...patch });
 
 describe('header opacity', () => {
   it.each([
@@ -43,15 +44,22 @@ describe('VeLoraIndicator', () => {
   });
 
   it('draws nothing after a reload that reports no more, and nothing when inactive', () => {
-    const { rerender } = renderKit(<VeLoraIndicator state={header({ mode: 'processed', result: 'noMore' })} />);
-    const drawn = () => screen.queryByTestId('refresh-header-animation') ?? screen.queryByTestId('refresh-header-result');
+    const { rerender } = renderKit(
+      <VeLoraIndicator state={header({ mode: 'processed', result: 'noMore' })} />,
+    );
+    const drawn = () =>
+      screen.queryByTestId('refresh-header-animation') ??
+      screen.queryByTestId('refresh-header-result');
     expect(drawn()).toBeNull();
     rerender(<VeLoraIndicator state={header({ mode: 'inactive' })} />);
     expect(drawn()).toBeNull();
   });
 
   it('plays the dark animation in the dark theme and loops at full opacity while processing', () => {
-    const { rerender } = renderKit(<VeLoraIndicator state={header({ mode: 'drag', offset: 35 })} />, { dark: true });
+    const { rerender } = renderKit(
+      <VeLoraIndicator state={header({ mode: 'drag', offset: 35 })} />,
+      { dark: true },
+    );
     expect(screen.getByTestId('refresh-animation-dark')).toBeTruthy();
     expect(screen.getByTestId('refresh-header-animation').props.style.opacity).toBe(0);
     rerender(<VeLoraIndicator state={header({ mode: 'processing', offset: 70 })} />);
@@ -59,7 +67,9 @@ describe('VeLoraIndicator', () => {
   });
 
   it('a second pull after a finished reload fades in by the pull ratio again', () => {
-    const { rerender } = renderKit(<VeLoraIndicator state={header({ mode: 'processing', offset: 70 })} />);
+    const { rerender } = renderKit(
+      <VeLoraIndicator state={header({ mode: 'processing', offset: 70 })} />,
+    );
     rerender(<VeLoraIndicator state={header({ mode: 'inactive', offset: 0 })} />);
     rerender(<VeLoraIndicator state={header({ mode: 'drag', offset: 52.5 })} />);
     expect(screen.getByTestId('refresh-header-animation').props.style.opacity).toBeCloseTo(0.25);
@@ -68,7 +78,13 @@ describe('VeLoraIndicator', () => {
 
 describe('TavoFooterIndicator', () => {
   it('shows the no-more text at the top of a 70 px row', () => {
-    renderKit(<TavoFooterIndicator state={footer({ result: 'noMore' })} position="locator" noMoreText="已经落在最低处了" />);
+    renderKit(
+      <TavoFooterIndicator
+        state={footer({ result: 'noMore' })}
+        position="locator"
+        noMoreText="已经落在最低处了"
+      />,
+    );
     expect(screen.getByText('已经落在最低处了')).toBeTruthy();
     expect(screen.getByTestId('refresh-footer').props.style.height).toBe(70);
     expect(screen.getByTestId('refresh-footer-body').props.style.alignItems).toBe('flex-start');
@@ -81,7 +97,13 @@ describe('TavoFooterIndicator', () => {
   });
 
   it('spins while the next page loads', () => {
-    renderKit(<TavoFooterIndicator state={footer({ mode: 'processing' })} position="locator" noMoreText="x" />);
+    renderKit(
+      <TavoFooterIndicator
+        state={footer({ mode: 'processing' })}
+        position="locator"
+        noMoreText="x"
+      />,
+    );
     expect(screen.getByTestId('refresh-footer-spinner')).toBeTruthy();
   });
 });

@@ -14,8 +14,13 @@ import { LoadingWidget } from '../loading-widget';
 import { render } from '@testing-library/react-native';
 import { navigationState, pop, resetNavigation } from '../testing/navigation-fake';
 
-jest.mock('@/global/utils/haptics', () => require('@/widgets/common/testing/feedback-fakes').hapticsFake);
-jest.mock('@/widgets/common/kit-navigation', () => require('@/widgets/common/testing/navigation-fake'));
+jest.mock(
+  '@/global/utils/haptics',
+  () => require('@/widgets/common/testing/feedback-fakes').hapticsFake,
+);
+jest.mock('@/widgets/common/kit-navigation', () =>
+  require('@/widgets/common/testing/navigation-fake'),
+);
 
 const flatStyle = (node: { props: { style?: unknown } }) =>
   Object.assign({}, ...[node.props.style].flat(3).filter(Boolean));
@@ -52,7 +57,9 @@ describe('VeloraText', () => {
     });
     expect(flatStyle(screen.getByText('themed')).color).toBe(argb(0xd9ffffff));
     expect(caller).toHaveBeenCalledTimes(1);
-    themeMode.value = ThemeRefer.system;
+    act(() => {
+      themeMode.value = ThemeRefer.system;
+    });
   });
 
   it('applies overrides over the base style, line height as a multiple', () => {
@@ -61,7 +68,12 @@ describe('VeloraText', () => {
         custom
       </VeloraText.labelMedium>,
     );
-    expect(flatStyle(screen.getByText('custom'))).toMatchObject({ fontSize: 20, lineHeight: 30, color: 'red', fontWeight: '500' });
+    expect(flatStyle(screen.getByText('custom'))).toMatchObject({
+      fontSize: 20,
+      lineHeight: 30,
+      color: 'red',
+      fontWeight: '500',
+    });
   });
 });
 
@@ -94,18 +106,32 @@ describe('VeloraAppBar and AppBackButton', () => {
 
 describe('VeLoraImageView', () => {
   it('without a placeholder shows nothing while loading and a 10% black box after a failure', () => {
-    renderKit(<VeLoraImageView url="https://x.invalid/a.jpg" width={100} height={80} borderRadius={8} />);
+    renderKit(
+      <VeLoraImageView url="https://x.invalid/a.jpg" width={100} height={80} borderRadius={8} />,
+    );
     expect(screen.queryByTestId('image-error-fill')).toBeNull();
     expect(screen.queryByTestId('local-picture:placeholder.jpeg')).toBeNull();
-    act(() => screen.getByTestId('velora-image-picture').props.onError({ nativeEvent: { error: 'boom' } }));
-    expect(flatStyle(screen.getByTestId('image-error-fill')).backgroundColor).toBe(argb(0x1a000000));
-    expect(flatStyle(screen.getByTestId('velora-image'))).toMatchObject({ borderRadius: 8, width: 100, height: 80 });
+    act(() =>
+      screen.getByTestId('velora-image-picture').props.onError({ nativeEvent: { error: 'boom' } }),
+    );
+    expect(flatStyle(screen.getByTestId('image-error-fill')).backgroundColor).toBe(
+      argb(0x1a000000),
+    );
+    expect(flatStyle(screen.getByTestId('velora-image'))).toMatchObject({
+      borderRadius: 8,
+      width: 100,
+      height: 80,
+    });
   });
 
   it('with a placeholder shows it while loading and hides it once loaded', () => {
     renderKit(<VeLoraImageView url="https://x.invalid/a.jpg" placeholder="placeholder.jpeg" />);
     expect(screen.getByTestId('local-picture:placeholder.jpeg')).toBeTruthy();
-    act(() => screen.getByTestId('velora-image-picture').props.onLoad({ nativeEvent: { source: { width: 1, height: 1 } } }));
+    act(() =>
+      screen
+        .getByTestId('velora-image-picture')
+        .props.onLoad({ nativeEvent: { source: { width: 1, height: 1 } } }),
+    );
     expect(screen.queryByTestId('local-picture:placeholder.jpeg')).toBeNull();
   });
 });
@@ -116,15 +142,23 @@ describe('SVGIcon', () => {
     [{ width: 23.4, height: 10 }, false, { width: 23, height: 10 }],
     [{}, false, { width: 24, height: 24 }],
     [{}, true, { width: 48, height: 48 }],
-  ])('sizes %j on a tablet=%s as %j', (given, isPad, expected) => {
-    const { initScaler } = require('@/global/screen');
-    initScaler({ width: 750, height: 1624 }, { width: 750, height: 1624 });
-    expect(resolveIconSize({ width: 24, height: 24 }, given.width, given.height, isPad)).toEqual(expected);
-  });
+  ])(
+    'sizes %j on a tablet=%s as %j',
+    (given: { width?: number; height?: number }, isPad, expected) => {
+      const { initScaler } = require('@/global/screen');
+      initScaler({ width: 750, height: 1624 }, { width: 750, height: 1624 });
+      expect(resolveIconSize({ width: 24, height: 24 }, given.width, given.height, isPad)).toEqual(
+        expected,
+      );
+    },
+  );
 
   it('draws the tint it is given', () => {
     renderKit(<SVGIcon icon="assets/svg/back.svg" color="red" width={30} height={30} />);
-    expect(flatStyle(screen.getByTestId('svg-icon:assets/svg/back.svg'))).toMatchObject({ width: 30, height: 30 });
+    expect(flatStyle(screen.getByTestId('svg-icon:assets/svg/back.svg'))).toMatchObject({
+      width: 30,
+      height: 30,
+    });
   });
 });
 

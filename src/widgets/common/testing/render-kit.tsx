@@ -7,14 +7,17 @@ import { BrightnessContext } from '@/global/theme';
 
 const DESIGN = { width: 750, height: 1624 };
 
-export function useDesignUnits(): void {
+export function designUnits(): void {
   initScaler(DESIGN, DESIGN);
 }
 
 export function wrapKit(ui: ReactElement, dark = false): ReactElement {
   return (
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 750, height: 1624 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 750, height: 1624 },
+        insets: { top: 20, left: 0, right: 0, bottom: 10 },
+      }}
     >
       <BrightnessContext.Provider value={dark ? 'dark' : 'light'}>{ui}</BrightnessContext.Provider>
     </SafeAreaProvider>
@@ -22,7 +25,7 @@ export function wrapKit(ui: ReactElement, dark = false): ReactElement {
 }
 
 export function renderKit(ui: ReactElement, { dark = false }: { dark?: boolean } = {}) {
-  useDesignUnits();
+  designUnits();
   const result = render(wrapKit(ui, dark));
   return { ...result, rerender: (next: ReactElement) => result.rerender(wrapKit(next, dark)) };
 }

@@ -13,8 +13,9 @@ jest.mock('@/services/user-service', () => {
 });
 
 const { appRouter } = jest.requireMock('@/router') as { appRouter: { push: jest.Mock } };
-const user = (jest.requireMock('@/services/user-service') as { userService: { userInfo: { value: unknown } } })
-  .userService;
+const user = (
+  jest.requireMock('@/services/user-service') as { userService: { userInfo: { value: unknown } } }
+).userService;
 
 const journal = (over: Record<string, unknown> = {}) =>
   Journal.fromJson({
@@ -56,9 +57,15 @@ it('without comments: the fallback line opens the details, the icon opens the th
   render(<JournalCard journal={j} />);
   expect(screen.getByText(fallbackCommentLine)).toBeTruthy();
   fireEvent.press(screen.getByTestId('journal-card-comments-j1'));
-  expect(appRouter.push).toHaveBeenLastCalledWith('journalDetails', { params: { id: 'j1' }, extra: j });
+  expect(appRouter.push).toHaveBeenLastCalledWith('journalDetails', {
+    params: { id: 'j1' },
+    extra: j,
+  });
   fireEvent.press(screen.getByTestId('journal-card-comment-icon-j1'));
-  expect(appRouter.push).toHaveBeenLastCalledWith('comment', { params: { journalId: 'j1' }, query: { count: '0' } });
+  expect(appRouter.push).toHaveBeenLastCalledWith('comment', {
+    params: { journalId: 'j1' },
+    query: { count: '0' },
+  });
   expect(screen.queryByText('0')).toBeNull();
 });
 
@@ -69,13 +76,18 @@ it('a guest tapping a grid card signs in first, a signed-in user opens the detai
   expect(appRouter.push).toHaveBeenLastCalledWith('login', { query: { redirect: '/details/j1' } });
   act(() => void (user.userInfo.value = { userId: 'u' }));
   fireEvent.press(screen.getByTestId('journal-grid-card-j1'));
-  expect(appRouter.push).toHaveBeenLastCalledWith('journalDetails', { params: { id: 'j1' }, extra: j });
+  expect(appRouter.push).toHaveBeenLastCalledWith('journalDetails', {
+    params: { id: 'j1' },
+    extra: j,
+  });
 });
 
 it.each([
   [1, 0],
   [3, 2],
 ])('a section of %i rows has %i dividers', (rows, dividers) => {
-  render(<VeloraSectionView items={Array.from({ length: rows }, (_, i) => ({ title: `行${i}` }))} />);
+  render(
+    <VeloraSectionView items={Array.from({ length: rows }, (_, i) => ({ title: `行${i}` }))} />,
+  );
   expect(screen.queryAllByTestId('velora-section-divider')).toHaveLength(dividers);
 });

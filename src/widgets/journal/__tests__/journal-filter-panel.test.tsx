@@ -8,7 +8,9 @@ jest.mock('@/global/dialogs', () => require('@/widgets/common/testing/dialogs-fa
 jest.mock('@/global/utils/haptics', () => ({ selectionClick: jest.fn() }));
 jest.mock('@/services/music-service', () => ({ musicServcie: { filter: jest.fn() } }));
 
-const music = (jest.requireMock('@/services/music-service') as { musicServcie: { filter: jest.Mock } }).musicServcie;
+const music = (
+  jest.requireMock('@/services/music-service') as { musicServcie: { filter: jest.Mock } }
+).musicServcie;
 const choices = {
   styleList: [{ id: 's1', name: '摇滚' }],
   languageList: [] as { id: string; name: string }[],
@@ -17,7 +19,12 @@ const choices = {
 
 function host() {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <SheetHost />
     </SafeAreaProvider>,
   );

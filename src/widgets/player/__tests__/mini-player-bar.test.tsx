@@ -15,6 +15,8 @@ jest.mock('@/widgets/share', () => ({
   TrackActionDialog: { show: jest.fn() },
   ShareDialog: { show: jest.fn() },
 }));
+// The kit's indicator asks the disk asynchronously; rows here need only its place.
+jest.mock('@/widgets/common/download-indicator', () => ({ DownloadIndicator: () => null }));
 jest.mock('@/router', () => require('@/widgets/player/testing/mocks').fakeRouterModule());
 const renders = { progress: 0, cover: 0 };
 jest.mock('../audio-progress-bar', () => {

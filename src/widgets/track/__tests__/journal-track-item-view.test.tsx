@@ -9,6 +9,8 @@ import { sampleTrack } from '../testing-tracks';
 jest.mock('@/audio/velora-player', () =>
   require('@/widgets/player/testing/mocks').fakePlayerModule(),
 );
+// The kit's indicator asks the disk asynchronously; rows here need only its place.
+jest.mock('@/widgets/common/download-indicator', () => ({ DownloadIndicator: () => null }));
 jest.mock('@/router', () => require('@/widgets/player/testing/mocks').fakeRouterModule());
 jest.mock('@/global/utils/haptics', () => ({ selectionClick: jest.fn(), lightImpact: jest.fn() }));
 jest.mock('@/widgets/share', () => ({

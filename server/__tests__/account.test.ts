@@ -1,0 +1,295 @@
+/** @jest-environment node */
+import { startServer, type RunningServer } from '../app';
+import { encodePng } from '../media';
+import { call, signIn } from '../test-support/http';
+
+let server: RunningServer;
+let base: string;
+let token: string;
+
+beforeEach(async () => {
+  server = await startServer({ quiet: true });
+  base = server.url;
+  token = await signIn(base, server.smsCode);
+});
+afterEach(() => server.close());
+
+const env = async (method: string, path: string, options: Parameters<typeof call>[2] = {}) =>
+  (await call(method, `${base}${path}`, { token, ...options })).json();
+
+function multipart(fields: Record<string, string>, files: { name: string; data: Buffer }[]) {
+  const boundary = 'testboundary42';
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const f of files) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      f.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { type: `multipart/form-data; boundary=${boundary}`, body: Buffer.concat(parts) };
+}
+
+describe('profile', () => {
+  it('edits the allowed fields and refuses the rest', async () => {
+    expect(
+      (
+        await env('PUT', '/user/my/userInfo', {
+          json: { nickName: '新名字', sex: 1, birthDay: '1995.02.28' },
+        })
+      ).code,
+    ).toBe(200);
+    expect((await env('GET', '/user/my/userInfo')).data).toMatchObject({
+      nickName: '新名字',
+      sex: 1,
+      birthDay: '1995.02.28',
+    });
+    for (const json of [
+      { point: 99999 },
+      { birthDay: '1995.02.30' },
+      { nickName: '  ' },
+      { sex: 'x' },
+      {},
+    ]) {
+      expect((await env('PUT', '/user/my/userInfo', { json })).code).toBe(400);
+    }
+    expect((await env('GET', '/user/my/userInfo')).data.point).toBeLessThan(99999);
+  });
+
+  it('takes an invitation code once and credits both sides', async () => {
+    const inviter = await signIn(base, server.smsCode, '13900000001');
+    const code = (await call('POST', `${base}/user/my/invitation/code`, { token: inviter })).json()
+      .data;
+    const before = (await env('GET', '/user/my/userInfo')).data.point;
+    expect((await env('PUT', '/user/my/userInfo', { json: { invitationCode: code } })).code).toBe(
+      200,
+    );
+    expect((await env('GET', '/user/my/userInfo')).data.point).toBe(before + 20);
+    expect((await env('PUT', '/user/my/userInfo', { json: { invitationCode: code } })).code).toBe(
+      400,
+    );
+    const totals = (
+      await call('GET', `${base}/user/point/log/invitation`, { token: inviter })
+    ).json().data;
+    expect(totals).toEqual({ num: 1, point: 50 });
+  });
+
+  it('stores an uploaded avatar and serves it', async () => {
+    const png = encodePng(4, 4, () => [255, 0, 0]);
+    expect(
+      (await env('POST', '/user/my/avatar', { raw: multipart({}, [{ name: 'file', data: png }]) }))
+        .code,
+    ).toBe(200);
+    const avatar = (await env('GET', '/user/my/userInfo')).data.avatar;
+    expect((await call('GET', avatar)).body.equals(png)).toBe(true);
+    const notPicture = multipart({}, [{ name: 'file', data: Buffer.from('#!/bin/sh') }]);
+    expect((await env('POST', '/user/my/avatar', { raw: notPicture })).code).toBe(400);
+    expect(
+      (
+        await env('POST', '/user/my/avatar', {
+          raw: { type: 'multipart/form-data; boundary=x', body: 'junk' },
+        })
+      ).code,
+    ).toBe(400);
+  });
+
+  it('takes feedback with up to three pictures', async () => {
+    const png = encodePng(2, 2, () => [0, 0, 0]);
+    const ok = multipart({ type: '1', content: '希望增加歌单', contact: 'me@x' }, [
+      { name: 'files', data: png },
+    ]);
+    expect((await env('POST', '/user/my/feedback', { raw: ok })).code).toBe(200);
+    const tooMany = multipart(
+      { type: '1', content: 'x' },
+      Array.from({ length: 4 }, () => ({ name: 'files', data: png })),
+    );
+    expect((await env('POST', '/user/my/feedback', { raw: tooMany })).code).toBe(400);
+  });
+
+  it('switches notifications and comments', async () => {
+    await env('PUT', '/user/my/enableComment/1');
+    await env('PUT', '/user/my/enablePush/0');
+    expect((await env('GET', '/user/my/userInfo')).data).toMatchObject({
+      enableComment: 1,
+      enablePush: 0,
+      enableNotice: 1,
+    });
+    expect((await env('PUT', '/user/my/enableNotice/7')).code).toBe(400);
+  });
+
+  it('marks inbox messages as read', async () => {
+    const inbox = (await env('GET', '/user/userMessage/list')).data;
+    expect(inbox.follow.haveRead).toBe(0);
+    await env('PUT', `/user/userMessage/haveRead/${inbox.follow.messageId}`);
+    expect((await env('GET', '/user/userMessage/list')).data.follow.haveRead).toBe(1);
+  });
+});
+
+describe('addresses', () => {
+  const address = {
+    consignee: '小林',
+    phone: '13800138000',
+    provinceId: 440000,
+    cityId: 440300,
+    districtId: 440305,
+    address: '科技园 1 号',
+    acquiesce: 1,
+  };
+
+  it('adds a default address, updates and deletes it', async () => {
+    const id = (await env('POST', '/user/my/address/add', { json: address })).data;
+    let list = (await env('GET', '/user/my/address/list')).data;
+    expect(list[0]).toMatchObject({
+      id,
+      acquiesce: 1,
+      provinceRegion: { name: '广东省' },
+      districtRegion: { name: '南山区' },
+    });
+    expect(list.filter((a: { acquiesce: number }) => a.acquiesce === 1)).toHaveLength(1);
+    expect(
+      (
+        await env('POST', '/user/my/address/update', {
+          json: { ...address, id, address: '新地址' },
+        })
+      ).code,
+    ).toBe(200);
+    list = (await env('GET', '/user/my/address/list')).data;
+    expect(list.find((a: { id: string }) => a.id === id).address).toBe('新地址');
+    expect((await env('POST', `/user/my/address/del/${id}`)).code).toBe(200);
+    expect((await env('POST', `/user/my/address/del/${id}`)).code).toBe(404);
+  });
+
+  it.each([
+    ['a wrong phone', { phone: '123' }],
+    ['a district of another city', { districtId: 110105 }],
+    ['no consignee', { consignee: '' }],
+    ['a text id', { provinceId: 'x' }],
+  ])('refuses %s', async (_name, change) => {
+    expect(
+      (await env('POST', '/user/my/address/add', { json: { ...address, ...change } })).code,
+    ).toBe(400);
+  });
+
+  it("cannot touch another user's address", async () => {
+    expect((await env('POST', '/user/my/address/del/ad3')).code).toBe(404);
+  });
+
+  it('walks the region tree', async () => {
+    const provinces = (await env('GET', '/user/region/tree/child/0')).data;
+    expect(provinces.length).toBeGreaterThanOrEqual(5);
+    const cities = (await env('GET', '/user/region/tree/child/440000')).data;
+    expect(cities[0]).toMatchObject({
+      pid: 440000,
+      level: 2,
+      first: 'G',
+      mergerName: '中国,广东省,广州市',
+    });
+  });
+});
+
+describe('points and lotteries', () => {
+  it('signs in once a day', async () => {
+    const before = (await env('GET', '/user/my/userInfo')).data.point;
+    expect(
+      (
+        await env('POST', '/user/point/log/earn/sign', {
+          raw: { type: 'application/x-www-form-urlencoded', body: '' },
+        })
+      ).code,
+    ).toBe(200);
+    expect((await env('POST', '/user/point/log/earn/sign')).code).toBe(400);
+    expect((await env('GET', '/user/my/userInfo')).data.point).toBe(before + 5);
+    const tasks = (await env('GET', '/user/point/task/list/app?type=2')).data;
+    expect(tasks.find((t: { id: string }) => t.id === '11').userStatus).toBe(1);
+    const records = (await env('POST', '/user/point/app/log/list/1/15', { json: { type: 1 } }))
+      .data;
+    expect(records.rows[0]).toMatchObject({ description: '每日签到', score: 5, type: 1 });
+  });
+
+  it('lists lotteries of both kinds in every phase', async () => {
+    for (const type of [1, 2]) {
+      const rows = (await env('POST', '/user/point/lottery/list/user/1/10', { json: { type } }))
+        .data.rows;
+      expect(new Set(rows.map((l: { status: number }) => l.status))).toEqual(new Set([0, 1, 2, 3]));
+      expect(rows.every((l: { type: number }) => l.type === type)).toBe(true);
+    }
+  });
+
+  it('joins an open ticket lottery for a city, once, and pays the points', async () => {
+    const open = (
+      await env('POST', '/user/point/lottery/list/user/1/10', { json: { type: 1 } })
+    ).data.rows.find(
+      (l: { status: number; participant: number }) => l.status === 1 && l.participant === 1,
+    );
+    const before = (await env('GET', '/user/my/userInfo')).data.point;
+    expect((await env('POST', `/user/point/lottery/participate?id=${open.id}`)).code).toBe(400);
+    const regionId = open.lotteryRegionList[0].regionId;
+    expect(
+      (await env('POST', `/user/point/lottery/participate?id=${open.id}&regionId=${regionId}`))
+        .code,
+    ).toBe(200);
+    expect(
+      (await env('POST', `/user/point/lottery/participate?id=${open.id}&regionId=${regionId}`))
+        .code,
+    ).toBe(400);
+    expect((await env('GET', '/user/my/userInfo')).data.point).toBe(before - open.point);
+    const detail = (await env('GET', `/user/point/app/lottery/detail/${open.id}`)).data;
+    expect(detail).toMatchObject({ isParticipate: 1, participateNum: open.participateNum + 1 });
+  });
+
+  it('shows the winners and my result of a drawn lottery', async () => {
+    const drawn = (
+      await env('POST', '/user/point/lottery/list/user/1/10', { json: { type: 2 } })
+    ).data.rows.find((l: { status: number }) => l.status === 2);
+    const winners = (
+      await env('POST', '/user/point/lottery/participated/1/100', {
+        json: { lotteryId: drawn.id, lotteryResult: 1 },
+      })
+    ).data;
+    expect(winners.rows.every((w: { result: number }) => w.result === 1)).toBe(true);
+    const mine = (await env('GET', `/user/point/lottery/result/${drawn.id}`)).data;
+    expect(mine).toMatchObject({ userId: 'u1', result: 1, popup: 0 });
+    expect((await env('POST', `/user/point/app/popup/${mine.id}`)).code).toBe(200);
+    expect((await env('GET', `/user/point/lottery/result/${drawn.id}`)).data.popup).toBe(1);
+  });
+
+  it('closes a lottery that is not open', async () => {
+    const closed = (
+      await env('POST', '/user/point/lottery/list/user/1/10', { json: { type: 2 } })
+    ).data.rows.filter((l: { status: number }) => l.status !== 1);
+    for (const l of closed)
+      expect((await env('POST', `/user/point/lottery/participate?id=${l.id}`)).code).toBe(400);
+  });
+});
+
+describe('stores', () => {
+  it('sorts by distance from the given position and searches by name', async () => {
+    const near = (
+      await env('POST', '/user/store/app/list/1/10', {
+        json: { status: 1, lat: '31.2', lng: '121.45' },
+      })
+    ).data;
+    expect(near.rows[0].distance).toBeLessThan(near.rows[near.rows.length - 1].distance);
+    expect(near.rows[0].region.name).toBeDefined();
+    const found = (
+      await env('POST', '/user/store/app/list/1/10', { json: { status: 1, searchStr: '咖啡' } })
+    ).data;
+    expect(found.rows.map((s: { name: string }) => s.name)).toEqual(['慢调咖啡']);
+    expect((await env('GET', `/user/store/app/get?id=${found.rows[0].id}`)).data.name).toBe(
+      '慢调咖啡',
+    );
+    expect(
+      (await env('POST', '/user/store/app/list/1/10', { json: { lat: 'north', lng: '1' } })).code,
+    ).toBe(400);
+  });
+});

@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import { Prefs } from '@/global/prefs';
+import { musicServcie } from '@/services/music-service';
+import { startSampleBackend, type SampleBackend } from '@/services/testing/backend';
+import { AsyncValue } from '@/widgets/journal/async-value';
+import { selectFilter, selectedFilter } from '@/widgets/journal/filter-state';
+import { JournalListPageController } from '../list/controller';
+import { JournalDetailPageController, journalNotFound } from '../controller';
+
+jest.mock('@/audio/velora-player', () =>
+  require('@/widgets/player/testing/mocks').fakePlayerModule(),
+);
+jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/global/utils/haptics', () => ({ selectionClick: jest.fn() }));
+jest.mock('@/global/dialogs', () => ({ showLoading: jest.fn() }));
+jest.mock('@/3rd', () => ({ registe3rdPlugins: jest.fn() }));
+jest.mock('@/3rd/umeng', () => ({
+  UmengPlugin: { instance: { onEvent: jest.fn(async () => undefined) } },
+}));
+
+let backend: SampleBackend;
+beforeAll(async () => {
+  backend = await startSampleBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  selectedFilter.value = null;
+});
+
+const until = async (test: () => boolean, ms = 5000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+};
+
+async function firstJournal() {
+  const page = await musicServcie.journalList(1, {});
+  return page!.rows[0];
+}
+
+describe('journal details from the sample backend', () => {
+  it.each(['id', 'number'] as const)(
+    'loads by %s: journal, its tracks, related journals',
+    async (form) => {
+      const known = await firstJournal();
+      const vm =
+        form === 'id'
+          ? new JournalDetailPageController(known.id, null)
+          : new JournalDetailPageController(known.journalNo, known.journalNo);
+      await vm.getJournalInfo();
+      expect(AsyncValue.valueOf(vm.journal.peek())?.id).toBe(known.id);
+      const tracks = AsyncValue.valueOf(vm.tracks.peek());
+      expect(tracks?.length).toBeGreaterThan(0);
+      expect(tracks!.every((t) => t.journalNo === known.journalNo)).toBe(true);
+      expect(vm.recommends.peek().every((j) => j.id !== known.id)).toBe(true);
+      expect(vm.hotComments.peek().state).toBe('data');
+    },
+  );
+
+  it.each([
+    ['an unknown id', 'no-such-journal', null],
+    ['an unknown number', '99999', '99999'],
+  ])('%s ends as "期刊不存在" and loads nothing else', async (_name, id, journalNo) => {
+    const vm = new JournalDetailPageController(id, journalNo);
+    await vm.getJournalInfo();
+    expect(vm.journal.peek()).toEqual({ state: 'error', error: journalNotFound });
+    expect(vm.tracks.peek().state).toBe('loading');
+  });
+});
+
+describe('journal list against the sample backend', () => {
+  it('pages by ten and narrows by a filter choice', async () => {
+    Prefs.instance.isFirstLaunch = false;
+    const c = new JournalListPageController();
+    await until(() => c.dataSource.peek().state === 'data');
+    const first = AsyncValue.valueOf(c.dataSource.peek())!;
+    expect(first).toHaveLength(10);
+    // Guests stop at the first page (the backend user is not signed in here).
+    await c.getJournalList();
+    expect(AsyncValue.valueOf(c.dataSource.peek())).toHaveLength(10);
+    expect(c.isNoMoreState).toBe(true);
+
+    const filter = await musicServcie.filter();
+    const range = filter!.journalNoList[0];
+    selectFilter(['journalNoRange', range, range]);
+    await until(() => !c.isBusy && AsyncValue.valueOf(c.dataSource.peek()) !== first);
+    const [lo, hi] = range.split('-').map(Number);
+    const narrowed = AsyncValue.valueOf(c.dataSource.peek())!;
+    expect(narrowed.every((j) => Number(j.journalNo) >= lo && Number(j.journalNo) <= hi)).toBe(
+      true,
+    );
+    c.dispose();
+  });
+});

@@ -1,0 +1,57 @@
+import path from 'node:path';
+
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { appRouter, globalNavigatorKey } from '..';
+import { isLogin } from '../testing/fake-deps';
+
+jest.mock('../deps', () => require('../testing/fake-deps'));
+// The start-up view has its own tests; here it only has to wrap the navigator.
+jest.mock('@/tavo-app', () => ({
+  TavoApp: ({ children }: { children: React.ReactNode }) => children,
+}));
+
+// The development pages have their own tests; here only their binding matters.
+jest.mock('@/pages/dev-gallery/view', () => ({
+  DevGalleryPage: () =>
+    require('react').createElement(require('react-native').Text, null, 'gallery page'),
+}));
+jest.mock('@/pages/dev-player/view', () => ({
+  DevPlayerPage: () =>
+    require('react').createElement(require('react-native').Text, null, 'player page'),
+}));
+
+const appDir = path.resolve(__dirname, '../../app');
+
+it('the real root layout starts on the home tab and mounts the navigator key', async () => {
+  renderRouter(appDir, { initialUrl: '/' });
+  expect(screen).toHavePathname('/index');
+  expect(globalNavigatorKey.isMounted).toBe(true);
+  isLogin.value = false;
+  await act(async () => {
+    void appRouter.push('inbox');
+  });
+  expect(screen).toHavePathname('/login');
+  act(() => appRouter.pop());
+  expect(screen).toHavePathname('/index');
+  act(() => appRouter.go('journal'));
+  expect(screen).toHavePathname('/index');
+});
+
+it('a tab press switches tabs and a deep link inside a tab keeps the shell', async () => {
+  renderRouter(appDir, { initialUrl: '/search' });
+  expect(screen.getAllByTestId('placeholder-search').length).toBeGreaterThan(0);
+  await act(async () => appRouter.pushLocation('/details/3'));
+  expect(screen).toHavePathname('/details/3');
+  act(() => appRouter.pop());
+  expect(screen).toHavePathname('/search');
+});
+
+it.each([
+  ['/dev/gallery', 'gallery page'],
+  ['/dev/player', 'player page'],
+])('%s is bound in development builds', (initialUrl, text) => {
+  renderRouter(appDir, { initialUrl });
+  expect(screen).toHavePathname(initialUrl);
+  expect(screen.getByText(text)).toBeTruthy();
+});
