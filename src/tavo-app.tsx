@@ -4,6 +4,7 @@ import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router'
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/global/dialogs';
+import { ImageViewerHost } from '@/widgets/preview';
 import { designSizeFor, initScaler, Screen } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import {
@@ -101,6 +102,7 @@ function TavoRoot({ children }: { children?: ReactNode }) {
                 style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
               >
                 {children}
+                <ImageViewerHost />
                 <OverlayHost />
               </View>
             </ThemeProvider>

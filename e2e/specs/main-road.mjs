@@ -47,6 +47,12 @@ async function waitForAudio(page, test, timeout = 20000) {
   }
 }
 
+/** The first start asks for the privacy consent; agree so the road is not covered. */
+async function agreeIfAsked(page) {
+  const agree = page.getByText('同意并继续');
+  if (await agree.count()) await agree.first().click();
+}
+
 /** Signs in through the app's own login page with the backend's SMS code. */
 async function signIn(page, appUrl, backend, log) {
   const code = String(backend?.smsCode ?? process.env.SMS_CODE ?? '123456');
@@ -78,6 +84,8 @@ export default async function mainRoad({ page, appUrl, backend, shot, log }) {
   // 1. Home tab with journal cards from the server.
   await page.goto(appUrl);
   await page.waitForURL(/\/index/, { timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await agreeIfAsked(page);
   await page.locator(cards).first().waitFor({ timeout: 30000 });
   const firstPage = await cardCount(page);
   if (firstPage < 1) throw new Error('no journal cards on the home tab');
@@ -210,6 +218,8 @@ export default async function mainRoad({ page, appUrl, backend, shot, log }) {
   await page.waitForTimeout(1000);
   await page.reload();
   await page.waitForURL(/\/index/, { timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await agreeIfAsked(page);
   await page.locator(cards).first().waitFor({ timeout: 30000 });
   const shown = await mini
     .waitFor({ timeout: 20000 })

@@ -45,6 +45,12 @@ async function expectAdvancing(page) {
   return later;
 }
 
+// The player stores the queue without waiting for it; the position is written last.
+const storedPosition = (page, index) =>
+  page.waitForFunction((i) => localStorage.getItem('playbackIndex') === String(i), index, {
+    timeout: 15000,
+  });
+
 const queueTitles = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="dev-player-queue"] > *')].map((n) =>
@@ -77,6 +83,7 @@ export default async function playback({ page, appUrl, shot, log }) {
   await page.getByTestId('dev-player-previous').click();
   await waitForTitle(page, (t) => t === first, `"${first}"`);
   await expectAdvancing(page);
+  await storedPosition(page, 0);
   log('previous ok');
 
   await page.getByTestId('dev-player-seek').click();
@@ -103,7 +110,7 @@ export default async function playback({ page, appUrl, shot, log }) {
   await waitForTitle(page, (t) => t === queue[1], `"${queue[1]}"`);
   await page.getByTestId('dev-player-pause').click();
   await waitForAudio(page, (a) => a.paused, 'paused');
-  await page.waitForTimeout(500); // the queue store is not awaited by the player
+  await storedPosition(page, 1);
 
   await page.reload();
   await page.getByTestId('dev-player-start').waitFor({ timeout: 30000 });

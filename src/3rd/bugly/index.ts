@@ -20,12 +20,14 @@ export interface CrashReporterKit {
     settings: CrashReporterSettings,
   ): Promise<{ isSuccess: boolean; appId: string; message: string }>;
   putUserData(key: string, value: string): Promise<void>;
+  uploadException(message: string, detail: string): Promise<void>;
 }
 
 // No crash reporter on this platform: initialisation reports it did nothing.
 export const unavailableCrashReporter: CrashReporterKit = {
   init: async (settings) => ({ isSuccess: false, appId: settings.appId, message: 'unavailable' }),
   putUserData: async () => {},
+  uploadException: async () => {},
 };
 
 export const buglyConfig = { appId: '0000000000' };
@@ -59,6 +61,16 @@ export class BuglyPlugin {
       );
     } catch (error) {
       logger.e('Bugly init failed', error);
+    }
+  }
+
+  /** Sends an uncaught error; nothing leaves the device before the privacy consent. */
+  async uploadException(message: string, detail: string): Promise<void> {
+    if (Prefs.instance.isAgreed !== true) return;
+    try {
+      await this.kit.uploadException(message, detail);
+    } catch (error) {
+      logger.e('Bugly upload failed', error);
     }
   }
 }

@@ -67,5 +67,6 @@ export function recordingCrashReporter() {
       message: 'ok',
     })),
     putUserData: jest.fn(async () => {}),
+    uploadException: jest.fn(async (_message: string, _detail: string) => {}),
   } satisfies CrashReporterKit;
 }

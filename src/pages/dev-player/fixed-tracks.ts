@@ -1,7 +1,7 @@
 import { JournalTrack } from '@/models/journal-track';
 
 /** A short tone as a WAV data address, so the page plays without any server. */
-export function toneDataUri(frequency: number, seconds: number, sampleRate = 8000): string {
+export function toneDataUri(frequency: number, seconds: number, sampleRate = 4000): string {
   const samples = seconds * sampleRate;
   const bytes = new Uint8Array(44 + samples);
   const view = new DataView(bytes.buffer);
@@ -39,7 +39,7 @@ export function fixedTracks(): JournalTrack[] {
         title: `Tone ${frequency} Hz`,
         artist: 'Velora dev',
         album: 'Test tones',
-        src: toneDataUri(frequency, 30),
+        src: toneDataUri(frequency, 20),
         pic: '',
         lrc: null,
         journalNo: '0',

@@ -1,6 +1,5 @@
 import { effect, untracked } from '@preact/signals-core';
 import { Appearance, type ColorSchemeName } from 'react-native';
-import * as Linking from 'expo-linking';
 import { handleUniLink } from '@/global/links';
 import { checkVersion, getSystemConfig } from '@/global/update';
 import { logger } from '@/global/logger';
@@ -13,16 +12,9 @@ import { userService } from '@/services/user-service';
 import { VeloraPlayer } from '@/audio/velora-player';
 import { cachedCategories } from '@/widgets/category/cached-categories';
 
-/** Where launch links come from; tests give their own. */
-export interface LinkSource {
-  getInitialURL(): Promise<string | null>;
-  addEventListener(listener: (url: string) => void): { remove(): void };
-}
+import { platformLinkSource, type LinkSource } from './link-source';
 
-export const expoLinkSource: LinkSource = {
-  getInitialURL: () => Linking.getInitialURL(),
-  addEventListener: (listener) => Linking.addEventListener('url', ({ url }) => listener(url)),
-};
+export type { LinkSource } from './link-source';
 
 /** The shell's work outside its view: after-first-frame duties, shortcuts and brightness. */
 export class MainPageController {
@@ -31,7 +23,7 @@ export class MainPageController {
   private stopQuickAction: (() => void) | null = null;
   private mounted = false;
 
-  constructor(private readonly links: LinkSource = expoLinkSource) {}
+  constructor(private readonly links: LinkSource = platformLinkSource) {}
 
   /** Set-up when the shell is created: platform observer, then the shortcut effect. */
   mount(): void {

@@ -8,9 +8,10 @@ import refreshDark from './assets/refresh-dark.json';
 export const RefreshAnimation = forwardRef<RefreshAnimationHandle, RefreshAnimationProps>(
   function RefreshAnimation({ dark, size }, ref) {
     const lottie = useRef<LottieView>(null);
+    const lastFrame = (dark ? refreshDark : refreshLight).op - 1;
     useImperativeHandle(ref, () => ({
       loop: () => lottie.current?.play(),
-      rest: () => lottie.current?.pause(),
+      rest: () => lottie.current?.reset(),
     }));
     return (
       <LottieView
@@ -21,7 +22,8 @@ export const RefreshAnimation = forwardRef<RefreshAnimationHandle, RefreshAnimat
         resizeMode="cover"
         autoPlay={false}
         loop
-        progress={1}
+        // Rests on the last frame until a reload starts the loop.
+        onAnimationLoaded={() => lottie.current?.play(lastFrame, lastFrame)}
       />
     );
   },

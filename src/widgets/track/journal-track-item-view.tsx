@@ -15,13 +15,11 @@ import { TrackActionDialog } from '@/widgets/share';
 import { PlayerIcon } from '@/widgets/player/player-icons';
 import { PlayingIndicator } from '@/widgets/player/playing-indicator';
 import { padNo } from '@/widgets/journal/vol-no';
+import { JournalTrackEndAction, TrackSwipe } from './track-end-action';
 import { TrackImageView } from './track-image-view';
 import { onTrackRowTap, trackSubtitle } from './track-tap';
 
-export enum JournalTrackEndAction {
-  remove = 0,
-  collect = 1,
-}
+export { JournalTrackEndAction };
 
 export interface JournalTrackItemViewProps {
   track: JournalTrack;
@@ -116,41 +114,44 @@ function JournalTrackItemViewBase({
   isEditing = false,
   onTap,
   showDownloaded = false,
+  endAction,
   rankInfo,
   testID,
 }: JournalTrackItemViewProps) {
   const theme = useContextEx();
   return (
-    <Pressable
-      testID={testID ?? `track-row-${track.id}`}
-      accessibilityRole="button"
-      onPress={() => onTrackRowTap(track, { isEditing, onTap })}
-      style={({ pressed }) => [
-        styles.row,
-        { height: JournalTrackItemView.itemExtent, paddingHorizontal: P.hPadding },
-        pressed ? { backgroundColor: theme.dividerColor } : null,
-      ]}
-    >
-      {rankInfo ? <RankBadge rank={rankInfo[0]} rising={rankInfo[1]} /> : null}
-      {isEditing ? <SelectionBox track={track} /> : null}
-      <TrackImageView track={track} width={w(96)} height={w(96)} borderRadius={w(6)} />
-      <View style={{ width: w(30) }} />
-      <RowBody track={track} showDownloaded={showDownloaded} />
-      {track.isLocal ? null : (
-        <Pressable
-          testID={`track-more-${track.id}`}
-          accessibilityRole="button"
-          accessibilityLabel="更多"
-          hitSlop={w(12)}
-          onPress={() => {
-            selectionClick();
-            void TrackActionDialog.show(track);
-          }}
-        >
-          <PlayerIcon glyph="more" size={P.iconSize} color={theme.onTertiary} />
-        </Pressable>
-      )}
-    </Pressable>
+    <TrackSwipe track={track} action={endAction}>
+      <Pressable
+        testID={testID ?? `track-row-${track.id}`}
+        accessibilityRole="button"
+        onPress={() => onTrackRowTap(track, { isEditing, onTap })}
+        style={({ pressed }) => [
+          styles.row,
+          { height: JournalTrackItemView.itemExtent, paddingHorizontal: P.hPadding },
+          pressed ? { backgroundColor: theme.dividerColor } : null,
+        ]}
+      >
+        {rankInfo ? <RankBadge rank={rankInfo[0]} rising={rankInfo[1]} /> : null}
+        {isEditing ? <SelectionBox track={track} /> : null}
+        <TrackImageView track={track} width={w(96)} height={w(96)} borderRadius={w(6)} />
+        <View style={{ width: w(30) }} />
+        <RowBody track={track} showDownloaded={showDownloaded} />
+        {track.isLocal ? null : (
+          <Pressable
+            testID={`track-more-${track.id}`}
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            hitSlop={w(12)}
+            onPress={() => {
+              selectionClick();
+              void TrackActionDialog.show(track);
+            }}
+          >
+            <PlayerIcon glyph="more" size={P.iconSize} color={theme.onTertiary} />
+          </Pressable>
+        )}
+      </Pressable>
+    </TrackSwipe>
   );
 }
 

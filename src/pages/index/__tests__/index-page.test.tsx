@@ -81,6 +81,8 @@ it('a guest tapping search lands on login with the way back to search; a user on
   act(() => void (user.userInfo.value = { userId: 'u' }));
   fireEvent.press(screen.getByTestId('index-search-bar'));
   expect(appRouter.push).toHaveBeenLastCalledWith('filter');
+  // The sign-in lets the list page again; let that settle inside act.
+  await act(() => new Promise((done) => setTimeout(done, 50)));
 });
 
 it('a guest tapping the filter chip is sent to login and no choices are asked for', async () => {

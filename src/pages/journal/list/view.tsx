@@ -25,6 +25,7 @@ import { NO_MORE_TEXT } from '@/widgets/common/refresh-state';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { errorText } from '@/widgets/journal/async-value';
 import { JournalCard } from '@/widgets/journal/journal-card';
+import { RestoringScrollView } from '@/widgets/journal/restoring-scroll-view';
 import { JournalListPageController } from './controller';
 
 type Row =
@@ -160,6 +161,7 @@ export function JournalListPage({ header, ref }: JournalListPageProps) {
           : undefined
       }
       footer={footer}
+      renderScrollComponent={RestoringScrollView}
       ListHeaderComponent={
         <View style={{ paddingTop: insets.top > 0 ? 0 : 0 }}>
           {header}
