@@ -24,6 +24,7 @@ export function exportWeb(outDir, host) {
       EXPO_PUBLIC_HOST: host,
       EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
       EXPO_PUBLIC_SITE_ROOT: host,
+      EXPO_PUBLIC_DEV_ROUTES: '1',
     },
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);

@@ -92,7 +92,13 @@ export class VeloraPlayer implements MediaSessionHandler {
   /** Registers the player with the background media service; awaited once at start-up. */
   static async initAudioService(): Promise<VeloraPlayer> {
     const player = VeloraPlayer.instance;
-    player.registration ??= player.env.session.register(player, audioSessionConfig);
+    player.registration ??= player.env.session
+      .register(player, audioSessionConfig)
+      .catch((error: unknown) => {
+        // A failed registration may be tried again by the next call.
+        player.registration = null;
+        throw error;
+      });
     await player.registration;
     return player;
   }

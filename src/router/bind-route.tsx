@@ -62,6 +62,9 @@ function RouteSession({ sessionId }: { sessionId: string }) {
 }
 
 /** Binds a file route to its page: login guard, argument parsing, extra object and presentation. */
+// Development pages; the end-to-end build switches them on without being a dev build.
+const devRoutesEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+
 export function bindRoute<N extends RouteName>(name: N, Page: ComponentType<RoutePageProps<N>>) {
   const def = routeDef(name);
   function BoundRoute() {
@@ -71,7 +74,8 @@ export function bindRoute<N extends RouteName>(name: N, Page: ComponentType<Rout
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rawKey stands for raw
     const built = useMemo(() => build(name, raw), [rawKey]);
     if (def.guarded && !isLogin) return <Redirect href={loginLocation} />;
-    if (name in devRoutes && !__DEV__) return <ErrorPage error={new Error('页面不存在')} />;
+    if (name in devRoutes && !devRoutesEnabled)
+      return <ErrorPage error={new Error('页面不存在')} />;
     const page =
       'error' in built ? (
         <ErrorPage error={built.error} />

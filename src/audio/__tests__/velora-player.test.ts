@@ -1,4 +1,4 @@
-import { ButtonState, ProgressBarState, RepeatState } from '@/audio/velora-player';
+import { ButtonState, ProgressBarState, RepeatState, VeloraPlayer } from '@/audio/velora-player';
 import {
   createPlayer,
   ids,
@@ -520,5 +520,26 @@ describe('media session', () => {
       'Play',
       'Next',
     ]);
+  });
+});
+
+describe('initAudioService', () => {
+  afterEach(() => VeloraPlayer.resetForTests());
+
+  it('registers the one player once with the session settings', async () => {
+    const f = createPlayer();
+    const register = jest.spyOn(f.session, 'register');
+    VeloraPlayer.useEnvironment(() => f.env);
+    const player = await VeloraPlayer.initAudioService();
+    await VeloraPlayer.initAudioService();
+    expect(player).toBe(VeloraPlayer.instance);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(f.session.handler).toBe(player);
+    expect(f.session.config).toMatchObject({
+      androidNotificationChannelId: 'cn.tavo.opaltunes.channel.audio',
+      androidNotificationChannelName: 'Music playback',
+      fastForwardIntervalMs: 10_000,
+      rewindIntervalMs: 10_000,
+    });
   });
 });
