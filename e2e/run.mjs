@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { exportWeb, freePort } from './lib/build.mjs';
+import { exportWeb } from './lib/build.mjs';
 import { findChromium, launchChromium, phone } from './lib/chromium.mjs';
 import { serveDist } from './lib/serve-dist.mjs';
 
@@ -21,7 +21,8 @@ const specs = readdirSync(join(here, 'specs'))
   .filter((f) => !wanted.length || wanted.some((w) => f.includes(w)))
   .sort();
 
-const backendPort = await freePort();
+// A fixed port keeps the baked-in address, and so the build cache, stable between runs.
+const backendPort = Number(process.env.E2E_BACKEND_PORT) || 18799;
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const distDir = join(root, 'dist');
 if (!process.env.E2E_SKIP_BUILD) exportWeb(distDir, backendUrl);

@@ -2,6 +2,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { forwardRef, useContext, useEffect, useImperativeHandle, useRef } from 'react';
 import {
   ScrollView,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
@@ -12,7 +13,7 @@ import {
  * covered page, which throws its scroll position away.
  */
 export const RestoringScrollView = forwardRef<ScrollView, ScrollViewProps>(
-  function RestoringScrollView({ onScroll, ...props }, ref) {
+  function RestoringScrollView({ onScroll, onLayout, ...props }, ref) {
     const inner = useRef<ScrollView>(null);
     const offset = useRef(0);
     const frozen = useRef(false);
