@@ -1,1 +1,1 @@
-export { PlaceholderTabShell as default } from '@/pages/placeholder/tab-shell';
+export { MainPage as default } from '@/pages/main/view';

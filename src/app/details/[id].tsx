@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { JournalDetailRoute } from '@/pages/journal/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.journalDetails, PlaceholderPage);
+export default bindRoute(RouteNames.journalDetails, JournalDetailRoute);

@@ -8,6 +8,7 @@ import { Prefs } from '@/global/prefs';
 import { sp, w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { showPrivacyDialog } from '@/global/dialogs';
+import type { RoutePageProps } from '@/router';
 import { playFM } from './play-fm';
 import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
@@ -247,3 +248,8 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center' },
 });
+
+/** Route binding of the home branch's first screen. */
+export function IndexRoute(_props: RoutePageProps<'journal'>) {
+  return <IndexPage />;
+}

@@ -9,6 +9,16 @@ import { RootStack } from '../root-stack';
 import { isLogin } from '../testing/fake-deps';
 
 jest.mock('../deps', () => require('../testing/fake-deps'));
+// Real pages have their own tests; here each bound page shows the route and arguments it received.
+jest.mock('@/pages/main/view', () => ({
+  MainPage: require('@/pages/placeholder/tab-shell').PlaceholderTabShell,
+}));
+jest.mock('@/pages/index/view', () => ({
+  IndexRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/journal/view', () => ({
+  JournalDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.

@@ -59,12 +59,9 @@ export function sleepTimerCells(): {
   return { countDown: player.countDown, running: player.countdownRunning };
 }
 
-/** The player's sleep-timer sheet. */
+/** The player's sleep-timer sheet; loaded on use because the player views are built from this kit. */
 export function openSleepTimer(): Promise<unknown> {
-  const { PlayerSleepTimerView } = require('@/audio/velora-player') as {
-    PlayerSleepTimerView?: { show: () => Promise<unknown> };
-  };
-  return PlayerSleepTimerView
-    ? Promise.resolve(PlayerSleepTimerView.show())
-    : Promise.resolve(undefined);
+  const { PlayerSleepTimerView } =
+    require('@/widgets/player/player-sleep-timer-view') as typeof import('@/widgets/player/player-sleep-timer-view');
+  return Promise.resolve(PlayerSleepTimerView.show());
 }

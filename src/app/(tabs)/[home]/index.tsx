@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { IndexRoute } from '@/pages/index/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.journal, PlaceholderPage);
+export default bindRoute(RouteNames.journal, IndexRoute);

@@ -60,6 +60,17 @@ describe('journal details from the sample backend', () => {
     },
   );
 
+  it('fills hot comments and related journals where the server has them', async () => {
+    const page = await musicServcie.journalList(1, {});
+    const commented = page!.rows.find((j) => j.commentList.length > 0);
+    expect(commented).toBeDefined();
+    const vm = new JournalDetailPageController(commented!.id, null, commented);
+    await vm.getJournalInfo();
+    const hot = AsyncValue.valueOf(vm.hotComments.peek());
+    expect(hot?.length).toBeGreaterThan(0);
+    expect(vm.recommends.peek().length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['an unknown id', 'no-such-journal', null],
     ['an unknown number', '99999', '99999'],
