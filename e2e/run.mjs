@@ -1,6 +1,6 @@
 // End-to-end suite: web build against the sample backend, driven in headless Chromium at phone size.
 // Run under tsx so the backend (TypeScript) starts in-process: `npx tsx e2e/run.mjs [spec-name...]`.
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -14,6 +14,28 @@ const outDir = join(here, 'out');
 mkdirSync(outDir, { recursive: true });
 
 findChromium(); // fail early, with the package name, before the slow build
+
+// One run at a time on a machine: runs share the build folder and the backend port.
+const lock = join(root, 'node_modules', '.cache', 'e2e.lock');
+mkdirSync(dirname(lock), { recursive: true });
+for (let waited = 0; ; waited += 1) {
+  try {
+    mkdirSync(lock);
+    break;
+  } catch {
+    if (waited % 30 === 0) console.log('waiting for another end-to-end run to finish…');
+    await new Promise((ok) => setTimeout(ok, 1000));
+    if (waited > 1800) throw new Error(`stale lock ${lock}; remove it if no run is active`);
+  }
+}
+const unlock = () => rmSync(lock, { recursive: true, force: true });
+process.on('exit', unlock);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    unlock();
+    process.exit(130);
+  });
+}
 
 const wanted = process.argv.slice(2);
 const specs = readdirSync(join(here, 'specs'))

@@ -19,7 +19,7 @@ const advanceMs = 5000;
 /** Home banners: an endless slide show that advances every five seconds until touched. */
 export function CarouselCard({ list }: { list: readonly Carousel[] }) {
   const theme = useContextEx();
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
   const ref = useRef<FlatList<Carousel>>(null);
@@ -58,13 +58,16 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
             backgroundColor: theme.dividerColor,
           },
         ]}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) =>
+          setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
       >
         {width > 0 ? (
           <FlatList
             ref={ref}
             horizontal
             pagingEnabled
+            style={styles.fill}
             data={list}
             keyExtractor={(c, i) => `${c.carouselId}-${i}`}
             showsHorizontalScrollIndicator={false}
@@ -75,9 +78,9 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
               <Pressable
                 testID={`carousel-slide-${i}`}
                 onPress={() => void onCarouselTap(item, () => mounted.current)}
-                style={{ width, height: '100%' }}
+                style={{ width, height }}
               >
-                <VeLoraImageView url={item.imgPath} style={{ flex: 1 }} />
+                <VeLoraImageView url={item.imgPath} width={width} height={height} />
               </Pressable>
             )}
           />
@@ -111,5 +114,6 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
   indicator: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.3)' },
 });
