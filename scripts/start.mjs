@@ -21,7 +21,6 @@ run('npx', ['tsx', 'server/main.ts'], { BACKEND_PORT: backendPort });
 run('npx', ['expo', 'start', '--web', '--offline', '--clear', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
-  CI: '1',
   EXPO_PUBLIC_HOST: host,
   EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
   EXPO_PUBLIC_SITE_ROOT: host,

@@ -190,6 +190,7 @@ export const tabRoutes = {
 /** Development screens; reachable only in development builds and tests. */
 export const devRoutes = {
   devGallery: open('/dev/gallery'),
+  devLogin: open('/dev/login'),
   devPlayer: open('/dev/player'),
 } as const;
 

@@ -1,7 +1,15 @@
 import { computed } from '@preact/signals-core';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import RenderHtml from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VeloraPlayer } from '@/audio/velora-player';
@@ -14,7 +22,6 @@ import { assertLogin } from '@/global/utils/assert-login';
 import { lightImpact } from '@/global/utils/haptics';
 import { saveImage } from '@/global/utils/pictures';
 import { appRouter, type RoutePageProps } from '@/router';
-import { AppBackButton } from '@/widgets/common/back-button';
 import { BoxWatch } from '@/widgets/common/box-watch';
 import { CircularPercentIndicator } from '@/widgets/common/circular-percent-indicator';
 import { DebouncedButton } from '@/widgets/common/debounced-button';
@@ -27,7 +34,6 @@ import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
 import { SVGIcon } from '@/widgets/common/svg-icon';
-import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { ShareDialog } from '@/widgets/share';
 import { errorText } from '@/widgets/journal/async-value';
@@ -37,7 +43,9 @@ import { JournalGridCard } from '@/widgets/journal/journal-grid-card';
 import { PlayerIcon } from '@/widgets/player/player-icons';
 import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
 import { JournalDetailPageController } from './controller';
+import { CoverAppBar } from './cover-app-bar';
 import { showMoreJournalWithGenrel } from './genrel-link';
+import { StatusBarTap } from '@/widgets/journal/status-bar-tap';
 
 const red = argb(0xffcc342d);
 const compactParagraphs = { p: { marginTop: 0, marginBottom: 0 } };
@@ -135,76 +143,45 @@ function CoverMenu({ journal, close }: { journal: Journal; close: () => void }) 
   );
 }
 
-function Cover({ journal, vm }: { journal: Journal; vm: JournalDetailPageController }) {
+function HeaderBlock({ journal }: { journal: Journal }) {
   const theme = useContextEx();
-  const { width } = useWindowDimensions();
-  const coverHeight = (width * 226) / 320;
   return (
-    <View>
-      <Pressable
-        testID="journal-cover-press"
-        onLongPress={() => void openCoverMenu(journal)}
-        style={{ width, height: coverHeight, overflow: 'hidden' }}
-      >
-        <VeLoraImageView
-          url={journal.image}
-          width={width}
-          height={coverHeight}
-          testID="journal-cover"
-        />
-      </Pressable>
-      <View
-        testID="journal-header-block"
-        style={[
-          styles.headerBlock,
-          {
-            marginTop: -48,
-            backgroundColor: theme.scaffoldBackgroundColor,
-            paddingHorizontal: P.hPadding,
-            paddingTop: P.hPadding,
-            paddingBottom: w(16),
-          },
-        ]}
-      >
-        <View style={styles.row}>
-          <VeloraText.displaySmall fontWeight="500">{journal.volNo}</VeloraText.displaySmall>
-          <View style={{ width: w(22) }} />
-          {journal.tagInfos.slice(0, 2).map((tag) => (
-            <Pressable
-              key={tag.id}
-              testID={`journal-tag-${tag.id}`}
-              onPress={() => showMoreJournalWithGenrel(tag)}
-              style={{
-                borderRadius: w(24),
-                paddingHorizontal: w(20),
-                paddingVertical: w(6),
-                marginRight: w(12),
-                backgroundColor: withOpacity(theme.primary, theme.isDark ? 0.1 : 0.05),
-              }}
-            >
-              <VeloraText.labelMedium textAlign="center" color={theme.secondary}>
-                {tag.name}
-              </VeloraText.labelMedium>
-            </Pressable>
-          ))}
-        </View>
-        <VeloraText.titleLarge fontSize={sp(40)} height={1.4} maxLines={2} testID="journal-title">
-          {journal.title}
-        </VeloraText.titleLarge>
-        <View style={styles.row}>
-          <VeloraText.bodyMedium fontSize={sp(24)} color={theme.onTertiary}>
-            {journal.editor}
-          </VeloraText.bodyMedium>
-          <View style={{ width: w(24) }} />
-          <VeloraText.labelMedium fontSize={sp(24)} color={theme.onTertiary}>
-            {journal.date}
-          </VeloraText.labelMedium>
-        </View>
-        <View style={[styles.playSlot, { right: w(34), top: -w(60) }]}>
-          <PlayJournalButton vm={vm} />
-        </View>
+    <>
+      <View style={styles.row}>
+        <VeloraText.displaySmall fontWeight="500">{journal.volNo}</VeloraText.displaySmall>
+        <View style={{ width: w(22) }} />
+        {journal.tagInfos.slice(0, 2).map((tag) => (
+          <Pressable
+            key={tag.id}
+            testID={`journal-tag-${tag.id}`}
+            onPress={() => showMoreJournalWithGenrel(tag)}
+            style={{
+              borderRadius: w(24),
+              paddingHorizontal: w(20),
+              paddingVertical: w(6),
+              marginRight: w(12),
+              backgroundColor: withOpacity(theme.primary, theme.isDark ? 0.1 : 0.05),
+            }}
+          >
+            <VeloraText.labelMedium textAlign="center" color={theme.secondary}>
+              {tag.name}
+            </VeloraText.labelMedium>
+          </Pressable>
+        ))}
       </View>
-    </View>
+      <VeloraText.titleLarge fontSize={sp(40)} height={1.4} maxLines={2} testID="journal-title">
+        {journal.title}
+      </VeloraText.titleLarge>
+      <View style={styles.row}>
+        <VeloraText.bodyMedium fontSize={sp(24)} color={theme.onTertiary}>
+          {journal.editor}
+        </VeloraText.bodyMedium>
+        <View style={{ width: w(24) }} />
+        <VeloraText.labelMedium fontSize={sp(24)} color={theme.onTertiary}>
+          {journal.date}
+        </VeloraText.labelMedium>
+      </View>
+    </>
   );
 }
 
@@ -400,72 +377,114 @@ function Recommends({ vm }: { vm: JournalDetailPageController }) {
   );
 }
 
-type Row =
-  | { kind: 'head' }
-  | { kind: 'track'; track: JournalTrack; index: number }
-  | { kind: 'tracksLoading' }
-  | { kind: 'tracksError'; error: unknown }
-  | { kind: 'tail' };
+const PULL_RESISTANCE = 0.5;
+
+/** Follows a downward drag at the top of the page so the cover can zoom; springs back on release. */
+function usePullGesture(scrollY: SharedValue<number>, pull: SharedValue<number>) {
+  const touchStart = useSharedValue(0);
+  return Gesture.Pan()
+    .manualActivation(true)
+    .onTouchesDown((e) => {
+      touchStart.value = e.changedTouches[0]?.absoluteY ?? 0;
+    })
+    .onTouchesMove((e, manager) => {
+      const dy = (e.changedTouches[0]?.absoluteY ?? touchStart.value) - touchStart.value;
+      if (scrollY.value > 0 || dy < -4) manager.fail();
+      else if (dy > 8) manager.activate();
+    })
+    .onUpdate((e) => {
+      pull.value = Math.max(0, e.translationY * PULL_RESISTANCE);
+    })
+    .onFinalize(() => {
+      pull.value = withTiming(0, { duration: 250 });
+    });
+}
+
+function TrackRows({ vm, tracks }: { vm: JournalDetailPageController; tracks: JournalTrack[] }) {
+  return (
+    <View testID="journal-track-list" style={{ height: tracks.length * JournalTrackItemView.itemExtent }}>
+      {tracks.map((track, index) => (
+        <JournalTrackItemView
+          key={track.id}
+          track={track}
+          showDownloaded
+          onTap={() => void vm.playFrom(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function TrackSection({ vm }: { vm: JournalDetailPageController }) {
+  const tracks = useSignal(vm.tracks);
+  if (tracks.state === 'loading') return <LoadingWidget constraints={{ minHeight: w(400) }} />;
+  if (tracks.state === 'error')
+    return (
+      <VeloraErrorWidget
+        title="出错啦"
+        message={errorText(tracks.error)}
+        retryLabel="点击重试"
+        retry={() => void vm.getJournalInfo()}
+      />
+    );
+  return <TrackRows vm={vm} tracks={tracks.value} />;
+}
+
+function TrackHeaderSlot({ vm, journal }: { vm: JournalDetailPageController; journal: Journal }) {
+  const tracks = useSignal(vm.tracks);
+  if (tracks.state !== 'data' || !tracks.value.length) return null;
+  return <TrackHeader vm={vm} journal={journal} tracks={tracks.value} />;
+}
 
 function JournalBody({ vm, journal }: { vm: JournalDetailPageController; journal: Journal }) {
-  const tracks = useSignal(vm.tracks);
   const insets = useSafeAreaInsets();
-  const rows = useMemo<Row[]>(() => {
-    const out: Row[] = [{ kind: 'head' }];
-    if (tracks.state === 'loading') out.push({ kind: 'tracksLoading' });
-    else if (tracks.state === 'error') out.push({ kind: 'tracksError', error: tracks.error });
-    else tracks.value.forEach((track, index) => out.push({ kind: 'track', track, index }));
-    out.push({ kind: 'tail' });
-    return out;
-  }, [tracks]);
-  const list = tracks.state === 'data' ? tracks.value : [];
+  const scroll = useAnimatedRef<Animated.ScrollView>();
+  const scrollY = useSharedValue(0);
+  const pull = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (e) => {
+      scrollY.value = e.contentOffset.y;
+    },
+  });
+  const pan = usePullGesture(scrollY, pull);
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: pull.value }] }));
+  const playButton = useMemo(() => <PlayJournalButton vm={vm} />, [vm]);
   return (
-    <FlashList
-      testID="journal-detail-list"
-      data={rows}
-      extraData={tracks}
-      getItemType={(row) => row.kind}
-      keyExtractor={(row, i) => (row.kind === 'track' ? `t-${row.track.id}` : `${row.kind}-${i}`)}
-      contentContainerStyle={{ paddingBottom: insets.bottom + w(36) }}
-      renderItem={({ item }) => {
-        switch (item.kind) {
-          case 'head':
-            return (
-              <View>
-                <Cover journal={journal} vm={vm} />
-                {journal.content ? <EditorialText html={journal.content} /> : null}
-                {list.length ? <TrackHeader vm={vm} journal={journal} tracks={list} /> : null}
-              </View>
-            );
-          case 'track':
-            return (
-              <JournalTrackItemView
-                track={item.track}
-                showDownloaded
-                onTap={() => void vm.playFrom(item.index)}
-              />
-            );
-          case 'tracksLoading':
-            return <LoadingWidget constraints={{ minHeight: w(400) }} />;
-          case 'tracksError':
-            return (
-              <VeloraErrorWidget
-                title="出错啦"
-                message={errorText(item.error)}
-                retryLabel="点击重试"
-                retry={() => void vm.getJournalInfo()}
-              />
-            );
-          case 'tail':
-            return (
-              <View>
-                <HotComments vm={vm} journal={journal} />
-                <Recommends vm={vm} />
-              </View>
-            );
-        }
-      }}
-    />
+    <View style={styles.fill}>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[styles.fill, moved]}>
+          <Animated.ScrollView
+            ref={scroll}
+            testID="journal-detail-list"
+            bounces
+            stickyHeaderIndices={[0]}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={{ paddingBottom: insets.bottom + w(36) }}
+          >
+            <CoverAppBar
+              journal={journal}
+              scrollY={scrollY}
+              pull={pull}
+              onCoverLongPress={() => void openCoverMenu(journal)}
+              playButton={playButton}
+            >
+              <HeaderBlock journal={journal} />
+            </CoverAppBar>
+            <View>
+              {journal.content ? <EditorialText html={journal.content} /> : null}
+              <TrackHeaderSlot vm={vm} journal={journal} />
+            </View>
+            <TrackSection vm={vm} />
+            <View>
+              <HotComments vm={vm} journal={journal} />
+              <Recommends vm={vm} />
+            </View>
+          </Animated.ScrollView>
+        </Animated.View>
+      </GestureDetector>
+      <StatusBarTap onTap={() => scroll.current?.scrollTo({ y: 0, animated: true })} />
+    </View>
   );
 }
 
@@ -524,9 +543,6 @@ export function JournalDetailPage({ id, journalNo, journal: passed }: JournalDet
         {state.state === 'data' ? <JournalBody vm={vm} journal={state.value} /> : null}
       </View>
       <JournalCommentBar vm={vm} />
-      <View style={[styles.back, { top: insets.top }]}>
-        <AppBackButton barStyle="light-content" />
-      </View>
     </View>
   );
 }

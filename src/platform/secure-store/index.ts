@@ -1,8 +1,10 @@
-import { MemorySecureStore } from './memory';
 import type { SecureStore } from './types';
+import { createWebSecureStore } from './web-store';
 
 export type { SecureStore } from './types';
 export { MemorySecureStore } from './memory';
+export { EncryptedSecureStore, type KeyStore, type ValueStore } from './encrypted';
+export { WebSecureStore, createWebSecureStore } from './web-store';
 
-// The web has no secure store; the token lives in memory only, never in clear local storage.
-export const platformSecureStore: SecureStore = new MemorySecureStore();
+// The web keeps only AES-GCM ciphertext in local storage, under a key script cannot read.
+export const platformSecureStore: SecureStore = createWebSecureStore();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { appRouter } from '../app-router';
-import { fileRouteOf, routes, type StackRouteName, tabShell } from '../route-table';
+import { devRoutes, fileRouteOf, routes, type StackRouteName, tabShell } from '../route-table';
 import { RootStack } from '../root-stack';
 import { isLogin } from '../testing/fake-deps';
 
@@ -80,8 +80,7 @@ describe('route table', () => {
         `${tabShell.group}/${screen}/_layout`,
         `${tabShell.group}/${screen}/index`,
       ]),
-      'dev/gallery',
-      'dev/player',
+      ...Object.values(devRoutes).map((def) => fileRouteOf(def.path)),
     ];
     const expected = [...Object.values(routes).map((def) => fileRouteOf(def.path)), ...shell];
     expect(files.sort()).toEqual(expected.sort());
