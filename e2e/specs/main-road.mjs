@@ -64,37 +64,59 @@ async function agreeIfAsked(page) {
   if (await agree.count()) await agree.first().click();
 }
 
-/** Signs in through the app's own login page with the backend's SMS code. */
+/** Signs in on the development sign-in page with the backend's SMS code, then opens home. */
 async function signIn(page, appUrl, backend, log) {
   const code = String(backend?.smsCode ?? process.env.SMS_CODE ?? '123456');
-  await page.goto(`${appUrl}/login?redirect=%2Findex`);
-  const inputs = page.locator('input');
-  const ready = await inputs
-    .first()
-    .waitFor({ timeout: 15000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!ready) return false;
-  await inputs.first().fill('13800138000');
-  const agree = page.locator('[data-testid="login-agree"], [data-testid="login-consent"]');
-  if (await agree.count()) await agree.first().click();
-  await page
-    .getByText(/获取验证码|发送验证码/)
-    .first()
-    .click();
-  const consent = page.getByText('同意并继续');
-  if (await consent.count()) await consent.first().click();
-  await page.waitForTimeout(500);
-  const codeInputs = page.locator('input');
-  const n = await codeInputs.count();
-  if (n >= 6) {
-    for (let i = 0; i < 6; i++) await codeInputs.nth(n - 6 + i).fill(code[i] ?? '');
-  } else {
-    await codeInputs.last().fill(code);
-  }
-  await page.waitForURL(/\/index/, { timeout: 20000 });
-  log('signed in');
-  return true;
+  await page.goto(`${appUrl}/dev/login`);
+  const phone = page.locator('[data-testid="dev-login-phone"]');
+  await phone.waitFor({ timeout: 30000 });
+  await agreeIfAsked(page);
+  await phone.fill('13800138000');
+  await page.locator('[data-testid="dev-login-code"]').fill(code);
+  const answer = page.waitForResponse((r) => r.url().includes('/user/user/appLogin'));
+  await page.locator('[data-testid="dev-login-submit"]').click();
+  const token = String((await (await answer).json())?.data ?? '');
+  const status = page.locator('[data-testid="dev-login-status"]');
+  await page.waitForFunction(
+    () => {
+      const text = document.querySelector('[data-testid="dev-login-status"]')?.textContent ?? '';
+      return text !== '' && !text.startsWith('signing in');
+    },
+    null,
+    { timeout: 20000 },
+  );
+  const said = (await status.innerText()).trim();
+  if (said !== 'signed in') throw new Error(`the sign-in failed: ${said}`);
+  // Only ciphertext may reach local storage, and the key must not be readable by script.
+  const storage = await page.evaluate(async () => {
+    const entries = Object.entries(localStorage);
+    const key = await new Promise((resolve) => {
+      const req = indexedDB.open('velora-secure-store');
+      req.onerror = () => resolve(null);
+      req.onsuccess = () => {
+        const get = req.result.transaction('keys').objectStore('keys').get('token-key');
+        get.onsuccess = () =>
+          resolve(
+            get.result ? { extractable: get.result.extractable, type: get.result.type } : null,
+          );
+        get.onerror = () => resolve(null);
+      };
+    });
+    return { entries, key };
+  });
+  const sealed = storage.entries.find(([name]) => name.includes('Authorization'));
+  if (!sealed) throw new Error('no sealed token in local storage: the session will not survive');
+  if (token.length < 8 || storage.entries.some((e) => e.join('\n').includes(token)))
+    throw new Error('the token sits in clear local storage');
+  if (!storage.key || storage.key.extractable !== false)
+    throw new Error(`the token key is missing or extractable: ${JSON.stringify(storage.key)}`);
+  log('signed in; local storage holds only the sealed token');
+
+  // A fresh load: the session must come back from the encrypted store.
+  await page.goto(appUrl);
+  await page.waitForURL(/\/index/, { timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await agreeIfAsked(page);
 }
 
 /** Scrolling loads the next page; a filter narrows the list; the reset brings all back. */
@@ -154,16 +176,9 @@ export default async function mainRoad({ page, appUrl, backend, shot, log }) {
   await shot('home-guest');
 
   // Guests see one page; paging and the filter are walked signed in.
-  const signedIn = await signIn(page, appUrl, backend, log);
-  if (!signedIn) {
-    log('SKIPPED paging, filter and restore: the sign-in page has no form to fill');
-    await page.goto(appUrl);
-    await page.waitForURL(/\/index/, { timeout: 30000 });
-    await page.waitForTimeout(1500);
-    await agreeIfAsked(page);
-  }
+  await signIn(page, appUrl, backend, log);
   await page.locator(cards).first().waitFor({ timeout: 30000 });
-  if (signedIn) await pagingAndFilter(page, log);
+  await pagingAndFilter(page, log);
 
   // 4. Open a journal from a scrolled list: cover, text and tracks.
   await scrollHome(page, 600);
@@ -195,12 +210,9 @@ export default async function mainRoad({ page, appUrl, backend, shot, log }) {
     await page.goBack();
     await page.waitForTimeout(500);
   }
-  const firstTitle = (
-    await page
-      .locator('[data-testid^="track-row-"] [data-testid="track-title"]')
-      .first()
-      .innerText()
-  ).trim();
+  const titles = page.locator('[data-testid^="track-row-"] [data-testid="track-title"]');
+  const firstTitle = (await titles.first().innerText()).trim();
+  const secondTitle = (await titles.nth(1).innerText()).trim();
   await page.goBack();
   await page.waitForURL(/\/index/, { timeout: 15000 });
   const mini = page.locator('[data-testid="mini-player"]');
@@ -248,7 +260,6 @@ export default async function mainRoad({ page, appUrl, backend, shot, log }) {
   log('paused');
 
   // 9. A reload restores the queue, paused, after the automatic sign-in.
-  if (!signedIn) return;
   await page.waitForTimeout(1000);
   await page.reload();
   await page.waitForURL(/\/index/, { timeout: 30000 });
@@ -260,19 +271,25 @@ export default async function mainRoad({ page, appUrl, backend, shot, log }) {
     .then(() => true)
     .catch(() => false);
   if (!shown) {
-    // The web build keeps the token in memory only, so a reload starts signed out.
-    // Guests find the "登录看更多" pill under the first page.
     await scrollHome(page, 'bottom');
     await page.waitForTimeout(1000);
     const guest = await page.locator('[data-testid="journal-list-login"]').count();
-    if (guest) {
-      log('reload started signed out (token not kept on the web): restore not checked');
-      return;
-    }
-    throw new Error('the queue was not restored after the reload');
+    throw new Error(
+      guest
+        ? 'the reload started signed out: the session was not kept'
+        : 'the queue was not restored after the reload',
+    );
   }
+  await page.waitForFunction(
+    (title) =>
+      [...document.querySelectorAll('[data-testid="mini-player-title"]')].some(
+        (e) => e.textContent.trim() === title,
+      ),
+    secondTitle,
+    { timeout: 10000 },
+  );
   const restored = await audioState(page);
   if (restored && !restored.paused) throw new Error('the restored queue is playing');
-  log('queue restored after reload');
+  log('queue restored after reload, paused on', secondTitle);
   await shot('restored');
 }

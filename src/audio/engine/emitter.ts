@@ -1,3 +1,4 @@
+import { logger } from '@/global/logger';
 import type { Listener, Unsubscribe } from './types';
 
 /** A minimal multi-listener stream; a throwing listener never stops the others. */
@@ -16,7 +17,7 @@ export class Emitter<T> {
       try {
         listener(value);
       } catch (error) {
-        console.error('stream listener failed', error);
+        logger.e('stream listener failed', error);
       }
     }
   }

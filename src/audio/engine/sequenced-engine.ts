@@ -1,3 +1,4 @@
+import { logger } from '@/global/logger';
 import { Emitter } from './emitter';
 import {
   indexAfterCompletion,
@@ -279,7 +280,7 @@ export class SequencedAudioEngine implements AudioEngine {
         void this.onCompleted();
         return;
       case 'error':
-        console.warn('audio source failed', error);
+        logger.w('audio source failed', error);
         this.setPlaying(false);
         this.setState('idle');
         return;

@@ -18,7 +18,7 @@ import { showToast } from '@/global/utils/toast';
 
 import type { AppVersion } from '@/models/app-version';
 
-import { installPackage } from './installer';
+import { canInstallPackages, installPackage } from './installer';
 import { downloadProgress, isHttpsUrl } from './progress';
 
 export { downloadProgress, isHttpsUrl } from './progress';
@@ -184,7 +184,9 @@ export async function checkVersion({
     const version = await userService.checkVersion();
     if (version) {
       AppPackage.instance.latestVersion = version;
-      if (isMounted()) showAppUpgradeDialog(version);
+      if (!canInstallPackages)
+        logger.i(`version ${version.version} is out; nothing to install here`);
+      else if (isMounted()) showAppUpgradeDialog(version);
     } else if (showTips) {
       showToast('已经是最新版本');
     }

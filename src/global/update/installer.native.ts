@@ -1,6 +1,8 @@
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
+export const canInstallPackages = true;
+
 /** Hands the downloaded package to the Android package installer. */
 export async function installPackage(path: string): Promise<void> {
   const contentUri = await getContentUriAsync(path.startsWith('file:') ? path : `file://${path}`);

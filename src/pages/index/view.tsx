@@ -1,6 +1,11 @@
 import { effect } from '@preact/signals-core';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hiddenJournal } from '@/global/signals';
 import { useSignal } from '@/global/signals/use-signal';
@@ -20,6 +25,8 @@ import { JournalListPage, type JournalListHandle } from '@/pages/journal/list/vi
 import { selectedBottomTab, Tabs } from '@/pages/main/tabs';
 import { IndexPageController } from './controller';
 import { EssayListPlaceholder } from './essay-list-placeholder';
+import { PinnedTabRow } from './pinned-tab-row';
+import { StatusBarTap } from '@/widgets/journal/status-bar-tap';
 
 function SearchRow({ controller }: { controller: IndexPageController }) {
   const theme = useContextEx();
@@ -119,16 +126,27 @@ const tabLabels = ['期刊', '专栏'];
 function TabRow({
   controller,
   mounted,
+  top,
 }: {
   controller: IndexPageController;
   mounted: () => boolean;
+  top: SharedValue<number>;
 }) {
   const theme = useContextEx();
+  const pinnedStyle = useAnimatedStyle(() => ({ transform: [{ translateY: top.value }] }));
   const tab = useSignal(controller.tabIndex);
   const hidden = useSignal(hiddenJournal);
   if (hidden) return null;
   return (
-    <View style={[styles.tabRow, { height: w(88), paddingHorizontal: w(36) }]}>
+    <Animated.View
+      testID="index-tab-row"
+      style={[
+        styles.tabRow,
+        styles.pinned,
+        { height: w(88), paddingHorizontal: w(36), backgroundColor: theme.scaffoldBackgroundColor },
+        pinnedStyle,
+      ]}
+    >
       {tabLabels.map((label, i) => (
         <Pressable
           key={label}
@@ -153,29 +171,54 @@ function TabRow({
       ))}
       <View style={{ flex: 1 }} />
       <FilterChip controller={controller} mounted={mounted} />
-    </View>
+    </Animated.View>
   );
 }
 
 function TabBodies({
   controller,
-  header,
+  pinned,
   journalList,
+  essayList,
 }: {
   controller: IndexPageController;
-  header: React.ReactElement;
+  pinned: PinnedTabRow;
   journalList: React.RefObject<JournalListHandle | null>;
+  essayList: React.RefObject<ScrollView | null>;
 }) {
   const tab = useSignal(controller.tabIndex);
   const hidden = useSignal(hiddenJournal);
-  if (hidden) return <EssayListPlaceholder header={header} />;
+  const header = (page: number) => (
+    <View>
+      <View onLayout={(e) => pinned.bannerLaidOut(page, e.nativeEvent.layout.height)}>
+        <Banner controller={controller} />
+      </View>
+      {hidden ? null : <View style={{ height: w(88) }} />}
+    </View>
+  );
+  if (hidden)
+    return (
+      <EssayListPlaceholder
+        ref={essayList}
+        header={header(1)}
+        onScroll={(y) => pinned.scrolled(1, y)}
+      />
+    );
   return (
     <>
       <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
-        <JournalListPage ref={journalList} header={header} />
+        <JournalListPage
+          ref={journalList}
+          header={header(0)}
+          onScroll={(y) => pinned.scrolled(0, y)}
+        />
       </View>
       <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
-        <EssayListPlaceholder header={header} />
+        <EssayListPlaceholder
+          ref={essayList}
+          header={header(1)}
+          onScroll={(y) => pinned.scrolled(1, y)}
+        />
       </View>
     </>
   );
@@ -187,12 +230,19 @@ export function IndexPage() {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   const journalList = useRef<JournalListHandle>(null);
+  const essayList = useRef<ScrollView>(null);
+  const tabTop = useSharedValue(0);
+  const [pinned] = useState(() => new PinnedTabRow(controller.tabIndex, tabTop));
   const mountedRef = useRef(true);
   const mounted = () => mountedRef.current;
 
   useEffect(() => {
     mountedRef.current = true;
-    const toTop = () => journalList.current?.scrollToTop();
+    const toTop = () => {
+      journalList.current?.scrollToTop();
+      essayList.current?.scrollTo({ y: 0, animated: true });
+    };
+    const stopPinned = pinned.follow();
     const stopTab = effect(() => {
       if (selectedBottomTab.value.tab === Tabs.journal) toTop();
     });
@@ -214,16 +264,10 @@ export function IndexPage() {
       clearTimeout(consentTimer);
       stopTab();
       stopFilter();
+      stopPinned();
       controller.dispose();
     };
-  }, [controller]);
-
-  const header = (
-    <View>
-      <Banner controller={controller} />
-      <TabRow controller={controller} mounted={mounted} />
-    </View>
-  );
+  }, [controller, pinned]);
 
   return (
     <View
@@ -234,7 +278,21 @@ export function IndexPage() {
       ]}
     >
       <SearchRow controller={controller} />
-      <TabBodies controller={controller} header={header} journalList={journalList} />
+      <View style={styles.fill}>
+        <TabBodies
+          controller={controller}
+          pinned={pinned}
+          journalList={journalList}
+          essayList={essayList}
+        />
+        <TabRow controller={controller} mounted={mounted} top={tabTop} />
+      </View>
+      <StatusBarTap
+        onTap={() => {
+          journalList.current?.scrollToTop();
+          essayList.current?.scrollTo({ y: 0, animated: true });
+        }}
+      />
     </View>
   );
 }
@@ -246,6 +304,7 @@ const styles = StyleSheet.create({
   searchBar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   fm: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   tabRow: { flexDirection: 'row', alignItems: 'center' },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   chip: { flexDirection: 'row', alignItems: 'center' },
 });
 

@@ -402,7 +402,10 @@ function usePullGesture(scrollY: SharedValue<number>, pull: SharedValue<number>)
 
 function TrackRows({ vm, tracks }: { vm: JournalDetailPageController; tracks: JournalTrack[] }) {
   return (
-    <View testID="journal-track-list" style={{ height: tracks.length * JournalTrackItemView.itemExtent }}>
+    <View
+      testID="journal-track-list"
+      style={{ height: tracks.length * JournalTrackItemView.itemExtent }}
+    >
       {tracks.map((track, index) => (
         <JournalTrackItemView
           key={track.id}

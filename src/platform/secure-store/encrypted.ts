@@ -25,7 +25,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-function fromBase64(text: string): Uint8Array {
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -120,6 +120,6 @@ export class EncryptedSecureStore implements SecureStore {
 }
 
 /** Binds a ciphertext to its slot, so a value copied under another name does not open. */
-function label(name: string): Uint8Array {
-  return new TextEncoder().encode(`secure-store:${name}`);
+function label(name: string): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(new TextEncoder().encode(`secure-store:${name}`));
 }

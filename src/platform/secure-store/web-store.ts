@@ -61,7 +61,9 @@ type BrowserGlobals = {
 };
 
 /** Picks the encrypted form where the browser has what it needs. */
-export function createWebSecureStore(env: BrowserGlobals = globalThis as BrowserGlobals): WebSecureStore {
+export function createWebSecureStore(
+  env: BrowserGlobals = globalThis as BrowserGlobals,
+): WebSecureStore {
   let encrypted: EncryptedSecureStore | null = null;
   try {
     const { indexedDB, localStorage, crypto } = env;

@@ -1,5 +1,6 @@
 import { signal, type Signal } from '@preact/signals-core';
 
+import { logger } from '@/global/logger';
 import { isPlainFileName } from '@/models/file-name';
 import type { AppVersion } from '@/models/app-version';
 import type { JournalTrack } from '@/models/journal-track';
@@ -239,6 +240,6 @@ export class DownloadService {
 export function downloadCallback(id: string, status: number, progress: number): void {
   const port = portRegistry.lookup(DOWNLOADER_PORT_NAME);
   if (!port) return;
-  console.debug(`>>>>>send: ${id}: ${progress} ${status}`);
+  logger.d(`>>>>>send: ${id}: ${progress} ${status}`);
   port.send([id, status, progress]);
 }

@@ -16,7 +16,10 @@ import {
 jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
 jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../installer', () => ({ installPackage: jest.fn(async () => {}) }));
+jest.mock('../installer', () => ({
+  canInstallPackages: true,
+  installPackage: jest.fn(async () => {}),
+}));
 
 const { showToast } = jest.requireMock('@/global/utils/toast') as { showToast: jest.Mock };
 const { installPackage } = jest.requireMock('../installer') as { installPackage: jest.Mock };
@@ -131,6 +134,19 @@ describe('checkVersion', () => {
     await checkVersion();
     expect(fake.AppPackage.instance.latestVersion).toEqual(version());
     expect(overlays.value.filter((entry) => entry.kind === 'modal')).toHaveLength(1);
+  });
+
+  it('only remembers the version where nothing can be installed', async () => {
+    const installer = jest.requireMock('../installer') as { canInstallPackages: boolean };
+    installer.canInstallPackages = false;
+    try {
+      fake.userService.checkVersion.mockResolvedValueOnce(version());
+      await checkVersion();
+      expect(fake.AppPackage.instance.latestVersion).toEqual(version());
+      expect(overlays.value.filter((entry) => entry.kind === 'modal')).toHaveLength(0);
+    } finally {
+      installer.canInstallPackages = true;
+    }
   });
 
   it.each([

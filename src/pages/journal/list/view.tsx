@@ -90,10 +90,12 @@ function LoginForMore() {
 export interface JournalListPageProps {
   /** Scrolls away with the list (the home banner and tab row). */
   header?: ReactElement | null;
+  /** Reports the list's scroll offset (the home tab row follows it). */
+  onScroll?: (offset: number) => void;
   ref?: Ref<JournalListHandle>;
 }
 
-export function JournalListPage({ header, ref }: JournalListPageProps) {
+export function JournalListPage({ header, onScroll, ref }: JournalListPageProps) {
   const [controller] = useState(() => new JournalListPageController());
   useEffect(() => () => controller.dispose(), [controller]);
   const source = useSignal(controller.dataSource);
@@ -162,8 +164,10 @@ export function JournalListPage({ header, ref }: JournalListPageProps) {
       }
       footer={footer}
       renderScrollComponent={RestoringScrollView}
+      onScroll={onScroll ? (e) => onScroll(e.nativeEvent.contentOffset.y) : undefined}
       ListHeaderComponent={
-        <View style={{ paddingTop: insets.top > 0 ? 0 : 0 }}>
+        // The header spans the page; the rows keep the list's side insets.
+        <View style={{ marginHorizontal: -w(36) }}>
           {header}
           <View style={{ height: w(12) }} />
         </View>
