@@ -11,6 +11,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-android/**',
+      'dist-bench/**',
       '.expo/**',
       'public/**',
       'server/data/**',

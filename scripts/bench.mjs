@@ -81,7 +81,7 @@ function dirSize(dir, filter = () => true) {
 
 const backendPort = await freePort();
 const backendUrl = `http://127.0.0.1:${backendPort}`;
-const distDir = join(root, 'dist');
+const distDir = join(root, 'dist-bench');
 if (!process.env.BENCH_SKIP_BUILD) exportWeb(distDir, backendUrl);
 const backend = await startBackend(backendPort);
 const web = await serveDist(distDir);

@@ -227,10 +227,14 @@ export default async function mainRoad({ page, appUrl, backend, shot, log }) {
   );
   log('mini player shows', firstTitle);
 
-  // 6. Back kept the list where it was.
-  await page.waitForTimeout(500);
-  const after = await topCard(page);
-  if (!after || after.id !== before?.id || Math.abs(after.top - before.top) > 60) {
+  // 6. Back kept the list where it was (the restored offset lands a few frames after the page shows).
+  const kept = (card) => card && card.id === before?.id && Math.abs(card.top - before.top) <= 60;
+  let after = null;
+  for (let tries = 0; tries < 30 && !kept(after); tries += 1) {
+    await page.waitForTimeout(100);
+    after = await topCard(page);
+  }
+  if (!kept(after)) {
     throw new Error(
       `list moved: ${JSON.stringify(before)} before, ${JSON.stringify(after)} after back`,
     );

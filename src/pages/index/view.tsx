@@ -14,9 +14,11 @@ import { sp, w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { showPrivacyDialog } from '@/global/dialogs';
 import type { RoutePageProps } from '@/router';
+import { useTranslations } from '@/i18n';
 import { playFM } from './play-fm';
 import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { SearchBarView } from '@/widgets/common/search-bar-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { CarouselCard } from '@/widgets/carousel/carousel-card';
 import { selectedFilter } from '@/widgets/journal/filter-state';
@@ -30,29 +32,20 @@ import { StatusBarTap } from '@/widgets/journal/status-bar-tap';
 
 function SearchRow({ controller }: { controller: IndexPageController }) {
   const theme = useContextEx();
+  const t = useTranslations();
   const hidden = useSignal(hiddenJournal);
   return (
     <View style={[styles.searchRow, { height: w(88), paddingHorizontal: w(36), gap: w(24) }]}>
-      <Pressable
-        testID="index-search-bar"
-        accessibilityRole="search"
-        onPress={() => controller.goSearch()}
-        style={[
-          styles.searchBar,
-          {
-            height: w(64),
-            borderRadius: w(32),
-            backgroundColor: theme.cardColor,
-            paddingHorizontal: w(24),
-          },
-        ]}
-      >
-        <PlayerIcon glyph="search" size={w(32)} color={theme.onTertiary} />
-        <View style={{ width: w(12) }} />
-        <VeloraText.bodyMedium fontSize={sp(26)} color={theme.onTertiary}>
-          输入期刊/歌曲名
-        </VeloraText.bodyMedium>
-      </Pressable>
+      <View testID="index-search-bar" style={styles.searchBar}>
+        <SearchBarView
+          height={w(64)}
+          readOnly
+          showCancel={false}
+          autofocus={false}
+          hint={t.search.hitText}
+          onTap={() => controller.goSearch()}
+        />
+      </View>
       {hidden ? null : (
         <Pressable
           testID="index-fm-button"
@@ -301,7 +294,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
-  searchBar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  searchBar: { flex: 1 },
   fm: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   tabRow: { flexDirection: 'row', alignItems: 'center' },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },

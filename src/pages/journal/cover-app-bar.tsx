@@ -70,20 +70,27 @@ export function CoverAppBar({
     Screen.isPad,
   );
 
+  // The stretch also lengthens the pinned slot, which pushes the content down with it.
+  const slot = useAnimatedStyle(() => ({
+    marginBottom: pull.value + Math.max(0, -scrollY.value),
+  }));
   const bar = useAnimatedStyle(() => {
     const stretch = pull.value + Math.max(0, -scrollY.value);
-    const height = Math.max(collapsed, expanded - Math.max(0, scrollY.value)) + stretch;
-    return { height, transform: [{ translateY: -stretch }] };
-  });
+    return { height: Math.max(collapsed, expanded - Math.max(0, scrollY.value)) + stretch };
+  }, [collapsed, expanded]);
   const cover = useAnimatedStyle(() => {
     const stretch = pull.value + Math.max(0, -scrollY.value);
     const scale = 1 + stretch / coverHeight;
     // Grows from its top edge so the header block stays attached below it.
     return { transform: [{ translateY: ((scale - 1) * coverHeight) / 2 }, { scale }] };
-  });
+  }, [coverHeight]);
 
   return (
-    <View testID="journal-cover-bar" pointerEvents="box-none" style={{ height: expanded }}>
+    <Animated.View
+      testID="journal-cover-bar"
+      pointerEvents="box-none"
+      style={[{ height: expanded }, slot]}
+    >
       <Animated.View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }, bar]}>
         <Animated.View style={[styles.cover, { width, height: coverHeight }, cover]}>
           <Pressable
@@ -118,14 +125,17 @@ export function CoverAppBar({
         >
           {children}
         </View>
-        <View style={[styles.playSlot, { right: w(34), bottom: titleHeight - w(60) }]}>
+        <View
+          testID="journal-play-slot"
+          style={[styles.playSlot, { right: w(34), bottom: titleHeight - w(60) }]}
+        >
           {playButton}
         </View>
         <View style={[styles.toolbar, { top: insets.top, height: toolbarHeight }]}>
           <AppBackButton barStyle="light-content" />
         </View>
       </Animated.View>
-    </View>
+    </Animated.View>
   );
 }
 

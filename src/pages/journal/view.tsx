@@ -1,11 +1,17 @@
 import { computed } from '@preact/signals-core';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedRef,
   useAnimatedScrollHandler,
-  useAnimatedStyle,
   useSharedValue,
   withTiming,
   type SharedValue,
@@ -450,12 +456,13 @@ function JournalBody({ vm, journal }: { vm: JournalDetailPageController; journal
     },
   });
   const pan = usePullGesture(scrollY, pull);
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: pull.value }] }));
   const playButton = useMemo(() => <PlayJournalButton vm={vm} />, [vm]);
   return (
     <View style={styles.fill}>
+      {/* Light icons over the cover; the previous style comes back when the page closes. */}
+      <StatusBar barStyle="light-content" />
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.fill, moved]}>
+        <Animated.View style={styles.fill}>
           <Animated.ScrollView
             ref={scroll}
             testID="journal-detail-list"

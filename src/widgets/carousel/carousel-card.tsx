@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -28,6 +28,7 @@ function Slide({
   position,
   width,
   height,
+  onTap,
 }: {
   carousel: Carousel;
   index: number;
@@ -35,6 +36,7 @@ function Slide({
   position: SharedValue<number>;
   width: number;
   height: number;
+  onTap: (index: number) => void;
 }) {
   const placed = useAnimatedStyle(() => {
     const offset = slideOffset(index, position.value, count);
@@ -42,11 +44,10 @@ function Slide({
     return { opacity: Math.abs(offset) < 1 ? 1 : 0, transform: [{ translateX: offset * width }] };
   });
   return (
-    <Animated.View
-      testID={`carousel-slide-${index}`}
-      style={[styles.slide, { width, height }, placed]}
-    >
-      <VeLoraImageView url={carousel.imgPath} width={width} height={height} />
+    <Animated.View style={[styles.slide, { width, height }, placed]}>
+      <Pressable testID={`carousel-slide-${index}`} onPress={() => onTap(index)}>
+        <VeLoraImageView url={carousel.imgPath} width={width} height={height} />
+      </Pressable>
     </Animated.View>
   );
 }
@@ -119,6 +120,7 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
     position.value = 0;
   }, [list, position]);
 
+  // The slide in view is the one under the finger, so its own index names the banner.
   const tapped = (page: number) => {
     const carousel = list[page];
     if (carousel) void onCarouselTap(carousel, () => mounted.current);
@@ -142,9 +144,6 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
         if (finished) scheduleOnRN(startAdvance);
       });
     });
-  const tap = Gesture.Tap().onEnd((_e, success) => {
-    if (success) scheduleOnRN(tapped, pageOf(position.value, count));
-  });
 
   if (!count) return null;
   const ratio = Screen.isPad ? 3.75 : 2.825;
@@ -165,7 +164,7 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
         }
       >
         {width > 0 ? (
-          <GestureDetector gesture={Gesture.Exclusive(pan, tap)}>
+          <GestureDetector gesture={pan}>
             <View testID="carousel-slides" style={styles.fill}>
               {list.map((carousel, i) => (
                 <Slide
@@ -176,6 +175,7 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
                   position={position}
                   width={width}
                   height={height}
+                  onTap={tapped}
                 />
               ))}
             </View>

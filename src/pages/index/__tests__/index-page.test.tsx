@@ -76,10 +76,10 @@ beforeEach(() => {
 it('a guest tapping search lands on login with the way back to search; a user on search', async () => {
   show();
   await act(async () => undefined);
-  fireEvent.press(screen.getByTestId('index-search-bar'));
+  fireEvent.press(screen.getByTestId('search-bar-field'));
   expect(appRouter.push).toHaveBeenLastCalledWith('login', { query: { redirect: '/filter' } });
   act(() => void (user.userInfo.value = { userId: 'u' }));
-  fireEvent.press(screen.getByTestId('index-search-bar'));
+  fireEvent.press(screen.getByTestId('search-bar-field'));
   expect(appRouter.push).toHaveBeenLastCalledWith('filter');
   // The sign-in lets the list page again; let that settle inside act.
   await act(() => new Promise((done) => setTimeout(done, 50)));

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { w } from '@/global/screen';
 import { Journal } from '@/models/journal';
 import type { FakePlayer } from '@/widgets/player/testing/fake-player';
 import { sampleTrack } from '@/widgets/track/testing-tracks';
 import { SheetHost } from '@/widgets/common/testing/dialogs-fake';
+import { coverBarMetrics, initialTitleHeight } from '../cover-app-bar';
 import { JournalDetailPage } from '../view';
 
 jest.mock('@/audio/velora-player', () =>
@@ -292,5 +295,37 @@ describe('actions', () => {
     fireEvent.press(screen.getByTestId('journal-favorite'));
     await act(async () => undefined);
     expect(user.collect).not.toHaveBeenCalled();
+  });
+});
+
+describe('cover app bar', () => {
+  const heightOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
+
+  it('follows the measured header block: a taller block makes the bar taller', async () => {
+    show({ id: 'j12' });
+    await waitFor(() => expect(screen.getByText('共2首')).toBeTruthy());
+    const first = coverBarMetrics(Dimensions.get('window').width, initialTitleHeight, 0, false);
+    expect(heightOf('journal-cover-bar')).toBeCloseTo(first.expanded);
+    act(() => {
+      fireEvent(screen.getByTestId('journal-header-block'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 160 } },
+      });
+    });
+    const bottom = StyleSheet.flatten(screen.getByTestId('journal-play-slot').props.style).bottom;
+    expect(bottom).toBeCloseTo(160 - w(60));
+    expect(heightOf('journal-cover-bar')).toBeCloseTo(first.expanded + 160 - initialTitleHeight);
+  });
+
+  it.each([
+    ['phone', false, 0],
+    ['phone under a status bar', false, 24],
+    ['tablet', true, 0],
+  ])('%s: open height is cover + block - overlap, closed height half of it', (_l, pad, top) => {
+    const m = coverBarMetrics(320, 100, top, pad);
+    expect(m.coverHeight).toBe(226);
+    const open = 226 + 100 - top - (pad ? w(48) : w(36));
+    expect(m.expanded).toBeCloseTo(open + top);
+    expect(m.collapsed).toBeCloseTo(open / 2 + top);
   });
 });
