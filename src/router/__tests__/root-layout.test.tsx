@@ -20,6 +20,16 @@ jest.mock('@/pages/dev-player/view', () => ({
   DevPlayerPage: () =>
     require('react').createElement(require('react-native').Text, null, 'player page'),
 }));
+// So are the real screens; the shell and pages stand in as placeholders that name their route.
+jest.mock('@/pages/main/view', () => ({
+  MainPage: require('@/pages/placeholder/tab-shell').PlaceholderTabShell,
+}));
+jest.mock('@/pages/index/view', () => ({
+  IndexRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/journal/view', () => ({
+  JournalDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 
