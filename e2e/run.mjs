@@ -1,6 +1,6 @@
 // End-to-end suite: web build against the sample backend, driven in headless Chromium at phone size.
 // Run under tsx so the backend (TypeScript) starts in-process: `npx tsx e2e/run.mjs [spec-name...]`.
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -18,14 +18,24 @@ findChromium(); // fail early, with the package name, before the slow build
 // One run at a time on a machine: runs share the build folder and the backend port.
 const lock = join(root, 'node_modules', '.cache', 'e2e.lock');
 mkdirSync(dirname(lock), { recursive: true });
+const holderAlive = () => {
+  try {
+    process.kill(Number(readFileSync(join(lock, 'pid'), 'utf8')), 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
 for (let waited = 0; ; waited += 1) {
   try {
     mkdirSync(lock);
+    writeFileSync(join(lock, 'pid'), String(process.pid));
     break;
   } catch {
-    if (waited % 30 === 0) console.log('waiting for another end-to-end run to finish…');
+    // A run that was killed leaves its lock behind; take it over.
+    if (waited > 2 && !holderAlive()) rmSync(lock, { recursive: true, force: true });
+    else if (waited % 30 === 0) console.log('waiting for another end-to-end run to finish…');
     await new Promise((ok) => setTimeout(ok, 1000));
-    if (waited > 1800) throw new Error(`stale lock ${lock}; remove it if no run is active`);
   }
 }
 const unlock = () => rmSync(lock, { recursive: true, force: true });

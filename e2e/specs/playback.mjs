@@ -87,10 +87,11 @@ export default async function playback({ page, appUrl, shot, log }) {
   log('previous ok');
 
   await page.getByTestId('dev-player-seek').click();
+  // Half-way, so even the shortest sample track is far from its end when paused below.
   const sought = await waitForAudio(
     page,
-    (a) => a.time >= Math.min(9.5, a.duration - 1),
-    'at 0:10',
+    (a) => a.time >= a.duration / 2 - 0.5 && a.time < a.duration - 1,
+    'half-way',
   );
   log('seek ok', sought.time.toFixed(2));
 

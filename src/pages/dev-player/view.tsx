@@ -89,7 +89,11 @@ export function DevPlayerPage() {
         <Button id="dev-player-next" label="Next" onPress={() => void player.skipToNext()} />
       </View>
       <View style={styles.row}>
-        <Button id="dev-player-seek" label="Seek 0:10" onPress={() => void player.seek(10_000)} />
+        <Button
+          id="dev-player-seek"
+          label="Seek ½"
+          onPress={() => void player.seek(Math.floor(player.progressSignal.peek().total / 2))}
+        />
         <Button
           id="dev-player-repeat"
           label="Mode"

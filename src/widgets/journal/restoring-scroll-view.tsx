@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 const retryMs = 50;
-const retries = 12;
+// Rows can take a while to lay out again on a busy device; stop as soon as the offset sticks.
+const retries = 40;
 
 /**
  * The list's scroll view, keeping its offset while another page covers the screen: the web hides a
