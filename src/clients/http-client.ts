@@ -7,11 +7,11 @@ import { ApiException } from './api-exception';
 import { AuthInterceptor } from './interceptors/auth-interceptor';
 import { ErrorInterceptor } from './interceptors/error-interceptor';
 import { proxyConfig } from './proxy';
-import { USER_AGENT, userAgentHeaders } from './user-agent';
+import { userAgentHeaders } from './user-agent';
 
 export { ApiException } from './api-exception';
 
-export { USER_AGENT };
+export const USER_AGENT = 'cn.tavo.opaltunes';
 export const TIMEOUT_MS = 6000;
 
 /** A response is valid only with a status in 200..299; a missing status is a failure. */
@@ -27,7 +27,7 @@ function createClient(): AxiosInstance {
     responseType: 'json',
     proxy: proxyConfig(Prefs.instance.proxy),
   });
-  client.defaults.headers.common = userAgentHeaders();
+  client.defaults.headers.common = userAgentHeaders(USER_AGENT);
   const auth = new AuthInterceptor(baseURL);
   const errors = new ErrorInterceptor();
   client.interceptors.request.use(auth.onRequest);

@@ -1,4 +1,2 @@
-export const USER_AGENT = 'cn.tavo.opaltunes';
-
 // Browsers refuse to let a page set User-Agent; sending it only logs an error.
-export const userAgentHeaders = (): Record<string, string> => ({});
+export const userAgentHeaders = (_name: string): Record<string, string> => ({});
