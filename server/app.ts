@@ -1,6 +1,6 @@
 // The sample backend: one Fastify server for the REST families, the map lookup and the files.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { buildCatalogue } from './catalogue';
 import { BizError, CODES, type Ctx } from './context';
@@ -27,6 +27,8 @@ export interface StartOptions {
   /** Folder of the database file; omitted, the database lives in memory. */
   dataDir?: string;
   smsCode?: string;
+  /** How long a number waits after too many wrong SMS codes (default ten minutes). */
+  smsLockMs?: number;
   faults?: Record<string, Fault>;
   quiet?: boolean;
   /** Base address written into payloads when clients reach the server under another name. */
@@ -37,12 +39,33 @@ export interface RunningServer {
   url: string;
   port: number;
   smsCode: string;
+  /** The picture code last drawn for a device, as a tester reads it off the screen. */
+  peekCaptcha(deviceId: string): string | null;
   setFault(key: string, fault: Fault | null): void;
   close(): Promise<void>;
 }
 
 const PREVIEW_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const BODY_LIMIT = 8 * 1024 * 1024;
+const JSON_BODY_LIMIT = 1024 * 1024;
+const JSON_MAX_DEPTH = 32;
+
+/** Nesting depth of a JSON text, counted in one pass so a hostile body costs no more than its length. */
+export function jsonDepth(source: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < source.length; i += 1) {
+    const c = source.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return deepest;
+}
 
 const envelope = (code: number, message: string) => ({ code, data: null, message });
 
@@ -57,24 +80,42 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const cat = buildCatalogue(seed, now);
   const db = openDatabase(opts.dataDir);
   seedDatabase(db, cat, seed, now);
-  const ctx: Ctx = { db, cat, smsCode, quiet: !!opts.quiet, base: () => base };
+  const ctx: Ctx = {
+    db,
+    cat,
+    smsCode,
+    smsLockMs: opts.smsLockMs ?? 10 * 60_000,
+    quiet: !!opts.quiet,
+    base: () => base,
+  };
 
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 300 },
+    // Errors met before a route is chosen (a malformed address, say) answer in the envelope too.
+    frameworkErrors: (_error, _req, reply) => {
+      void (reply as unknown as FastifyReply).code(200).send(envelope(CODES.badParams, '参数错误'));
+    },
   });
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const textBody = String(body).trim();
-    if (!textBody) return done(null, {});
-    try {
-      done(null, JSON.parse(textBody));
-    } catch {
-      done(new BizError(CODES.badParams, '请求体不是有效的 JSON'), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
+    (_req, body, done) => {
+      const textBody = String(body).trim();
+      if (!textBody) return done(null, {});
+      if (jsonDepth(textBody) > JSON_MAX_DEPTH) {
+        return done(new BizError(CODES.badParams, '请求体层级过深'), undefined);
+      }
+      try {
+        done(null, JSON.parse(textBody));
+      } catch {
+        done(new BizError(CODES.badParams, '请求体不是有效的 JSON'), undefined);
+      }
+    },
+  );
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -157,6 +198,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     url,
     port,
     smsCode,
+    peekCaptcha(deviceId) {
+      const row = db.prepare('SELECT code FROM captchas WHERE device_id = ?').get(deviceId) as
+        { code: string } | undefined;
+      return row?.code ?? null;
+    },
     setFault(key, fault) {
       if (fault) faults.set(key, fault);
       else faults.delete(key);

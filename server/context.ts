@@ -21,6 +21,7 @@ export const CODES = {
   wrongSmsCode: 10002,
   wechatNotBound: 10010,
   conflict: 10020,
+  tooManyTries: 429,
 } as const;
 
 export const ok = (data: unknown = null, message = '操作成功') => ({ code: 200, data, message });
@@ -29,6 +30,8 @@ export interface Ctx {
   db: Db;
   cat: Catalogue;
   smsCode: string;
+  /** How long a number waits after too many wrong SMS codes. */
+  smsLockMs: number;
   quiet: boolean;
   base(): string;
 }

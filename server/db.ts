@@ -63,7 +63,7 @@ CREATE TABLE IF NOT EXISTS feedback (
 );
 CREATE TABLE IF NOT EXISTS avatars (name TEXT PRIMARY KEY, mime TEXT NOT NULL, data BLOB NOT NULL);
 CREATE TABLE IF NOT EXISTS captchas (device_id TEXT PRIMARY KEY, code TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS scans (code TEXT PRIMARY KEY, user_id TEXT NOT NULL, status INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS qr_logins (code TEXT PRIMARY KEY, user_id TEXT, status INTEGER NOT NULL, issued_at INTEGER NOT NULL);
 `;
 
 export function openDatabase(dataDir?: string): Db {

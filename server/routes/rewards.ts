@@ -165,6 +165,11 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = idText(record(req.body).id, 'id');
     const a = addressInput(req.body);
     const changed = db.transaction(() => {
+      // Another user's id, or none, changes nothing: not even the old default.
+      const own = db
+        .prepare('SELECT 1 FROM addresses WHERE id = ? AND user_id = ?')
+        .get(id, user.id);
+      if (!own) return 0;
       if (a.acquiesce === 1)
         db.prepare('UPDATE addresses SET acquiesce = 2 WHERE user_id = ?').run(user.id);
       return db

@@ -1,7 +1,8 @@
 // Sign-in by SMS code or WeChat, sessions, account cancellation and the favourite/follow toggle.
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { CAPTCHA_ALPHABET, captchaPng } from '../media';
+import { SmsGuard } from '../sms-guard';
 import {
   BizError,
   bad,
@@ -28,25 +29,65 @@ import {
   viewerOf,
 } from '../context';
 
+/** Wrong SMS codes a number may send before its code dies; the client asks for a picture code at 3. */
+const MAX_WRONG_CODES = 5;
+const PICTURE_AFTER_WRONG = 3;
+const QR_CODE_TTL_MS = 5 * 60_000;
+
+const QR_ISSUED = 0;
+const QR_SCANNED = 1;
+const QR_CONFIRMED = 2;
+
 export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const guard = new SmsGuard({
+    maxWrong: MAX_WRONG_CODES,
+    pictureAfter: PICTURE_AFTER_WRONG,
+    lockMs: ctx.smsLockMs,
+  });
+  const tooMany = () => new BizError(CODES.tooManyTries, '验证码错误次数过多，请稍后再试');
 
-  const checkSmsCode = (value: unknown) => {
+  const checkSmsCode = (mobile: string, value: unknown) => {
     const code = text(value, 'mobileCheckCode', { max: 10 });
-    if (code !== ctx.smsCode) throw new BizError(CODES.wrongSmsCode, '验证码错误');
+    const outcome = guard.check(mobile, code, ctx.smsCode);
+    if (outcome === 'locked') throw tooMany();
+    if (outcome === 'wrong') throw new BizError(CODES.wrongSmsCode, '验证码错误');
+  };
+
+  /** A picture code is good for one try, right or wrong. */
+  const consumePicture = (deviceId: string, typed: string): boolean => {
+    const row = db.prepare('SELECT code FROM captchas WHERE device_id = ?').get(deviceId) as
+      { code: string } | undefined;
+    db.prepare('DELETE FROM captchas WHERE device_id = ?').run(deviceId);
+    return !!row && row.code.toUpperCase() === typed.toUpperCase();
   };
 
   const userByMobile = (mobile: string) =>
     db.prepare('SELECT * FROM users WHERE mobile = ? AND cancelled = 0').get(mobile) as
       UserRow | undefined;
 
+  const freeInvitationCode = (): string => {
+    const taken = db.prepare('SELECT 1 FROM users WHERE my_invitation_code = ?');
+    for (;;) {
+      const code = `TAVO${randomInt(100000, 1000000)}`;
+      if (!taken.get(code)) return code;
+    }
+  };
+
   const createUser = (mobile: string | null, wxId: string | null): UserRow => {
     const id = newId('u');
-    const code = `TAVO${randomInt(100000, 999999)}`;
     db.prepare(
       `INSERT INTO users (id, nick_name, mobile, wx_id, avatar, signature, my_invitation_code, point, created_at)
        VALUES (?, ?, ?, ?, ?, '', ?, 10, ?)`,
-    ).run(id, `晴澜用户${id.slice(-4)}`, mobile, wxId, `picture/avatar-${id}.png`, code, nowIso());
+    ).run(
+      id,
+      `晴澜用户${id.slice(-4)}`,
+      mobile,
+      wxId,
+      `picture/avatar-${id}.png`,
+      freeInvitationCode(),
+      nowIso(),
+    );
     db.prepare('INSERT INTO point_records VALUES (?, ?, 10, 1, ?, ?, ?)').run(
       newId('p'),
       id,
@@ -72,12 +113,12 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const mobile = mobileText(body.mobile);
     const countryCode = text(body.countryCode, 'countryCode', { optional: true, max: 6 }) || '+86';
     const picture = text(body.imageCheckCode, 'imageCheckCode', { optional: true, max: 10 });
+    if (guard.isLocked(mobile)) throw tooMany();
     if (picture) {
       const deviceId = text(body.deviceId, 'deviceId', { max: 64 });
-      const row = db.prepare('SELECT code FROM captchas WHERE device_id = ?').get(deviceId) as
-        { code: string } | undefined;
-      if (!row || row.code.toUpperCase() !== picture.toUpperCase()) bad('图形验证码错误');
-      db.prepare('DELETE FROM captchas WHERE device_id = ?').run(deviceId);
+      if (!consumePicture(deviceId, picture)) bad('图形验证码错误');
+    } else if (guard.needsPicture(mobile)) {
+      bad('请输入图形验证码');
     }
     // The SMS gateway of this fixture is the console.
     log(ctx, `[sms] ${countryCode} ${mobile}: 您的验证码是 ${ctx.smsCode}`);
@@ -87,7 +128,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/user/user/appLogin', async (req) => {
     const body = record(req.body);
     const mobile = mobileText(body.mobile);
-    checkSmsCode(body.mobileCheckCode);
+    checkSmsCode(mobile, body.mobileCheckCode);
     const user = userByMobile(mobile) ?? createUser(mobile, null);
     return ok(startSession(ctx, user.id), '登录成功');
   });
@@ -103,7 +144,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw new BizError(CODES.wechatNotBound, '该微信账号尚未绑定手机号');
     }
     const mobile = mobileText(body.mobile);
-    checkSmsCode(body.mobileCheckCode);
+    checkSmsCode(mobile, body.mobileCheckCode);
     let user = userByMobile(mobile);
     if (user?.wx_id) throw new BizError(CODES.conflict, '该手机号已绑定其他微信账号');
     if (user) db.prepare('UPDATE users SET wx_id = ? WHERE id = ?').run(wxId, user.id);
@@ -115,7 +156,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const body = record(req.body);
     const mobile = mobileText(body.mobile);
-    checkSmsCode(body.mobileCheckCode);
+    checkSmsCode(mobile, body.mobileCheckCode);
     const owner = userByMobile(mobile);
     if (owner && owner.id !== user.id) throw new BizError(CODES.conflict, '该手机号已绑定其他账号');
     db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(mobile, user.id);
@@ -140,8 +181,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const body = record(req.body);
     const mobile = mobileText(body.mobile);
-    checkSmsCode(body.mobileCheckCode);
     if (user.mobile !== mobile) bad('手机号与当前账号不一致');
+    checkSmsCode(mobile, body.mobileCheckCode);
     db.transaction(() => {
       db.prepare('UPDATE users SET cancelled = 1, mobile = NULL, wx_id = NULL WHERE id = ?').run(
         user.id,
@@ -154,17 +195,50 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null, '账户已注销');
   });
 
+  // The web site's sign-in page asks for a code to show as a QR code, then polls it.
+  app.post('/user/web/qrcode', async () => {
+    const code = randomBytes(16).toString('hex');
+    db.prepare('DELETE FROM qr_logins WHERE issued_at < ?').run(Date.now() - QR_CODE_TTL_MS);
+    db.prepare('INSERT INTO qr_logins VALUES (?, NULL, ?, ?)').run(code, QR_ISSUED, Date.now());
+    return ok({ code, url: `${ctx.base()}/login?code=${code}` });
+  });
+
+  app.get('/user/web/qrcode/:code', async (req) => {
+    const code = text(record(req.params).code, 'code', { max: 128 });
+    const row = liveQr(code);
+    if (!row) notFound('二维码已失效');
+    const token =
+      row.status === QR_CONFIRMED && row.user_id ? startSession(ctx, row.user_id) : null;
+    if (token) db.prepare('DELETE FROM qr_logins WHERE code = ?').run(code);
+    return ok({ status: row.status, token });
+  });
+
+  const liveQr = (code: string) => {
+    const row = db.prepare('SELECT * FROM qr_logins WHERE code = ?').get(code) as
+      { status: number; user_id: string | null; issued_at: number } | undefined;
+    return row && row.issued_at >= Date.now() - QR_CODE_TTL_MS ? row : undefined;
+  };
+
   app.post('/user/user/scanOrConfirm', async (req) => {
     const user = requireUser(ctx, req);
     const body = record(req.body);
     const code = text(body.token, 'token', { max: 128 });
     const type = int(body.type, 'type', { min: 1, max: 2 });
-    const row = db.prepare('SELECT * FROM scans WHERE code = ?').get(code) as
-      { status: number; user_id: string } | undefined;
-    if (type === 2 && (!row || row.user_id !== user.id)) bad('二维码已失效，请重新扫码');
-    if (row && row.status === 2) bad('二维码已使用');
-    db.prepare('INSERT OR REPLACE INTO scans VALUES (?, ?, ?)').run(code, user.id, type);
-    return ok(null, type === 1 ? '扫码成功' : '登录成功');
+    const row = liveQr(code);
+    if (!row) bad('二维码已失效，请重新扫码');
+    if (type === 1) {
+      // Only a code nobody has scanned yet: a second scan cannot take it over.
+      const taken = db
+        .prepare('UPDATE qr_logins SET user_id = ?, status = ? WHERE code = ? AND status = ?')
+        .run(user.id, QR_SCANNED, code, QR_ISSUED);
+      if (!taken.changes) bad('二维码已使用');
+      return ok(null, '扫码成功');
+    }
+    const confirmed = db
+      .prepare('UPDATE qr_logins SET status = ? WHERE code = ? AND status = ? AND user_id = ?')
+      .run(QR_CONFIRMED, code, QR_SCANNED, user.id);
+    if (!confirmed.changes) bad('二维码已失效，请重新扫码');
+    return ok(null, '登录成功');
   });
 
   app.get('/user/my/userInfo', async (req) => {
