@@ -17,8 +17,7 @@ function run(cmd, args, env) {
 }
 
 run('npx', ['tsx', 'server/main.ts'], { BACKEND_PORT: backendPort });
-// --clear: Metro's cache would keep a previously baked-in backend address.
-run('npx', ['expo', 'start', '--web', '--offline', '--clear', '--port', webPort], {
+run('npx', ['expo', 'start', '--web', '--offline', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_HOST: host,

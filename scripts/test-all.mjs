@@ -8,6 +8,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--maxWorkers=6']],
   ['android bundle', 'npm', ['run', 'export:android']],
+  ['baked-in backend address', 'node', ['scripts/check-baked-host.mjs']],
   ['web build and end to end', 'npx', ['tsx', 'e2e/run.mjs']],
 ];
 

@@ -1,17 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const stamp = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  '..',
-  'node_modules',
-  '.cache',
-  'web-export-env.json',
-);
 
 export function freePort() {
   return new Promise((ok, fail) => {
@@ -32,16 +20,11 @@ export function exportWeb(outDir, host) {
     EXPO_PUBLIC_SITE_ROOT: host,
     EXPO_PUBLIC_DEV_ROUTES: '1',
   };
-  // Metro's transform cache does not notice a changed EXPO_PUBLIC_ value, so clear it when they change.
-  const key = JSON.stringify(publicEnv);
-  const previous = existsSync(stamp) ? readFileSync(stamp, 'utf8') : null;
+  // The Metro config keys its cache on these values, so a changed address needs no cache clearing.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  if (previous !== key) args.push('--clear');
   const r = spawnSync('npx', args, {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...publicEnv },
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
-  mkdirSync(dirname(stamp), { recursive: true });
-  writeFileSync(stamp, key);
 }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { logger } from './deps';
 
-import { locationOf, type NavigateOptions, valuesOf } from './location';
+import { appLocation, locationOf, type NavigateOptions, valuesOf } from './location';
 import { loginLocation, needsLogin } from './login-redirect';
 import { globalNavigatorKey } from './navigator-key';
 import { awaitResult, dropWaiting, keepExtra, sessionKey, setTopResult } from './route-session';
@@ -57,7 +57,12 @@ export const appRouter = {
   /** Pushes a location text, as links do; unknown locations end on the error page. */
   pushLocation(location: string): void {
     if (!globalNavigatorKey.isMounted) return;
-    router.push(location.startsWith('/') ? location : `/${location}`);
+    const path = appLocation(location);
+    if (path === null) {
+      logger.w(`location refused: ${location}`);
+      return;
+    }
+    router.push(path);
   },
 
   /** Pops the top page, handing `result` to the push that opened it. */

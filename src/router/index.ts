@@ -1,6 +1,6 @@
 export { appRouter, type AppRouter, type NavigateOptions } from './app-router';
 export { bindRoute, type RoutePageProps } from './bind-route';
-export { locationOf } from './location';
+export { appLocation, locationOf } from './location';
 export { loginLocation, loginRedirect } from './login-redirect';
 export { globalNavigatorKey, type RootNavigatorRef } from './navigator-key';
 export {

@@ -44,3 +44,21 @@ export function valuesOf(name: RouteName, options: NavigateOptions = {}): Record
   }
   return values;
 }
+
+const probeOrigin = 'https://app.invalid';
+
+/**
+ * The in-app path of a location text, or null when it would leave the app: a scheme, a
+ * protocol-relative `//host` or a backslash trick all resolve to another origin.
+ */
+export function appLocation(location: string): string | null {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(location)) return null;
+  const path = location.startsWith('/') ? location : `/${location}`;
+  try {
+    const url = new URL(path, probeOrigin);
+    if (url.origin !== probeOrigin || path.startsWith('//') || path.startsWith('/\\')) return null;
+    return `${url.pathname}${url.search}${url.hash}`;
+  } catch {
+    return null;
+  }
+}

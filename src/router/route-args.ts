@@ -42,6 +42,30 @@ export function requiredText(value: string | undefined, name: string): string {
   return value;
 }
 
+/** An http or https address: the only kinds the in-app browser may open. */
+export function webAddress(value: string | undefined, name: string): string {
+  const text = requiredText(value, name);
+  let protocol: string;
+  try {
+    protocol = new URL(text).protocol;
+  } catch {
+    throw new RouteArgumentError(`参数 ${name} 不是网页地址`);
+  }
+  if (protocol !== 'http:' && protocol !== 'https:') {
+    throw new RouteArgumentError(`参数 ${name} 不是网页地址`);
+  }
+  return text;
+}
+
+/** A bundled file's plain name; a path or a parent folder refuses the route. */
+export function plainFileName(value: string | undefined, name: string): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/.test(value) || value.includes('..')) {
+    throw new RouteArgumentError(`参数 ${name} 不是文件名`);
+  }
+  return value;
+}
+
 const integerPattern = /^[+-]?\d+$/;
 const numberPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

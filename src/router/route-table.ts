@@ -7,12 +7,14 @@ import {
   isPlainObject,
   jsonObject,
   requiredExtra,
+  plainFileName,
   requiredText,
   RouteArgumentError,
   type RouteInput,
   strictInteger,
   strictNumber,
   userListScene,
+  webAddress,
 } from './route-args';
 import { integralRuleHtml, lotteryRuleHtml, storeJoinHtml, storeRuleHtml } from './rule-texts';
 
@@ -107,8 +109,8 @@ export const routes = {
   artist: guarded('/artist'),
   album: guarded('/album'),
   web: route('/web', false, 'plain', ({ query, extra }) => ({
-    url: requiredText(query.url, 'url'),
-    assetsFile: query.assetsFile,
+    url: webAddress(query.url, 'url'),
+    assetsFile: plainFileName(query.assetsFile, 'assetsFile'),
     extra,
   })),
   editing: route('/editing', true, 'plain', ({ query }) => ({

@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { initLogger } from '@/global/logger';
 import { Prefs } from '@/global/prefs';
 
 import { ApiException, SharedHttpClient, USER_AGENT, isValidStatus } from '../http-client';
+import { AuthInterceptor } from '../interceptors/auth-interceptor';
 import { FailureMessage, failureMessage } from '../interceptors/error-interceptor';
 import { proxyConfig, proxyRule } from '../proxy';
 import { json, startFixture, type HttpFixture } from '../testing/http-fixture';
@@ -156,6 +157,27 @@ describe('headers', () => {
     await http().get('/v3/config/district', { baseURL: `${elsewhere.url}/amap` });
     expect(backend.requests.map((r) => r.headers.authorization)).toEqual(['tok-1', 'tok-1']);
     expect(elsewhere.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['a protocol-relative address', (b: URL) => `//evil.example${b.pathname}x`],
+    ['another host behind user info', (b: URL) => `${b.protocol}//${b.host}@evil.example/x`],
+    ['another port', (b: URL) => `${b.protocol}//${b.hostname}:${Number(b.port) + 1}/x`],
+    ['plain http for an https backend', () => 'http://api.example/x'],
+    ['a subdomain', () => 'https://evil.api.example/x'],
+    ['a lookalike suffix', () => 'https://api.example.evil.example/x'],
+  ])('keeps the token from %s', (_name, address) => {
+    for (const backendUrl of ['https://api.example', backend.url]) {
+      const interceptor = new AuthInterceptor(backendUrl);
+      Prefs.instance.token = 'tok-1';
+      const config = {
+        url: address(new URL(backendUrl)),
+        baseURL: backendUrl,
+        headers: new AxiosHeaders(),
+      };
+      const sent = interceptor.onRequest(config as InternalAxiosRequestConfig);
+      expect(sent.headers.get('Authorization')).toBeUndefined();
+    }
   });
 
   it('takes a new token on the next request', async () => {

@@ -11,11 +11,14 @@ function originOf(address: string | undefined, base?: string): string | null {
   }
 }
 
-/** The address a request goes to, resolved against its own base URL (the map client has one). */
+// The rule axios itself uses to decide that a URL ignores the base URL, protocol-relative ones included.
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The address a request goes to, resolved as axios resolves it (the map client has its own base). */
 export function resolvedOrigin(config: InternalAxiosRequestConfig): string | null {
   const url = config.url ?? '';
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return originOf(url);
-  const base = config.baseURL;
+  const base = config.baseURL || undefined;
+  if (ABSOLUTE_URL.test(url)) return originOf(url, base);
   if (!base) return null;
   return originOf(base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, ''));
 }

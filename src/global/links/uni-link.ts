@@ -2,7 +2,7 @@ import { showCustomConfirmAlert } from '@/global/dialogs/confirm';
 import { logger, musicServcie, Prefs, userService, VeloraPlayer } from '@/global/utils/neighbours';
 import { showToast } from '@/global/utils/toast';
 import { mobileWebRoot } from '@/models/web-links';
-import { appRouter, globalNavigatorKey, RouteNames } from '@/router';
+import { appLocation, appRouter, globalNavigatorKey, RouteNames } from '@/router';
 
 export const fmLinkDelay = 3000;
 const fmTrackCount = 30;
@@ -86,5 +86,6 @@ export function handleUniLink(uri: string | null | undefined): void {
   else if (host === 'journal' && link.firstSegment) openJournal(link.firstSegment);
   else if (host === 'setproxy') void proposeProxy(link.firstSegment ?? '');
   else if (host === 'play' && link.firstSegment) void playTrack(link.firstSegment);
-  else appRouter.pushLocation(location);
+  else if (appLocation(location) !== null) appRouter.pushLocation(location);
+  else logger.w(`link refused: ${uri}`);
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { appRouter } from '../app-router';
+import { appLocation } from '../location';
 import { devRoutes, fileRouteOf, routes, type StackRouteName, tabShell } from '../route-table';
 import { RootStack } from '../root-stack';
 import { isLogin } from '../testing/fake-deps';
@@ -226,6 +227,10 @@ describe('locations', () => {
     ['/scanConfirm', { code: '' }],
     ['/login?redirect=%2Ffilter', { redirect: '/filter' }],
     ['/user/%E4%B8%AD%20a', { userId: '中 a' }],
+    [
+      '/web?url=http%3A%2F%2Fexample.com%2Fa&assetsFile=privacy.html',
+      { url: 'http://example.com/a', assetsFile: 'privacy.html' },
+    ],
   ])('%s', (initialUrl, args) => {
     isLogin.value = true;
     renderRouter(app, { initialUrl });
@@ -239,11 +244,29 @@ describe('locations', () => {
     '/editAddress?addressItem=%7Bnope',
     '/editAddress?addressItem=%5B1%5D',
     '/web',
+    '/web?url=javascript%3Aalert(1)',
+    '/web?url=file%3A%2F%2F%2Fdata%2Fdata%2Fapp%2Fprefs.xml',
+    '/web?url=intent%3A%2F%2Fx%23Intent%3Bend',
+    '/web?url=https%3A%2F%2Fexample.com&assetsFile=..%2F..%2Fsecret',
     '/friends/%20/following',
     '/sharePreview',
   ])('%s is refused with the error page', (initialUrl) => {
     isLogin.value = true;
     renderRouter(app, { initialUrl });
     expect(screen.getByTestId('error-page')).toBeTruthy();
+  });
+});
+
+describe('app locations', () => {
+  it.each<[string, string | null]>([
+    ['/user/42', '/user/42'],
+    ['user/42?x=1#top', '/user/42?x=1#top'],
+    ['//evil.example/phish', null],
+    ['///evil.example', null],
+    ['/\\evil.example/x', null],
+    ['https://evil.example/x', null],
+    ['javascript:alert(1)', null],
+  ])('%j gives %j', (location, path) => {
+    expect(appLocation(location)).toBe(path);
   });
 });

@@ -69,6 +69,16 @@ describe('handleUniLink', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'velora:///evil.example/phish',
+    'velora:////evil.example',
+    'velora:///\\evil.example/x',
+  ])('%s never leaves the app', (link) => {
+    handleUniLink(link);
+    expect(push).not.toHaveBeenCalled();
+    expect(pushLocation).not.toHaveBeenCalled();
+  });
+
   it.each(['velora://', `${site}/`, '', undefined])('%j does nothing', (link) => {
     handleUniLink(link);
     expect(push).not.toHaveBeenCalled();
