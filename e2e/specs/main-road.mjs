@@ -130,7 +130,7 @@ async function signIn(page, appUrl, backend, log) {
 }
 
 /** Scrolling loads the next page; a filter narrows the list; the reset brings all back. */
-async function pagingAndFilter(page, log) {
+async function pagingAndFilter(page, backendUrl, log) {
   // 2. Scrolling loads the next page.
   const firstIds = await page
     .locator(cards)
@@ -148,32 +148,55 @@ async function pagingAndFilter(page, log) {
   log('next page loaded');
   await scrollHome(page, 0);
 
-  // 3. A filter narrows the list.
+  // 3. A filter narrows the list to journals of the chosen style, and the reset brings all back.
   await page.locator('[data-testid="index-filter-chip"]').first().click();
   const pill = page.locator('[data-testid^="filter-pill-"]').first();
   await pill.waitFor({ timeout: 15000 });
   const pillName = (await pill.innerText()).trim();
+  const categoryId = (await pill.getAttribute('data-testid')).replace('filter-pill-', '');
+  const matching = await journalIdsOf(backendUrl, { categoryId });
+  if (!matching.length) throw new Error(`the backend has no journal of "${pillName}"`);
   await pill.click();
   await page.getByText(pillName).first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1500);
-  const filtered = await page
-    .locator(cards)
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-  if (
-    filtered.length &&
-    filtered.every((id) => firstIds.includes(id)) &&
-    filtered.length >= firstIds.length
-  ) {
-    throw new Error(`the filter "${pillName}" did not change the list`);
+  const filtered = await waitForCards(page, (ids) => ids.every((id) => matching.includes(id)));
+  const expected = matching.slice(0, filtered.length);
+  if (filtered.join() !== expected.join()) {
+    throw new Error(`"${pillName}" shows ${filtered} instead of ${expected}`);
   }
   log('filter', pillName, filtered.length);
   // Back to every journal for the rest of the road.
   await page.locator('[data-testid="index-filter-chip"]').first().click();
   await page.locator('[data-testid="filter-reset"]').click();
-  await page.waitForTimeout(1500);
+  // The list shows as many cards as fit; they must be the unfiltered list's first ones.
+  const reset = await waitForCards(page, (ids) => ids.some((id) => !matching.includes(id)));
+  if (reset.length < 2 || reset.join() !== firstIds.slice(0, reset.length).join()) {
+    throw new Error(`重置 shows ${reset} instead of the full list ${firstIds}`);
+  }
+  log('reset', reset.length);
 }
 
-export default async function mainRoad({ page, appUrl, backend, shot, log }) {
+/** Journal ids the backend lists for a filter, newest first, as card test ids. */
+async function journalIdsOf(backendUrl, filter) {
+  const query = new URLSearchParams({ ...filter, pageNum: '1', pageSize: '200' });
+  const answer = await (await fetch(`${backendUrl}/tavo-music/journal/list?${query}`)).json();
+  return answer.data.rows.map((j) => `journal-card-${j.id}`);
+}
+
+/** The ids of the cards shown, once the list is not empty and passes the check. */
+async function waitForCards(page, check, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let ids = [];
+  while (Date.now() < end) {
+    ids = await page
+      .locator(cards)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    if (ids.length && check(ids)) return ids;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`the journal list never settled: ${ids.length ? ids : 'no cards'}`);
+}
+
+export default async function mainRoad({ page, appUrl, backend, backendUrl, shot, log }) {
   // 1. Home tab with journal cards from the server.
   await page.goto(appUrl);
   await page.waitForURL(/\/index/, { timeout: 30000 });
@@ -188,7 +211,7 @@ export default async function mainRoad({ page, appUrl, backend, shot, log }) {
   // Guests see one page; paging and the filter are walked signed in.
   await signIn(page, appUrl, backend, log);
   await page.locator(cards).first().waitFor({ timeout: 30000 });
-  await pagingAndFilter(page, log);
+  await pagingAndFilter(page, backendUrl, log);
 
   // 4. Open a journal from a scrolled list: cover, text and tracks.
   await scrollHome(page, 600);

@@ -58,16 +58,21 @@ const queueTitles = (page) =>
     ),
   );
 
-export default async function playback({ page, appUrl, shot, log }) {
+export default async function playback({ page, appUrl, backendUrl, shot, log }) {
   await page.goto(`${appUrl}/dev/player`);
   await page.getByTestId('dev-player-start').waitFor({ timeout: 30000 });
 
   await page.getByTestId('dev-player-start').click();
   const first = await waitForTitle(page, (t) => t && t !== '—', 'a track title');
   const queue = await queueTitles(page);
-  log('source', await textOf(page, 'dev-player-source'), 'queue', queue.join(' | '));
+  const source = await textOf(page, 'dev-player-source');
+  log('source', source, 'queue', queue.join(' | '));
+  if (source !== 'backend') throw new Error(`the tracks came from "${source}", not the backend`);
   if (queue.length < 2 || queue[0] !== first) throw new Error(`unexpected queue ${queue}`);
-  await expectAdvancing(page);
+  const playing = await expectAdvancing(page);
+  if (!playing.src.startsWith(`${backendUrl}/`)) {
+    throw new Error(`the audio plays ${playing.src}, not a track of ${backendUrl}`);
+  }
   await shot('playing');
 
   const sessionTitle = await page.evaluate(() => navigator.mediaSession?.metadata?.title ?? null);
@@ -86,14 +91,21 @@ export default async function playback({ page, appUrl, shot, log }) {
   await storedPosition(page, 0);
   log('previous ok');
 
+  // Seek half-way, then read the position at once: playing on its own could not have got there.
+  const beforeSeek = await audioState(page);
+  const clicked = Date.now();
   await page.getByTestId('dev-player-seek').click();
-  // Half-way, so even the shortest sample track is far from its end when paused below.
   const sought = await waitForAudio(
     page,
     (a) => a.time >= a.duration / 2 - 0.5 && a.time < a.duration - 1,
     'half-way',
+    3000,
   );
-  log('seek ok', sought.time.toFixed(2));
+  const played = (Date.now() - clicked) / 1000;
+  if (sought.time - beforeSeek.time < played + 2) {
+    throw new Error(`the seek did not move the position: ${beforeSeek.time} -> ${sought.time}`);
+  }
+  log('seek ok', beforeSeek.time.toFixed(2), '->', sought.time.toFixed(2));
 
   await page.getByTestId('dev-player-pause').click();
   const paused = await waitForAudio(page, (a) => a.paused, 'paused');
