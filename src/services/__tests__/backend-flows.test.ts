@@ -9,6 +9,7 @@ import { CollectType } from '@/models/collect-type';
 import { Comment } from '@/models/comment';
 import { BusinessError, DecodingError } from '@/models/resp';
 import { sampleComment } from '@/models/testing/samples';
+import { eventually } from '@/global/utils/testing/eventually';
 import { Gender, NotificationState } from '@/models/user-info';
 
 import { amapService } from '../amap-service';
@@ -46,7 +47,6 @@ jest.mock('@/3rd/umeng', () => ({
 
 let backend: SampleBackend;
 let mobileSeq = 0;
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeAll(async () => {
   backend = await startSampleBackend();
@@ -327,8 +327,7 @@ describe('profile changes', () => {
   it('confirms a change, refreshes the user and raises a refusal without a toast', async () => {
     await signIn();
     await expect(userService.updateUserInfo({ sex: Gender.female })).resolves.toBe(true);
-    await settle();
-    expect(userService.userInfo.value?.sex).toBe(Gender.female);
+    await eventually(() => expect(userService.userInfo.value?.sex).toBe(Gender.female));
     expect(mocks.toast).toHaveBeenCalledTimes(1);
     mocks.toast.mockClear();
     backend.setFault('PUT /user/my/userInfo', raw({ code: 500, message: '昵称不可用' }));
@@ -341,8 +340,9 @@ describe('profile changes', () => {
   it('flips a notification switch and reads it back', async () => {
     await signIn();
     await expect(userService.togglePush(NotificationState.mute)).resolves.toBe(true);
-    await settle();
-    expect(userService.userInfo.value?.enablePush).toBe(NotificationState.mute);
+    await eventually(() =>
+      expect(userService.userInfo.value?.enablePush).toBe(NotificationState.mute),
+    );
   });
 });
 
@@ -359,9 +359,10 @@ describe('comments', () => {
     await commentService.getReplyComment(1, posted!.id);
     await commentService.getHotComment(journal.id, 1);
     await expect(commentService.thumbup(posted!)).resolves.toBe(true);
-    await settle();
-    expect(posted!.haveThumbupSignal.value).toBe(true);
-    expect(posted!.thumbupCountSignal.value).toBe(1);
+    await eventually(() => {
+      expect(posted!.haveThumbupSignal.value).toBe(true);
+      expect(posted!.thumbupCountSignal.value).toBe(1);
+    });
     await expect(commentService.complaint(posted!.id, '垃圾广告')).resolves.toBe(true);
     await expect(commentService.deleteComment(reply!.id)).resolves.toBe(true);
   });

@@ -8,6 +8,7 @@ import { Comment } from '@/models/comment';
 import { NotificationState, UserInfo } from '@/models/user-info';
 import { CollectType } from '@/models/collect-type';
 import { sampleComment, sampleInvitation, sampleUserInfo } from '@/models/testing/samples';
+import { eventually } from '@/global/utils/testing/eventually';
 
 import { amapService } from '../amap-service';
 import { commentService } from '../comment-service';
@@ -504,12 +505,11 @@ describe('every operation sends its exact request', () => {
       data: { ...sampleComment, thumbupCount: 4, haveThumbup: false },
     });
     await expect(commentService.thumbup(comment)).resolves.toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
+    await eventually(() => expect(comment.thumbupCountSignal.value).toBe(4));
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'PUT /tavo-comment/comment/thumbup/c1',
       'GET /tavo-comment/comment/c1',
     ]);
-    expect(comment.thumbupCountSignal.value).toBe(4);
     expect(comment.haveThumbupSignal.value).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { ApiException } from '@/clients/http-client';
+import { ApiException, SharedHttpClient } from '@/clients/http-client';
+import { eventually } from '@/global/utils/testing/eventually';
 import { HiveBox } from '@/global/hive';
 import { Prefs } from '@/global/prefs';
 import { Journal } from '@/models/journal';
@@ -39,7 +40,6 @@ jest.mock('@/3rd/umeng', () => ({
 let backend: SampleBackend;
 let mobileSeq = 0;
 const newMobile = () => `139${String(10000000 + ++mobileSeq)}`;
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeAll(async () => {
   backend = await startSampleBackend();
@@ -94,10 +94,11 @@ describe('signing in', () => {
     expect(token).not.toBe('');
     expect(Prefs.instance.token).toBe(token);
     expect(secureStore.data.get('Authorization')).toBe(token);
-    await settle();
-    expect(mocks.umeng.onEvent).toHaveBeenCalledWith('login');
-    expect(mocks.umeng.onProfileSignIn).toHaveBeenCalledWith(user);
-    expect(mocks.umeng.setAlias).toHaveBeenCalledWith(user);
+    await eventually(() => {
+      expect(mocks.umeng.onEvent).toHaveBeenCalledWith('login');
+      expect(mocks.umeng.onProfileSignIn).toHaveBeenCalledWith(user);
+      expect(mocks.umeng.setAlias).toHaveBeenCalledWith(user);
+    });
   });
 
   it('returns false for code 200 without a token and changes nothing', async () => {
@@ -207,23 +208,36 @@ describe('signing out', () => {
     expect(HiveBox.instance.favorite.length).toBe(0);
     expect(mocks.playlistDeleteAll).toHaveBeenCalledTimes(1);
     expect(mocks.historyDeleteAll).toHaveBeenCalledTimes(1);
-    await settle();
-    expect(mocks.umeng.onProfileSignOff).toHaveBeenCalled();
-    expect(mocks.umeng.onEvent).toHaveBeenCalledWith('logout');
+    await eventually(() => {
+      expect(mocks.umeng.onProfileSignOff).toHaveBeenCalled();
+      expect(mocks.umeng.onEvent).toHaveBeenCalledWith('logout');
+    });
   });
 
   it('reports no logout event when nobody was signed in', async () => {
     await userService.logout();
-    await settle();
-    expect(mocks.umeng.onProfileSignOff).toHaveBeenCalled();
+    await eventually(() => expect(mocks.umeng.onProfileSignOff).toHaveBeenCalled());
     expect(mocks.umeng.onEvent).not.toHaveBeenCalledWith('logout');
   });
 
   it('stops sending the token after the logout', async () => {
-    await signIn();
-    await userService.logout();
-    backend.setFault('GET /user/my/userInfo', null);
-    await expect(userService.getUserInfo()).resolves.toBeNull();
+    const sent: unknown[] = [];
+    const client = SharedHttpClient.instance.client;
+    const tap = client.interceptors.response.use((answer) => {
+      sent.push(answer.config.headers.get('Authorization'));
+      return answer;
+    });
+    try {
+      await signIn();
+      await musicServcie.journalList(1);
+      await userService.logout();
+      await musicServcie.journalList(1);
+    } finally {
+      client.interceptors.response.eject(tap);
+    }
+    const token = sent.find((value) => typeof value === 'string' && value !== '');
+    expect(token).toBeTruthy();
+    expect(sent.at(-1)).toBeUndefined();
   });
 });
 
@@ -249,13 +263,11 @@ describe('favourite and follow toggle', () => {
   it('adds and removes a favourite on the server and locally', async () => {
     await signIn();
     await expect(userService.collect(journal)).resolves.toBe(true);
-    await settle();
     expect(journal.haveCollect).toBe(true);
     expect(HiveBox.instance.isFavorite(journal.id)).toBe(true);
     const favourites = await musicServcie.collections(userService.userInfo.value!.userId, 1);
     expect(favourites?.rows.map((j) => j.id)).toContain(journal.id);
     await expect(userService.collect(journal)).resolves.toBe(true);
-    await settle();
     expect(journal.haveCollect).toBe(false);
     expect(HiveBox.instance.isFavorite(journal.id)).toBe(false);
   });
@@ -264,7 +276,6 @@ describe('favourite and follow toggle', () => {
     await signIn();
     backend.setFault('POST /user/collect', { rawBody: '{"code":500,"message":"失败"}' });
     await expect(userService.collect(track)).resolves.toBe(false);
-    await settle();
     expect(track.haveCollect).toBe(false);
     expect(HiveBox.instance.isFavorite(track.id)).toBe(false);
   });
@@ -272,10 +283,8 @@ describe('favourite and follow toggle', () => {
   it('rolls the heart back and passes the failure on when the network fails', async () => {
     await signIn();
     await userService.collect(track);
-    await settle();
     backend.setFault('DELETE /user/collect', { closeConnection: true });
     await expect(userService.collect(track)).rejects.toBeInstanceOf(ApiException);
-    await settle();
     expect(track.haveCollect).toBe(true);
     expect(HiveBox.instance.isFavorite(track.id)).toBe(true);
     expect(mocks.umeng.onEvent).toHaveBeenCalledWith('favoriteJournal', {
