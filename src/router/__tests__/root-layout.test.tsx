@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { appRouter, globalNavigatorKey } from '..';
 import { isLogin } from '../testing/fake-deps';
@@ -49,7 +49,9 @@ it('the real root layout starts on the home tab and mounts the navigator key', a
 });
 
 it('a tab press switches tabs and a deep link inside a tab keeps the shell', async () => {
-  renderRouter(appDir, { initialUrl: '/search' });
+  renderRouter(appDir, { initialUrl: '/index' });
+  fireEvent.press(screen.getByLabelText('搜索'));
+  expect(screen).toHavePathname('/search');
   expect(screen.getAllByTestId('placeholder-search').length).toBeGreaterThan(0);
   await act(async () => appRouter.pushLocation('/details/3'));
   expect(screen).toHavePathname('/details/3');

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { argb } from '@/global/theme';
 import { renderKit } from '../testing/render-kit';
 import {
@@ -123,17 +124,16 @@ describe('CircularPercentIndicator', () => {
   });
 
   it('renders the centre view inside the ring', () => {
-    const { getByText } = renderKit(
+    renderKit(
       <CircularPercentIndicator
         percent={0.5}
         radius={50}
         lineWidth={10}
         backgroundColor="#eee"
         progressColor="red"
-        center={<></>}
+        center={<View testID="ring-centre" />}
       />,
     );
-    expect(getByText).toBeTruthy();
-    expect(screen.getByTestId('percent-ring')).toBeTruthy();
+    expect(within(screen.getByTestId('percent-ring')).getByTestId('ring-centre')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 import { themeMode, ThemeRefer } from '@/global/theme';
 import { argb } from '@/global/theme';
 import { renderKit } from '../testing/render-kit';
@@ -153,12 +154,15 @@ describe('SVGIcon', () => {
     },
   );
 
-  it('draws the tint it is given', () => {
+  it('draws the tint it is given, at the size it is given', () => {
     renderKit(<SVGIcon icon="assets/svg/back.svg" color="red" width={30} height={30} />);
     expect(flatStyle(screen.getByTestId('svg-icon:assets/svg/back.svg'))).toMatchObject({
       width: 30,
       height: 30,
     });
+    const strokes = screen.UNSAFE_getAllByType(Path).map((path) => path.props.stroke);
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(strokes.every((stroke) => stroke === 'red')).toBe(true);
   });
 });
 

@@ -45,11 +45,12 @@ it.each([
 });
 
 it.each([
-  [{ summary: '摘要', content: '正文' }, '摘要'],
-  [{ summary: '', content: '正文' }, '正文'],
-])('the card text prefers the summary (%j)', (fields, text) => {
+  [{ summary: '摘要', content: '正文' }, '摘要', '正文'],
+  [{ summary: '', content: '正文' }, '正文', '摘要'],
+])('the card text prefers the summary (%j)', (fields, shown, hidden) => {
   render(<JournalCard journal={journal(fields)} />);
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText(hidden)).toBeNull();
 });
 
 it('without comments: the fallback line opens the details, the icon opens the thread, no count', () => {
