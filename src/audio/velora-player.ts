@@ -396,8 +396,12 @@ export class VeloraPlayer implements MediaSessionHandler {
 
   async openPlayer(): Promise<void> {
     const { navigator } = this.env;
-    if (!navigator.isMounted()) return;
-    navigator.push(this.isFM.peek() ? 'fmList' : 'player');
+    try {
+      if (!navigator.isMounted()) return;
+      navigator.push(this.isFM.peek() ? 'fmList' : 'player');
+    } catch (error) {
+      this.env.logger.e(`openPlayer error: ${String(error)}`, error);
+    }
   }
 
   async click(button: MediaButton): Promise<void> {
@@ -449,27 +453,35 @@ export class VeloraPlayer implements MediaSessionHandler {
 
   async setRepeatMode(mode: SessionRepeatMode): Promise<void> {
     const { engine } = this.env;
-    if (mode === 'one') {
-      await engine.setLoopMode('one');
-      this.repeatButtonNotifier.value = RepeatState.repeatSong;
-    } else if (mode === 'none') {
-      await engine.setLoopMode('off');
-      this.repeatButtonNotifier.value = RepeatState.off;
-    } else {
-      await engine.setLoopMode('all');
-      this.repeatButtonNotifier.value = RepeatState.repeatPlaylist;
+    try {
+      if (mode === 'one') {
+        await engine.setLoopMode('one');
+        this.repeatButtonNotifier.value = RepeatState.repeatSong;
+      } else if (mode === 'none') {
+        await engine.setLoopMode('off');
+        this.repeatButtonNotifier.value = RepeatState.off;
+      } else {
+        await engine.setLoopMode('all');
+        this.repeatButtonNotifier.value = RepeatState.repeatPlaylist;
+      }
+    } catch (error) {
+      this.env.logger.e(`setRepeatMode error: ${String(error)}`, error);
     }
   }
 
   async setShuffleMode(mode: SessionShuffleMode): Promise<void> {
     const { engine } = this.env;
-    if (mode === 'none') {
-      await engine.setShuffleModeEnabled(false);
-      this.repeatButtonNotifier.value = RepeatState.repeatPlaylist;
-    } else {
-      await engine.shuffle();
-      await engine.setShuffleModeEnabled(true);
-      this.repeatButtonNotifier.value = RepeatState.shuffle;
+    try {
+      if (mode === 'none') {
+        await engine.setShuffleModeEnabled(false);
+        this.repeatButtonNotifier.value = RepeatState.repeatPlaylist;
+      } else {
+        await engine.shuffle();
+        await engine.setShuffleModeEnabled(true);
+        this.repeatButtonNotifier.value = RepeatState.shuffle;
+      }
+    } catch (error) {
+      this.env.logger.e(`setShuffleMode error: ${String(error)}`, error);
     }
   }
 

@@ -239,6 +239,32 @@ describe('failures stay inside the player', () => {
       },
       prefix: 'removeQueueItemAt error: ',
     },
+    {
+      name: 'setShuffleMode when the engine fails',
+      run: (f: PlayerFixture) => {
+        jest.spyOn(f.engine, 'shuffle').mockRejectedValueOnce(new Error('engine gone'));
+        return f.player.setShuffleMode('all');
+      },
+      prefix: 'setShuffleMode error: ',
+    },
+    {
+      name: 'setRepeatMode when the engine fails',
+      run: (f: PlayerFixture) => {
+        jest.spyOn(f.engine, 'setLoopMode').mockRejectedValueOnce(new Error('engine gone'));
+        return f.player.setRepeatMode('one');
+      },
+      prefix: 'setRepeatMode error: ',
+    },
+    {
+      name: 'openPlayer when the navigator fails',
+      run: (f: PlayerFixture) => {
+        f.env.navigator.push = () => {
+          throw new Error('no route');
+        };
+        return f.player.openPlayer();
+      },
+      prefix: 'openPlayer error: ',
+    },
   ])('$name resolves and logs', async ({ run, prefix }) => {
     const f = await started(tracks(3));
     f.brokenSources.add('bad');
@@ -260,7 +286,10 @@ describe('failures stay inside the player', () => {
 describe('stop', () => {
   it.each([
     { name: 'the session stop', run: (f: PlayerFixture) => f.player.stop() },
-    { name: 'removing the notification', run: (f: PlayerFixture) => f.player.onNotificationDeleted() },
+    {
+      name: 'removing the notification',
+      run: (f: PlayerFixture) => f.player.onNotificationDeleted(),
+    },
   ])('after $name, play sounds the stopped entry from its start', async ({ run }) => {
     const f = await started(tracks(3), { initialIndex: 1 });
     await jest.advanceTimersByTimeAsync(2000);
