@@ -218,7 +218,11 @@ export class VeloraPlayer implements MediaSessionHandler {
   }
 
   async updateQueue(items: JournalTrack[]): Promise<void> {
-    await this.replaceQueue(items, await this.sourcesOf(items));
+    try {
+      await this.replaceQueue(items, await this.sourcesOf(items));
+    } catch (error) {
+      this.env.logger.e(`updateQueue error: ${String(error)}`, error);
+    }
   }
 
   async addTrack(
@@ -234,7 +238,7 @@ export class VeloraPlayer implements MediaSessionHandler {
         if (playNow) await this.skipToQueueItem(found);
         return;
       }
-      await this.addQueueItem(track);
+      await this.appendToQueue([track]);
       if (showTips) this.env.showToast('已加入播放队列');
       if (playNow || this.env.engine.sequenceState.sequence.length === 1) {
         setTimeout(() => {
@@ -247,14 +251,19 @@ export class VeloraPlayer implements MediaSessionHandler {
   }
 
   async addQueueItem(item: JournalTrack): Promise<void> {
-    await this.addQueueItems([item]);
+    try {
+      await this.appendToQueue([item]);
+    } catch (error) {
+      this.env.logger.e(`addQueueItem error: ${String(error)}`, error);
+    }
   }
 
   async addQueueItems(items: JournalTrack[]): Promise<void> {
-    const sources = await this.sourcesOf(items);
-    this.queue = [...this.queue, ...items.map((t) => mediaItemOf(t))];
-    this.env.session.publishQueue(this.queue);
-    await this.env.engine.addSources(sources);
+    try {
+      await this.appendToQueue(items);
+    } catch (error) {
+      this.env.logger.e(`addQueueItems error: ${String(error)}`, error);
+    }
   }
 
   async removeTrack(track: JournalTrack): Promise<boolean> {
@@ -265,7 +274,7 @@ export class VeloraPlayer implements MediaSessionHandler {
       if (position < 0) return false;
       const engineIndex = this.engineIndexOf(position, state);
       if (engineIndex == null) return false;
-      await this.removeQueueItemAt(engineIndex);
+      await this.removeAt(engineIndex);
       return true;
     } catch (error) {
       this.env.logger.e(`removeTrack error: ${String(error)}`, error);
@@ -275,6 +284,25 @@ export class VeloraPlayer implements MediaSessionHandler {
 
   /** Removes the entry at engine index `engineIndex`. */
   async removeQueueItemAt(engineIndex: number): Promise<void> {
+    try {
+      await this.removeAt(engineIndex);
+    } catch (error) {
+      this.env.logger.e(`removeQueueItemAt error: ${String(error)}`, error);
+    }
+  }
+
+  /** The session removes by its own (playing-order) position. */
+  async removeSessionQueueItemAt(position: number): Promise<void> {
+    const engineIndex = this.engineIndexOf(position, this.env.engine.sequenceState);
+    if (engineIndex != null) await this.removeQueueItemAt(engineIndex);
+  }
+
+  /** Queue position (playing order) of the entry at engine index `engineIndex`; -1 when absent. */
+  queuePositionOfIndex(engineIndex: number): number {
+    return this.queuePositionOf(engineIndex, this.env.engine.sequenceState);
+  }
+
+  private async removeAt(engineIndex: number): Promise<void> {
     const state = this.env.engine.sequenceState;
     const source = state.sequence[engineIndex];
     if (!source) return;
@@ -285,12 +313,6 @@ export class VeloraPlayer implements MediaSessionHandler {
       this.env.session.publishQueue(this.queue);
     }
     await this.env.engine.removeSourceAt(engineIndex);
-  }
-
-  /** The session removes by its own (playing-order) position. */
-  async removeSessionQueueItemAt(position: number): Promise<void> {
-    const engineIndex = this.engineIndexOf(position, this.env.engine.sequenceState);
-    if (engineIndex != null) await this.removeQueueItemAt(engineIndex);
   }
 
   async skipToQueueItem(
@@ -374,8 +396,12 @@ export class VeloraPlayer implements MediaSessionHandler {
 
   async openPlayer(): Promise<void> {
     const { navigator } = this.env;
-    if (!navigator.isMounted()) return;
-    navigator.push(this.isFM.peek() ? 'fmList' : 'player');
+    try {
+      if (!navigator.isMounted()) return;
+      navigator.push(this.isFM.peek() ? 'fmList' : 'player');
+    } catch (error) {
+      this.env.logger.e(`openPlayer error: ${String(error)}`, error);
+    }
   }
 
   async click(button: MediaButton): Promise<void> {
@@ -427,27 +453,35 @@ export class VeloraPlayer implements MediaSessionHandler {
 
   async setRepeatMode(mode: SessionRepeatMode): Promise<void> {
     const { engine } = this.env;
-    if (mode === 'one') {
-      await engine.setLoopMode('one');
-      this.repeatButtonNotifier.value = RepeatState.repeatSong;
-    } else if (mode === 'none') {
-      await engine.setLoopMode('off');
-      this.repeatButtonNotifier.value = RepeatState.off;
-    } else {
-      await engine.setLoopMode('all');
-      this.repeatButtonNotifier.value = RepeatState.repeatPlaylist;
+    try {
+      if (mode === 'one') {
+        await engine.setLoopMode('one');
+        this.repeatButtonNotifier.value = RepeatState.repeatSong;
+      } else if (mode === 'none') {
+        await engine.setLoopMode('off');
+        this.repeatButtonNotifier.value = RepeatState.off;
+      } else {
+        await engine.setLoopMode('all');
+        this.repeatButtonNotifier.value = RepeatState.repeatPlaylist;
+      }
+    } catch (error) {
+      this.env.logger.e(`setRepeatMode error: ${String(error)}`, error);
     }
   }
 
   async setShuffleMode(mode: SessionShuffleMode): Promise<void> {
     const { engine } = this.env;
-    if (mode === 'none') {
-      await engine.setShuffleModeEnabled(false);
-      this.repeatButtonNotifier.value = RepeatState.repeatPlaylist;
-    } else {
-      await engine.shuffle();
-      await engine.setShuffleModeEnabled(true);
-      this.repeatButtonNotifier.value = RepeatState.shuffle;
+    try {
+      if (mode === 'none') {
+        await engine.setShuffleModeEnabled(false);
+        this.repeatButtonNotifier.value = RepeatState.repeatPlaylist;
+      } else {
+        await engine.shuffle();
+        await engine.setShuffleModeEnabled(true);
+        this.repeatButtonNotifier.value = RepeatState.shuffle;
+      }
+    } catch (error) {
+      this.env.logger.e(`setShuffleMode error: ${String(error)}`, error);
     }
   }
 
@@ -486,7 +520,7 @@ export class VeloraPlayer implements MediaSessionHandler {
       if (list && list.length) {
         await this.setShuffleMode('none');
         await this.setRepeatMode('all');
-        await this.addQueueItems(list);
+        await this.appendToQueue(list);
       }
     } catch (error) {
       this.env.logger.e(`loadNextRandomTracks error: ${String(error)}`, error);
@@ -729,6 +763,14 @@ export class VeloraPlayer implements MediaSessionHandler {
     const sources: EngineSource[] = [];
     for (const track of tracks) sources.push(await this.env.sourceOf(track));
     return sources;
+  }
+
+  /** Appends to the sources and the published queue; failures go to the caller. */
+  private async appendToQueue(items: JournalTrack[]): Promise<void> {
+    const sources = await this.sourcesOf(items);
+    this.queue = [...this.queue, ...items.map((t) => mediaItemOf(t))];
+    this.env.session.publishQueue(this.queue);
+    await this.env.engine.addSources(sources);
   }
 
   private async replaceQueue(items: JournalTrack[], sources: EngineSource[]): Promise<void> {

@@ -30,9 +30,12 @@ function changed(table: TrackTableName, run: (db: AppDatabase) => unknown): Prom
   return appDb.write(table, async (db) => Number(((await run(db)) as RunResult).changes ?? 0));
 }
 
+/** How many rows of the stored queue `latest` gives back. */
+export const STORED_QUEUE_LIMIT = 50;
+
 /**
- * The queue as it is stored: no local files, each id once (FM can queue a track twice),
- * and the current entry's place among those rows.
+ * The queue as it is stored: no local files, each id once (FM can queue a track twice), at
+ * most the window `latest` reads back, and the current entry's place among those rows.
  */
 export function storedQueue(tracks: JournalTrack[], index: number) {
   const seen = new Set<string>();
@@ -51,7 +54,16 @@ export function storedQueue(tracks: JournalTrack[], index: number) {
     }
   });
   if (storedIndex < 0 || storedIndex >= kept.length) storedIndex = Math.max(0, kept.length - 1);
-  return { kept, storedIndex };
+  if (kept.length <= STORED_QUEUE_LIMIT) return { kept, storedIndex };
+  // Only a window comes back: keep the one around the current track, so a restore starts there.
+  const start = Math.min(
+    Math.max(0, storedIndex - Math.floor(STORED_QUEUE_LIMIT / 2)),
+    kept.length - STORED_QUEUE_LIMIT,
+  );
+  return {
+    kept: kept.slice(start, start + STORED_QUEUE_LIMIT),
+    storedIndex: storedIndex - start,
+  };
 }
 
 export const PlaylistHistory = {
@@ -77,7 +89,7 @@ export const PlaylistHistory = {
         .select()
         .from(PlaylistTable)
         .orderBy(desc(PlaylistTable.updatedAt), asc(rowid))
-        .limit(50)
+        .limit(STORED_QUEUE_LIMIT)
         .all(),
     );
     return rows.map(toTrack);

@@ -123,9 +123,11 @@ export class JournalTrack extends dataClass<JournalTrackData>() implements Share
     }
     const { DownloadService } =
       require('@/services/download') as typeof import('@/services/download');
-    const downloaded = await DownloadService.instance.checkExists(this.id);
+    const service = DownloadService.instance;
+    const downloaded = await service.checkExists(this.id);
     if (downloaded) {
-      return { kind: 'local-file', path: downloaded, contentType: 'audio/mpeg', tag: this, id };
+      const path = await service.playablePath(downloaded);
+      return { kind: 'local-file', path, contentType: 'audio/mpeg', tag: this, id };
     }
     return { kind: 'uri', uri: this.src, tag: this, id };
   }

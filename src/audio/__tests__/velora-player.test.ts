@@ -214,6 +214,102 @@ describe('removeTrack refusals', () => {
   });
 });
 
+describe('failures stay inside the player', () => {
+  it.each([
+    {
+      name: 'addQueueItem with a broken source',
+      run: (f: PlayerFixture) => f.player.addQueueItem(track('bad')),
+      prefix: 'addQueueItem error: ',
+    },
+    {
+      name: 'addQueueItems with a broken source',
+      run: (f: PlayerFixture) => f.player.addQueueItems([track('ok'), track('bad')]),
+      prefix: 'addQueueItems error: ',
+    },
+    {
+      name: 'updateQueue with a broken source',
+      run: (f: PlayerFixture) => f.player.updateQueue([track('bad')]),
+      prefix: 'updateQueue error: ',
+    },
+    {
+      name: 'removeQueueItemAt when the engine fails',
+      run: (f: PlayerFixture) => {
+        jest.spyOn(f.engine, 'removeSourceAt').mockRejectedValueOnce(new Error('engine gone'));
+        return f.player.removeQueueItemAt(1);
+      },
+      prefix: 'removeQueueItemAt error: ',
+    },
+    {
+      name: 'setShuffleMode when the engine fails',
+      run: (f: PlayerFixture) => {
+        jest.spyOn(f.engine, 'shuffle').mockRejectedValueOnce(new Error('engine gone'));
+        return f.player.setShuffleMode('all');
+      },
+      prefix: 'setShuffleMode error: ',
+    },
+    {
+      name: 'setRepeatMode when the engine fails',
+      run: (f: PlayerFixture) => {
+        jest.spyOn(f.engine, 'setLoopMode').mockRejectedValueOnce(new Error('engine gone'));
+        return f.player.setRepeatMode('one');
+      },
+      prefix: 'setRepeatMode error: ',
+    },
+    {
+      name: 'openPlayer when the navigator fails',
+      run: (f: PlayerFixture) => {
+        f.env.navigator.push = () => {
+          throw new Error('no route');
+        };
+        return f.player.openPlayer();
+      },
+      prefix: 'openPlayer error: ',
+    },
+  ])('$name resolves and logs', async ({ run, prefix }) => {
+    const f = await started(tracks(3));
+    f.brokenSources.add('bad');
+    await expect(run(f)).resolves.toBeUndefined();
+    expect(f.errors.some((e) => e.startsWith(prefix))).toBe(true);
+    // Nothing half-added: the queue is what it was.
+    expect(ids(f.engine.sequenceState.sequence.map((s) => s.tag))).toEqual(['t0', 't1', 't2']);
+  });
+
+  it('addTrack with a broken source shows no tip and logs its own prefix', async () => {
+    const f = await started(tracks(2));
+    f.brokenSources.add('bad');
+    await f.player.addTrack(track('bad'), { showTips: true });
+    expect(f.toasts).toEqual([]);
+    expect(f.errors.some((e) => e.startsWith('addTrack error: '))).toBe(true);
+  });
+});
+
+describe('stop', () => {
+  it.each([
+    { name: 'the session stop', run: (f: PlayerFixture) => f.player.stop() },
+    {
+      name: 'removing the notification',
+      run: (f: PlayerFixture) => f.player.onNotificationDeleted(),
+    },
+  ])('after $name, play sounds the stopped entry from its start', async ({ run }) => {
+    const f = await started(tracks(3), { initialIndex: 1 });
+    await jest.advanceTimersByTimeAsync(2000);
+    await run(f);
+    await settle();
+    expect(f.sink.loaded).toBeNull();
+    expect(f.player.isPlaying.value).toBe(false);
+
+    await f.player.play();
+    await settle();
+    expect(f.sink.loaded?.tag.id).toBe('t1');
+    expect(f.sink.playingNow).toBe(true);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(f.sink.position).toBeGreaterThanOrEqual(1000);
+    expect(f.sink.position).toBeLessThan(2000);
+    expect(f.player.playingTrack.value?.id).toBe('t1');
+    expect(f.player.playButtonStatus.value).toBe(ButtonState.playing);
+  });
+});
+
 describe('haptic clicks', () => {
   it.each([
     {

@@ -178,6 +178,12 @@ export class SequencedAudioEngine implements AudioEngine {
 
   async play(): Promise<void> {
     if (this.current == null) return;
+    if (this.state === 'idle') {
+      // Stopped (or failed): the sink no longer holds the entry, so load it again and start.
+      this.setPlaying(true);
+      await this.moveTo(this.current, 0);
+      return;
+    }
     if (this.state === 'completed') {
       this.setState('ready');
       await this.sink.seek(0);

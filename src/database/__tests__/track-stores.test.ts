@@ -213,6 +213,22 @@ describe.each(Object.keys(drivers) as (keyof typeof drivers)[])('on %s', (driver
       expect(storedIndex).toEqual([3]);
     });
 
+    it.each([
+      { length: 80, index: 70, first: 30 },
+      { length: 80, index: 40, first: 15 },
+      { length: 51, index: 50, first: 1 },
+    ])(
+      'keeps the window around the current track of a queue of $length at $index',
+      async ({ length, index, first }) => {
+        const queue = Array.from({ length }, (_, i) => track(`q${i}`));
+        await PlaylistHistory.insertAll(queue, index);
+        const restored = await PlaylistHistory.latest();
+        expect(ids(restored)).toEqual(ids(queue.slice(first, first + 50)));
+        // The stored position points at the track that was playing.
+        expect(restored[storedIndex[0]].id).toBe(`q${index}`);
+      },
+    );
+
     it('replaces the old queue completely', async () => {
       await PlaylistHistory.insertAll([track('a'), track('b'), track('c')], 0);
       await PlaylistHistory.insertAll([track('d')], 0);

@@ -2,8 +2,14 @@ import { JournalTrack } from '../journal-track';
 import { sampleTrack } from '../testing/samples';
 
 const mockCheckExists = jest.fn(async (_id: string): Promise<string | null> => null);
+const mockPlayablePath = jest.fn(async (path: string) => path);
 jest.mock('@/services/download', () => ({
-  DownloadService: { instance: { checkExists: (id: string) => mockCheckExists(id) } },
+  DownloadService: {
+    instance: {
+      checkExists: (id: string) => mockCheckExists(id),
+      playablePath: (path: string) => mockPlayablePath(path),
+    },
+  },
 }));
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -29,6 +35,14 @@ describe('JournalTrack.getAuidoSource', () => {
       contentType: 'audio/mpeg',
     });
     expect(mockCheckExists).toHaveBeenCalledWith('t1');
+  });
+
+  it('plays the address the storage gives for a file the browser keeps', async () => {
+    mockCheckExists.mockResolvedValue('/velora/music/t1.hash');
+    mockPlayablePath.mockResolvedValueOnce('blob:http://localhost/4b1c');
+    const source = await JournalTrack.fromJson(sampleTrack).getAuidoSource();
+    expect(source).toMatchObject({ kind: 'local-file', path: 'blob:http://localhost/4b1c' });
+    expect(mockPlayablePath).toHaveBeenCalledWith('/velora/music/t1.hash');
   });
 
   it('streams otherwise, each source with a fresh id', async () => {

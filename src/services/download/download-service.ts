@@ -76,6 +76,18 @@ export class DownloadService {
     return (await this.platform.files.exists(path)) ? path : null;
   }
 
+  /** What the player opens for a downloaded file (the browser keeps it behind an address). */
+  async playablePath(path: string): Promise<string> {
+    const { files } = this.platform;
+    if (!files.playablePath) return path;
+    try {
+      return await files.playablePath(path);
+    } catch (error) {
+      this.platform.logger.e('playable path error: ', error);
+      return path;
+    }
+  }
+
   async download(track: JournalTrack): Promise<string | null> {
     // A second tap while the first is still being set up waits for it instead of enqueuing again.
     const starting = this.starting.get(track.id);

@@ -1,7 +1,19 @@
 import { uuidV4 } from '@/models/uuid';
 
-import type { BackgroundDownloader, DownloadCallback, EnqueueOptions } from './types';
+import type {
+  BackgroundDownloader,
+  DownloadCallback,
+  DownloadConditions,
+  EnqueueOptions,
+  TransferFiles,
+} from './types';
 import { DownloadTaskStatus } from './types';
+
+/** Below this much free space the storage counts as low, as the system's own check does. */
+export const LOW_STORAGE_BYTES = 64 * 1024 * 1024;
+
+/** The name a transfer writes under until it has finished. */
+export const temporaryPathOf = (path: string) => `${path}.part`;
 
 /** One transfer: writes the address to the path, reporting bytes, and can be aborted. */
 export type Transfer = (
@@ -18,15 +30,21 @@ interface Task {
 }
 
 /**
- * A downloader built on a transfer function: task ids, progress in steps, cancel. Reports
- * go out on a later tick, as they would from a worker.
+ * A downloader built on a transfer function: task ids, progress in steps, cancel. A transfer
+ * writes under a temporary name and is moved onto its path only once complete, so an
+ * interrupted one never passes for a download. Reports go out on a later tick, as they would
+ * from a worker.
  */
 export class TaskDownloader implements BackgroundDownloader {
   private callback: DownloadCallback | null = null;
   private step = 10;
   private readonly tasks = new Map<string, Task>();
 
-  constructor(private readonly transfer: Transfer) {}
+  constructor(
+    private readonly transfer: Transfer,
+    private readonly files: TransferFiles,
+    private readonly conditions: DownloadConditions = {},
+  ) {}
 
   registerCallback(callback: DownloadCallback, step: number): void {
     this.callback = callback;
@@ -35,31 +53,57 @@ export class TaskDownloader implements BackgroundDownloader {
 
   async enqueue(options: EnqueueOptions): Promise<string | null> {
     if (!options.url) return null;
+    if (!(await this.conditionsMet(options))) return null;
     const taskId = uuidV4();
     const task: Task = { abort: new AbortController(), lastReported: -1, done: false };
     this.tasks.set(taskId, task);
     const path = `${options.savedDir}/${options.fileName}`;
+    const temporary = temporaryPathOf(path);
     this.report(taskId, DownloadTaskStatus.enqueued, 0);
-    void this.transfer(
-      options,
-      path,
-      (received, total) => {
-        if (total <= 0) return;
-        const percent = Math.min(100, Math.floor((received / total) * 100));
-        if (percent < 100 && percent - task.lastReported >= this.step) {
-          task.lastReported = percent;
-          this.report(taskId, DownloadTaskStatus.running, percent);
-        }
-      },
-      task.abort.signal,
-    ).then(
+    // A transfer that stops moving for the time-out is given up as failed.
+    let stalled = false;
+    let watchdog: ReturnType<typeof setTimeout> | null = null;
+    const watch = () => {
+      if (watchdog) clearTimeout(watchdog);
+      if (options.timeoutMs > 0) {
+        watchdog = setTimeout(() => {
+          stalled = true;
+          task.abort.abort();
+        }, options.timeoutMs);
+      }
+    };
+    watch();
+    const run = async () => {
+      try {
+        await this.transfer(
+          options,
+          temporary,
+          (received, total) => {
+            watch();
+            if (total <= 0) return;
+            const percent = Math.min(100, Math.floor((received / total) * 100));
+            if (percent < 100 && percent - task.lastReported >= this.step) {
+              task.lastReported = percent;
+              this.report(taskId, DownloadTaskStatus.running, percent);
+            }
+          },
+          task.abort.signal,
+        );
+        if (task.abort.signal.aborted) throw new Error('canceled');
+        await this.files.commit(temporary, path);
+      } finally {
+        if (watchdog) clearTimeout(watchdog);
+      }
+    };
+    void run().then(
       () => {
         task.done = true;
         this.report(taskId, DownloadTaskStatus.complete, 100);
       },
-      () => {
+      async () => {
         task.done = true;
-        const canceled = task.abort.signal.aborted;
+        await this.files.discard(temporary).catch(() => undefined);
+        const canceled = task.abort.signal.aborted && !stalled;
         this.report(
           taskId,
           canceled ? DownloadTaskStatus.canceled : DownloadTaskStatus.failed,
@@ -68,6 +112,21 @@ export class TaskDownloader implements BackgroundDownloader {
       },
     );
     return taskId;
+  }
+
+  /** Storage not low and, unless allowed, not on mobile data; unknown answers let it start. */
+  private async conditionsMet(options: EnqueueOptions): Promise<boolean> {
+    const { availableBytes, onMobileData } = this.conditions;
+    try {
+      if (options.requiresStorageNotLow && availableBytes) {
+        const free = await availableBytes();
+        if (free != null && free < LOW_STORAGE_BYTES) return false;
+      }
+      if (!options.allowCellular && onMobileData && (await onMobileData())) return false;
+    } catch {
+      // A device that cannot answer does not block the download.
+    }
+    return true;
   }
 
   async cancel(taskId: string): Promise<void> {

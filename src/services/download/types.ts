@@ -42,6 +42,24 @@ export interface DownloadFiles {
   exists(path: string): Promise<boolean>;
   mkdirp(path: string): Promise<void>;
   delete(path: string): Promise<void>;
+  /** An address the audio player can open for a stored file; the path itself when absent. */
+  playablePath?(path: string): Promise<string>;
+}
+
+/** How a transfer's file becomes the download: written under a temporary name, then moved. */
+export interface TransferFiles {
+  /** Moves a finished transfer onto its final path, replacing what is there. */
+  commit(temporaryPath: string, path: string): Promise<void>;
+  /** Removes what an unfinished transfer left. */
+  discard(temporaryPath: string): Promise<void>;
+}
+
+/** What the device can tell about the conditions a download asks for. */
+export interface DownloadConditions {
+  /** Free bytes where downloads are kept; null when unknown. */
+  availableBytes?(): Promise<number | null>;
+  /** True while the device is on mobile data. */
+  onMobileData?(): Promise<boolean>;
 }
 
 export type PermissionAnswer = 'granted' | 'denied' | 'limited' | 'restricted' | 'blocked';

@@ -218,6 +218,27 @@ export const iconDrawings: Record<string, IconDrawing> = {
     25,
     '0 0 50 25',
   ),
+  // The repeat button: one drawing per play mode.
+  'assets/svg/player-repeat-order.svg': icon(
+    stroke(
+      'M17 2.5l3 3-3 3M4 11.5v-2a4 4 0 0 1 4-4h12M7 21.5l-3-3 3-3M20 12.5v2a4 4 0 0 1-4 4H4',
+      ink,
+      1.8,
+    ),
+  ),
+  'assets/svg/player-repeat-one.svg': icon(
+    stroke(
+      'M17 2.5l3 3-3 3M4 11.5v-2a4 4 0 0 1 4-4h12M7 21.5l-3-3 3-3M20 12.5v2a4 4 0 0 1-4 4H4M11 10.5l1.5-1v5',
+      ink,
+      1.8,
+    ),
+  ),
+  'assets/svg/player-repeat-shuffle.svg': icon(
+    stroke('M16 3.5h4.5V8M4 19.5L20.5 3.5M20.5 16v4.5H16M14.5 14.5l6 6M4 4.5l5 5', ink, 1.8),
+  ),
+  'assets/svg/player-repeat-loop.svg': icon(
+    stroke('M4 6h10M4 12h10M4 18h6M18 5v13M15 15l3 3 3-3', ink, 1.8),
+  ),
   'assets/svg/close.svg': icon(stroke('M6 6l12 12M18 6L6 18')),
   'assets/svg/clear.svg': icon((tint) => (
     <G>

@@ -23,18 +23,13 @@ import { trackSubtitle } from '@/widgets/track/track-tap';
 import { AudioProgressBar } from './audio-progress-bar';
 import { PlayButton, QueueButton } from './transport-buttons';
 
-/** Queue position of the current entry: the playlist is kept in playing order. */
-export function currentQueuePosition(
-  playlist: readonly JournalTrack[],
-  playing: JournalTrack | null | undefined,
-  playingIndex: number,
-): number {
-  if (!playlist.length) return -1;
-  if (playing) {
-    const byId = playlist.findIndex((t) => t.id === playing.id);
-    if (byId >= 0) return byId;
-  }
-  return Math.min(Math.max(playingIndex, 0), playlist.length - 1);
+/**
+ * The page of the current entry: its queue position (the playlist is in playing order), found
+ * from the engine index, never by id, since a queue (FM) may hold one track twice.
+ */
+export function currentQueuePosition(length: number, position: number): number {
+  if (!length) return -1;
+  return Math.min(Math.max(position, 0), length - 1);
 }
 
 /** The bar above the tab bar (or at the bottom of list pages); hidden until there is a queue. */
@@ -112,12 +107,12 @@ function MiniCover() {
 function TitleCarousel() {
   const player = VeloraPlayer.instance;
   const playlist = useSignal(player.playlist);
-  const playing = useSignal(player.playingTrack);
   const playingIndex = useSignal(player.playingIndex);
   const theme = useContextEx();
   const [width, setWidth] = useState(0);
   const list = useRef<FlatList<JournalTrack>>(null);
-  const current = currentQueuePosition(playlist, playing, playingIndex);
+  // The playlist cell changes with every sequence event, so this is read again whenever it moves.
+  const current = currentQueuePosition(playlist.length, player.queuePositionOfIndex(playingIndex));
   const wraps = playlist.length > 1;
   // A copy of the last entry in front and of the first behind, so a swipe past either end wraps.
   const pages = useMemo(

@@ -6,6 +6,7 @@ import { selectionClick } from '@/global/utils/haptics';
 import { argb } from '@/widgets/common/kit-colors';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { SVGIcon } from '@/widgets/common/svg-icon';
 import { PlayerIcon } from './player-icons';
 import { openPlaylistSheet } from './playlist-sheet';
 
@@ -74,7 +75,13 @@ export function RepeatButton() {
       onPress={() => void player.onRepeatButtonPressed()}
       style={[styles.center, { width: P.iconSize, height: P.iconSize }]}
     >
-      <PlayerIcon glyph="playlist" size={P.iconSize} color={softWhite} />
+      <SVGIcon
+        icon={state.icon}
+        testID={`repeat-icon:${state.name}`}
+        width={P.iconSize}
+        height={P.iconSize}
+        color={softWhite}
+      />
     </Pressable>
   );
 }

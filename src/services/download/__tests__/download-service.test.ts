@@ -161,10 +161,33 @@ describe('track downloads', () => {
     expect(second).toBe(first);
     expect(controls.enqueued).toBe(1);
     await until(() => holds.length > 0);
-    // The file counts as present while it is being written.
-    await expect(service.checkExists('d1')).resolves.toBe(join(root, 'music', 'd1.hash'));
     holds.shift()!();
     await until(() => service.progressSignal.value.get(first!) === 100);
+  });
+
+  it('a file being written does not count as downloaded until it is complete', async () => {
+    const taskId = await service.download(track('w1', '/hold'));
+    const file = join(root, 'music', 'w1.hash');
+    await until(() => holds.length > 0 && existsSync(`${file}.part`));
+    await expect(service.checkExists('w1')).resolves.toBeNull();
+    expect(existsSync(file)).toBe(false);
+    holds.shift()!();
+    await until(() => service.progressSignal.value.get(taskId!) === 100);
+    await expect(service.checkExists('w1')).resolves.toBe(file);
+    expect(readFileSync(file).equals(body)).toBe(true);
+    expect(existsSync(`${file}.part`)).toBe(false);
+  });
+
+  it('asks for storage that is not low, and may use mobile data', async () => {
+    controls.freeBytes = 1024;
+    await expect(service.download(track('s1'))).resolves.toBeNull();
+    expect(rows).toEqual([]);
+    controls.freeBytes = 10 * 1024 ** 3;
+    controls.mobileData = true;
+    const taskId = await service.download(track('s1'));
+    expect(taskId).toEqual(expect.any(String));
+    await until(() => service.progressSignal.value.get(taskId!) === 100);
+    expect(existsSync(join(root, 'music', 's1.hash'))).toBe(true);
   });
 
   it.each([
@@ -174,11 +197,11 @@ describe('track downloads', () => {
     const taskId = await service.download(track('c1', path));
     const file = join(root, 'music', 'c1.hash');
     if (cancel) {
-      await until(() => holds.length > 0 && existsSync(file));
+      await until(() => holds.length > 0 && existsSync(`${file}.part`));
       await service.cancelTask(taskId!);
       holds.shift()!();
     }
-    await until(() => controls.deleted.includes(file));
+    await until(() => controls.deleted.includes(file) && !existsSync(`${file}.part`));
     expect(existsSync(file)).toBe(false);
     // A new download of the track can start again.
     await expect(service.download(track('c1'))).resolves.not.toBe(taskId);

@@ -35,6 +35,9 @@ export interface NodePlatformControls {
   settingsOpened: number;
   enqueued: number;
   deleted: string[];
+  /** What the device reports as free space; null for unknown. */
+  freeBytes: number | null;
+  mobileData: boolean;
 }
 
 /** The service's platform on Node: real files under `root`, transfers over HTTP. */
@@ -45,9 +48,21 @@ export function nodePlatform(root: string | null): NodePlatformControls {
     settingsOpened: 0,
     enqueued: 0,
     deleted: [],
+    freeBytes: null,
+    mobileData: false,
     platform: null as unknown as DownloadPlatform,
   };
-  const downloader = new TaskDownloader(fetchTransfer(nodeFetch, nodeWriter));
+  const downloader = new TaskDownloader(
+    fetchTransfer(nodeFetch, nodeWriter),
+    {
+      commit: (temporary, path) => fs.rename(temporary, path),
+      discard: (temporary) => fs.rm(temporary, { force: true }),
+    },
+    {
+      availableBytes: async () => controls.freeBytes,
+      onMobileData: async () => controls.mobileData,
+    },
+  );
   const enqueue = downloader.enqueue.bind(downloader);
   downloader.enqueue = (options) => {
     controls.enqueued++;

@@ -105,6 +105,36 @@ it('a swipe onto another page skips to that entry, wrapping past the last', () =
   expect(player.skipToQueueItem).toHaveBeenLastCalledWith(1);
 });
 
+it('finds the current page by queue position when a track is queued twice', () => {
+  // FM may queue one track twice: [1, 2, 1], playing the second copy.
+  const repeated = [tracks[0], tracks[1], tracks[0]];
+  act(() => {
+    player.playlist.value = repeated;
+    player.playingIndex.value = 2;
+    player.playingTrack.value = repeated[2];
+  });
+  render(inShell(<MiniPlayerBar tabBarPlacement />));
+  layOutCarousel();
+  const list = screen.UNSAFE_getByProps({ pagingEnabled: true });
+  // Pages: [copy of last, 1, 2, 1, copy of first]; the current page is the third entry.
+  expect(list.props.initialScrollIndex).toBe(3);
+  // Settling on the current page skips nowhere; one page to the left goes to entry 1.
+  fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 3 * 200, y: 0 } } });
+  expect(player.skipToQueueItem).not.toHaveBeenCalled();
+  fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 1 * 200, y: 0 } } });
+  expect(player.skipToQueueItem).toHaveBeenLastCalledWith(0);
+});
+
+it('maps the engine index through the shuffle order', () => {
+  player.queuePositionOfIndex.mockImplementation((e: number) => [2, 0, 1][e]);
+  startList(0);
+  render(inShell(<MiniPlayerBar tabBarPlacement />));
+  layOutCarousel();
+  const list = screen.UNSAFE_getByProps({ pagingEnabled: true });
+  expect(list.props.initialScrollIndex).toBe(3);
+  player.queuePositionOfIndex.mockImplementation((e: number) => e);
+});
+
 it('shows the title of the current entry and follows play and pause', () => {
   startList(1);
   render(inShell(<MiniPlayerBar tabBarPlacement />));

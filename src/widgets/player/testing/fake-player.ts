@@ -33,6 +33,8 @@ export function createFakePlayer() {
     skipToQueueItem: jest.fn(async (..._args: unknown[]) => undefined),
     openPlayer: jest.fn(async () => undefined),
     removeTrack: jest.fn(async (..._args: unknown[]) => true),
+    /** Shuffle off: the engine index is the queue position. */
+    queuePositionOfIndex: jest.fn((engineIndex: number) => engineIndex),
     onRepeatButtonPressed: jest.fn(async () => undefined),
     tryRecover: jest.fn(async () => undefined),
   };
