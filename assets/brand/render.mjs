@@ -17,7 +17,7 @@ const variants = [
     size: 1024,
     background: 'transparent',
     color: '#FFFFFF',
-    scale: 1,
+    scale: 1.1,
   },
   // Themed (monochrome) icon: the system tints the opaque pixels.
   {
@@ -25,7 +25,7 @@ const variants = [
     size: 1024,
     background: 'transparent',
     color: '#000000',
-    scale: 1,
+    scale: 1.1,
   },
   // Splash: a rounded tile that reads on the light and the dark splash background.
   {
