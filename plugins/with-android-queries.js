@@ -1,8 +1,8 @@
 // Android 11+ hides other apps from canOpenURL unless the manifest declares the schemes it asks about:
-// the store page and the map apps the navigation sheet offers.
+// the store page, the marketplace app a banner opens, web pages, and the map apps the navigation sheet offers.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['market', 'androidamap', 'baidumap', 'qqmap', 'geo'];
+const SCHEMES = ['market', 'taobao', 'http', 'https', 'androidamap', 'baidumap', 'qqmap', 'geo'];
 
 module.exports = function withAndroidQueries(config) {
   return withAndroidManifest(config, (cfg) => {
@@ -15,3 +15,5 @@ module.exports = function withAndroidQueries(config) {
     return cfg;
   });
 };
+
+module.exports.SCHEMES = SCHEMES;

@@ -7,6 +7,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--maxWorkers=6']],
+  ['android prebuild and track player patch', 'node', ['scripts/check-android-prebuild.mjs']],
   ['android bundle', 'npm', ['run', 'export:android']],
   ['baked-in backend address', 'node', ['scripts/check-baked-host.mjs']],
   ['web build and end to end', 'npx', ['tsx', 'e2e/run.mjs']],

@@ -1,3 +1,5 @@
+import { uploadError } from '@/global/startup/crash-upload';
+import { RenderErrorBoundary } from '@/pages/error/render-error-boundary';
 import { RootStack } from '@/router/root-stack';
 import { TavoApp } from '@/tavo-app';
 
@@ -6,8 +8,10 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function RootLayout() {
   return (
-    <TavoApp>
-      <RootStack />
-    </TavoApp>
+    <RenderErrorBoundary onError={(error) => uploadError(error)} testID="root-error">
+      <TavoApp>
+        <RootStack />
+      </TavoApp>
+    </RenderErrorBoundary>
   );
 }

@@ -1,5 +1,8 @@
 import TrackPlayer, { Event, State } from 'react-native-track-player';
 
+import { trackPlayerReady } from '@/audio/media-session/track-player-setup';
+import { notificationPermission } from '@/platform/notification-permission';
+
 import { SequencedAudioEngine } from './sequenced-engine';
 import type { AudioSink, EngineSource, SinkEvents, SinkStatus } from './types';
 
@@ -49,6 +52,7 @@ export class TrackPlayerSink implements AudioSink {
   }
 
   async load(source: EngineSource, startMs: number): Promise<void> {
+    await trackPlayerReady();
     const track = source.tag;
     await TrackPlayer.load({
       id: source.id,
@@ -64,6 +68,8 @@ export class TrackPlayerSink implements AudioSink {
   }
 
   async play(): Promise<void> {
+    // Android 13+ shows the playback notification only with this permission; ask before the first one.
+    await notificationPermission.ensure();
     await TrackPlayer.play();
   }
 

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 export interface ErrorPageProps {
   /** The routing error; its message is shown. */
   readonly error?: { readonly message: string } | null;
+  /** Replaces the default way out (back, or the home tab). */
+  readonly onLeave?: () => void;
 }
 
 /** Shown for a location no route matches and for a route whose arguments were refused. */
-export function ErrorPage({ error }: ErrorPageProps) {
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/index'));
+export function ErrorPage({ error, onLeave }: ErrorPageProps) {
+  const leave = onLeave ?? (() => (router.canGoBack() ? router.back() : router.replace('/index')));
   return (
     <View style={styles.page} testID="error-page">
       <Text style={styles.title}>出错啦</Text>

@@ -1,0 +1,3 @@
+import { registerPlaybackService } from './index';
+
+registerPlaybackService();
