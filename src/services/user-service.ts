@@ -64,6 +64,12 @@ export class UserService {
     return (this.userClient ??= new UserClient(SharedHttpClient.instance.client));
   }
 
+  /** Whether `user` is the one signed in here. */
+  isMySelf(user: UserInfo): boolean {
+    const me = this.userInfo.peek();
+    return me != null && me.userId === user.userId;
+  }
+
   /** True exactly when a user has been read; a token alone is not enough. */
   get isLogin(): ReadonlySignal<boolean> {
     return (this.isLoginCell ??= computed(() => this.userInfo.value != null, {

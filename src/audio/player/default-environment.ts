@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { createPlatformEngine } from '@/audio/engine';
 import { toEngineSource } from '@/audio/engine/source-of';
 import { createPlatformMediaSession } from '@/audio/media-session';
+import { getAuidoSource } from '@/services/audio';
 import { PlaybackHistory, PlaylistHistory } from '@/database';
 import { logger } from '@/global/logger';
 import { Prefs } from '@/global/prefs';
@@ -27,7 +28,7 @@ export function createDefaultEnvironment(): PlayerEnvironment {
       isMounted: () => globalNavigatorKey.isMounted,
       push: (name) => void appRouter.push(name as Parameters<typeof appRouter.push>[0]),
     },
-    sourceOf: async (track) => toEngineSource(await track.getAuidoSource()),
+    sourceOf: async (track) => toEngineSource(await getAuidoSource(track)),
     prefs: {
       playbackIndex: () => Prefs.instance.playbackIndex,
       fmTopicId: () => Prefs.instance.fmTopicId,

@@ -2,12 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppPackage } from '@/global/app-package';
 
-import { VeloraListItem } from '../velora-list-item';
+import { VeloraListItem } from '../menu-items';
 
 const mockPush = jest.fn(async () => undefined);
-jest.mock('@/router', () => ({ appRouter: { push: mockPush } }));
+jest.mock('@/router', () => ({ appRouter: { push: (name: string) => mockPush(name) } }));
 const mockShow = jest.fn(async () => undefined);
-jest.mock('@/widgets/share', () => ({ ShareDialog: { show: mockShow } }));
+jest.mock('@/widgets/share', () => ({
+  ShareDialog: { show: (...args: unknown[]) => mockShow(...args) },
+}));
 const mockUser = { value: null as unknown };
 jest.mock('@/services/user-service', () => ({
   userService: { userInfo: { peek: () => mockUser.value } },

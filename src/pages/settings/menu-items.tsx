@@ -1,39 +1,27 @@
 import type { ReactNode } from 'react';
-import { View, type TextStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { AppPackage } from '@/global/app-package';
 import { w } from '@/global/screen';
+import { checkVersion } from '@/global/update';
 import { t } from '@/i18n';
+import type { VeloraListItem as ListItem } from '@/models/velora-list-item';
+import { appRouter } from '@/router';
+import { userService } from '@/services/user-service';
+import { openSleepTimer } from '@/widgets/common/kit-services';
+import { VeloraText } from '@/widgets/common/velora-text';
+import { ShareDialog } from '@/widgets/share';
 
-/** One settings-style row; the tile view draws it. */
-export interface VeloraListItem {
-  title: string;
-  trailing?: () => ReactNode;
-  onTap?: () => void;
-  titleStyle?: TextStyle;
-  showArrow: boolean;
-  textAlign?: TextStyle['textAlign'];
-  subtitle?: string;
-  spacing: number;
-}
-
-// The menu's actions live in screens and sheets above this layer; they are loaded when tapped.
 const push = (name: string) => () => {
-  const { appRouter } = require('@/router') as typeof import('@/router');
   void appRouter.push(name as Parameters<typeof appRouter.push>[0]);
 };
 
-function openSleepTimer(): void {
-  const { openSleepTimer: open } =
-    require('@/widgets/common/kit-services') as typeof import('@/widgets/common/kit-services');
-  void open();
+function sleepTimer(): void {
+  void openSleepTimer();
 }
 
 function shareOrInvite(): void {
-  const { userService } =
-    require('@/services/user-service') as typeof import('@/services/user-service');
   if (userService.userInfo.peek() == null) {
-    const { ShareDialog } = require('@/widgets/share') as typeof import('@/widgets/share');
     void ShareDialog.show(AppPackage.instance, { targets: ['wechat', 'moment', 'link', 'more'] });
   } else {
     push('invitation')();
@@ -41,14 +29,11 @@ function shareOrInvite(): void {
 }
 
 function runVersionCheck(): void {
-  const { checkVersion } = require('@/global/update') as typeof import('@/global/update');
   void checkVersion({ showTips: true });
 }
 
 /** "V" and the version name, with a red dot once a newer version has been found. */
 function VersionTrailing() {
-  const { VeloraText } =
-    require('@/widgets/common/velora-text') as typeof import('@/widgets/common/velora-text');
   const latest = AppPackage.instance.latestVersion;
   const name = latest?.version ?? AppPackage.instance.appVersion;
   return (
@@ -75,7 +60,7 @@ function VersionTrailing() {
   );
 }
 
-const row = (title: string, onTap: () => void, trailing?: () => ReactNode): VeloraListItem => ({
+const row = (title: string, onTap: () => void, trailing?: () => ReactNode): ListItem => ({
   title,
   onTap,
   trailing,
@@ -85,7 +70,7 @@ const row = (title: string, onTap: () => void, trailing?: () => ReactNode): Velo
 
 export const VeloraListItem = {
   /** The settings menu, built with the texts of the current locale. */
-  sections(): VeloraListItem[][] {
+  sections(): ListItem[][] {
     const s = t.settings;
     return [
       [
@@ -96,7 +81,7 @@ export const VeloraListItem = {
       ],
       [
         row(s.general.title, push('prefs')),
-        row(s.stoper.title, openSleepTimer),
+        row(s.stoper.title, sleepTimer),
         row(s.feedback.title, push('feedback')),
         row(s.about.title, push('about')),
         row('分享给好友', shareOrInvite),

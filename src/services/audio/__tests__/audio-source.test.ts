@@ -1,5 +1,7 @@
-import { JournalTrack } from '../journal-track';
-import { sampleTrack } from '../testing/samples';
+import { JournalTrack } from '@/models/journal-track';
+import { sampleTrack } from '@/models/testing/samples';
+
+import { getAuidoSource } from '..';
 
 const mockCheckExists = jest.fn(async (_id: string): Promise<string | null> => null);
 jest.mock('@/services/download', () => ({
@@ -8,13 +10,13 @@ jest.mock('@/services/download', () => ({
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-describe('JournalTrack.getAuidoSource', () => {
+describe('getAuidoSource', () => {
   beforeEach(() => mockCheckExists.mockReset());
 
   it('plays a local track from its file even when a download exists', async () => {
     mockCheckExists.mockResolvedValue('/ext/music/t1.hash');
     const track = new JournalTrack({ ...sampleTrack, src: '/sdcard/Music/a.mp3', isLocal: true });
-    const source = await track.getAuidoSource();
+    const source = await getAuidoSource(track);
     expect(source).toMatchObject({ kind: 'uri', uri: 'file:///sdcard/Music/a.mp3', tag: track });
     expect(mockCheckExists).not.toHaveBeenCalled();
   });
@@ -22,7 +24,7 @@ describe('JournalTrack.getAuidoSource', () => {
   it('prefers the downloaded file over the stream', async () => {
     mockCheckExists.mockResolvedValue('/ext/music/t1.hash');
     const track = JournalTrack.fromJson(sampleTrack);
-    const source = await track.getAuidoSource();
+    const source = await getAuidoSource(track);
     expect(source).toMatchObject({
       kind: 'local-file',
       path: '/ext/music/t1.hash',
@@ -33,8 +35,8 @@ describe('JournalTrack.getAuidoSource', () => {
 
   it('streams otherwise, each source with a fresh id', async () => {
     const track = JournalTrack.fromJson(sampleTrack);
-    const a = await track.getAuidoSource();
-    const b = await track.getAuidoSource();
+    const a = await getAuidoSource(track);
+    const b = await getAuidoSource(track);
     expect(a).toMatchObject({ kind: 'uri', uri: sampleTrack.src });
     expect(a.id).toMatch(uuid);
     expect(a.id).not.toBe(b.id);
