@@ -2,7 +2,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 import { type ComponentType, useEffect, useMemo } from 'react';
 
 import { useSignal } from '@/global/signals/use-signal';
-import { ErrorPage } from '@/pages/error/view';
+import { ErrorPage } from '@/router/error/view';
 import { userService } from './deps';
 
 import { loginLocation } from './login-redirect';

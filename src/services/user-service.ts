@@ -64,6 +64,11 @@ export class UserService {
     return (this.userClient ??= new UserClient(SharedHttpClient.instance.client));
   }
 
+  /** The signed-in user's "关闭评论" switch; false when nobody is signed in. */
+  get isCommentDisabled(): boolean {
+    return this.userInfo.peek()?.isCommentDisabled === true;
+  }
+
   /** Whether `user` is the one signed in here. */
   isMySelf(user: UserInfo): boolean {
     const me = this.userInfo.peek();

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AppPackage } from '@/global/app-package';
 import { w } from '@/global/screen';
-import { checkVersion } from '@/global/update';
+import { checkVersion } from '@/app-services/update';
 import { t } from '@/i18n';
 import type { VeloraListItem as ListItem } from '@/models/velora-list-item';
 import { appRouter } from '@/router';

@@ -50,6 +50,7 @@ let mobileSeq = 0;
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeAll(async () => {
+  musicServcie.usePlayer(() => mocks.player);
   backend = await startSampleBackend();
   AmapSettings.baseUrl = `${backend.url}/amap`;
   AmapSettings.key = '0123456789abcdef0123456789abcdef';

@@ -11,6 +11,8 @@ import { sampleComment, sampleInvitation, sampleUserInfo } from '@/models/testin
 
 import { amapService } from '../amap-service';
 import { commentService } from '../comment-service';
+import { VeloraPlayer } from '@/audio/velora-player';
+
 import { musicServcie } from '../music-service';
 import { userService } from '../user-service';
 
@@ -40,6 +42,7 @@ let server: HttpFixture;
 const answers = new Map<string, unknown>();
 
 beforeAll(async () => {
+  musicServcie.usePlayer(() => VeloraPlayer.instance);
   server = await startFixture((req, res) => {
     const route = `${req.method} ${req.url.split('?')[0]}`;
     json(res, answers.get(route) ?? { code: 200, data: null });

@@ -4,9 +4,9 @@ import { AppPackage } from '@/global/app-package';
 
 import { VeloraListItem } from '../menu-items';
 
-const mockPush = jest.fn(async () => undefined);
+const mockPush = jest.fn(async (_name: string) => undefined);
 jest.mock('@/router', () => ({ appRouter: { push: (name: string) => mockPush(name) } }));
-const mockShow = jest.fn(async () => undefined);
+const mockShow = jest.fn(async (..._args: unknown[]) => undefined);
 jest.mock('@/widgets/share', () => ({
   ShareDialog: { show: (...args: unknown[]) => mockShow(...args) },
 }));

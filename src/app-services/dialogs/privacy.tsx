@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { sp } from '@/global/utils/scale';
 import { mobileWebRoot } from '@/models/web-links';
 
-import { showCustomConfirmAlert } from './confirm';
-import { initSystemInfo } from './neighbours';
-import { useDialogPalette } from './palette';
+import { showCustomConfirmAlert } from '@/global/dialogs/confirm';
+import { initSystemInfo } from '@/global/device';
+import { useDialogPalette } from '@/global/dialogs/palette';
 import { openWebUrl } from './web-url';
 
 export const userAgreementUrl = `${mobileWebRoot}/agreement/registrationAgreement.html`;

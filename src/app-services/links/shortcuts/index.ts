@@ -1,6 +1,9 @@
 import { effect, untracked } from '@preact/signals-core';
 
-import { musicServcie, quickAction, userService, VeloraPlayer } from '@/global/utils/neighbours';
+import { VeloraPlayer } from '@/audio/velora-player';
+import { quickAction } from '@/global/signals';
+import { musicServcie } from '@/services/music-service';
+import { userService } from '@/services/user-service';
 import { appRouter, RouteNames } from '@/router';
 
 import { platformLauncher, type ShortcutItem, type ShortcutLauncher } from './launcher';

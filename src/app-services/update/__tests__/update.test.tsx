@@ -13,7 +13,24 @@ import {
   showAppUpgradeDialog,
 } from '..';
 
-jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
+jest.mock('@/global/app-package', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/app-package'),
+);
+jest.mock('@/global/device', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/device'),
+);
+jest.mock('@/global/logger', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/logger'),
+);
+jest.mock('@/global/signals', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/signals'),
+);
+jest.mock('@/services/download', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/services/download'),
+);
+jest.mock('@/services/user-service', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/services/user-service'),
+);
 jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../installer', () => ({

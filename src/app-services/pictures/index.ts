@@ -4,12 +4,12 @@ import { captureRef } from 'react-native-view-shot';
 
 import { closeAllLoading, showLoading } from '@/global/dialogs/loading';
 
-import { logger } from '../neighbours';
-import { checkPhotoPermission } from '../permissions';
-import { showToast } from '../toast';
+import { logger } from '@/global/logger';
+import { checkPhotoPermission } from '@/app-services/photo-permission';
+import { showToast } from '@/global/utils/toast';
 import { type GallerySaver, platformGallery } from './gallery';
 
-export { fetchImageData } from './fetch-image-data';
+export { fetchImageData } from '@/global/utils/pictures/fetch-image-data';
 export type { GallerySaver } from './gallery';
 
 let gallery: GallerySaver = platformGallery;

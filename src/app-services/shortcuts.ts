@@ -1,8 +1,9 @@
 import { appRouter, RouteNames } from '@/router';
 
 import { assertLogin } from './assert-login';
-import { selectionClick } from './haptics';
-import { musicServcie, VeloraPlayer } from './neighbours';
+import { selectionClick } from '@/global/utils/haptics';
+import { VeloraPlayer } from '@/audio/velora-player';
+import { musicServcie } from '@/services/music-service';
 
 /** The home screen's FM entry: the channel list while in FM, else start FM with 30 tracks. */
 export async function playFM(): Promise<void> {

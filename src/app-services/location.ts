@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import { showCustomConfirmAlert } from '@/global/dialogs/confirm';
 
-import { permissionGateway } from './permissions';
+import { permissionGateway } from '@/global/utils/permissions';
 
 /** The user's position, or none for every refusal; `isMounted` tells whether the caller still shows. */
 export async function getUserLocation(

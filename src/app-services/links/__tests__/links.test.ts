@@ -10,7 +10,24 @@ import {
   watchQuickActions,
 } from '..';
 
-jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
+jest.mock('@/global/logger', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/logger'),
+);
+jest.mock('@/global/prefs', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/prefs'),
+);
+jest.mock('@/global/signals', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/signals'),
+);
+jest.mock('@/audio/velora-player', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/audio/velora-player'),
+);
+jest.mock('@/services/music-service', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/services/music-service'),
+);
+jest.mock('@/services/user-service', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/services/user-service'),
+);
 jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
 jest.mock('@/global/dialogs/confirm', () => ({ showCustomConfirmAlert: jest.fn() }));
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));

@@ -2,9 +2,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
-import { checkPhotoPermission } from '@/global/utils/permissions';
+import { checkPhotoPermission } from '@/app-services/photo-permission';
 
-import { logger } from './neighbours';
+import { logger } from '@/global/logger';
 
 export interface PickedImage {
   readonly uri: string;

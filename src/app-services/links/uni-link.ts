@@ -1,5 +1,9 @@
 import { showCustomConfirmAlert } from '@/global/dialogs/confirm';
-import { logger, musicServcie, Prefs, userService, VeloraPlayer } from '@/global/utils/neighbours';
+import { VeloraPlayer } from '@/audio/velora-player';
+import { logger } from '@/global/logger';
+import { Prefs } from '@/global/prefs';
+import { musicServcie } from '@/services/music-service';
+import { userService } from '@/services/user-service';
 import { showToast } from '@/global/utils/toast';
 import { mobileWebRoot } from '@/models/web-links';
 import { appRouter, globalNavigatorKey, RouteNames } from '@/router';

@@ -5,13 +5,34 @@ import * as fake from '@/global/utils/testing/fake-neighbours';
 import { appRouter, globalNavigatorKey } from '@/router';
 
 import { assertLogin } from '../assert-login';
-import { setClipboard } from '../clipboard';
-import { downloadsSize, getSize, type SizedEntry } from '../files/sizes';
-import { selectionClick } from '../haptics';
-import { checkPhotoPermission, setPermissionGateway } from '../permissions';
+import { setClipboard } from '@/global/utils/clipboard';
+import { selectionClick } from '@/global/utils/haptics';
+import { setPermissionGateway } from '@/global/utils/permissions';
+import { downloadsSize, getSize, type SizedEntry } from '@/services/files/sizes';
+import { checkPhotoPermission } from '../photo-permission';
 import { playFM } from '../shortcuts';
 
-jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
+jest.mock('@/global/device', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/device'),
+);
+jest.mock('@/global/logger', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/logger'),
+);
+jest.mock('@/global/signals', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/signals'),
+);
+jest.mock('@/audio/velora-player', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/audio/velora-player'),
+);
+jest.mock('@/services/music-service', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/services/music-service'),
+);
+jest.mock('@/services/user-service', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/services/user-service'),
+);
+jest.mock('@/services/download', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/services/download'),
+);
 jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(async () => {}),
@@ -19,7 +40,7 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: {},
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../permissions/platform', () => ({ platformPermissions: {} }));
+jest.mock('@/global/utils/permissions/platform', () => ({ platformPermissions: {} }));
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/global/dialogs/confirm', () => ({
   showCustomConfirmAlert: jest.fn(async () => true),

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/global/utils/toast';
 import { r, sp } from '@/global/utils/scale';
 
-import { showCustomBottomSheet } from './bottom-sheet';
-import { commentService } from './neighbours';
-import { useDialogPalette } from './palette';
+import { showCustomBottomSheet } from '@/global/dialogs/bottom-sheet';
+import { commentService } from '@/services/comment-service';
+import { useDialogPalette } from '@/global/dialogs/palette';
 
 export const reportReasons = [
   '站外引流',

@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { DownloadService, logger } from '../neighbours';
+import { logger } from '@/global/logger';
+import { DownloadService } from '@/services/download';
 import { downloadsSize, getSize, type SizedEntry } from './sizes';
 
 export { downloadsSize, getSize, type SizedEntry, smallDownloadFolder } from './sizes';

@@ -1,6 +1,6 @@
 import { appRouter, RouteNames } from '@/router';
 
-import { userService } from './neighbours';
+import { userService } from '@/services/user-service';
 
 /** Runs the action for a signed-in user; a guest is sent to the login page and the action dropped. */
 export async function assertLogin(action: () => unknown): Promise<void> {

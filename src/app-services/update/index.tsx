@@ -5,13 +5,11 @@ import { useEffect } from 'react';
 import { buttonGap, PillButton, showCustomDialog } from '@/global/dialogs/dialog-frame';
 import { closeAllLoading } from '@/global/dialogs/loading';
 import { brandRed, useDialogPalette } from '@/global/dialogs/palette';
-import {
-  AppPackage,
-  DownloadService,
-  hiddenJournal,
-  logger,
-  userService,
-} from '@/global/utils/neighbours';
+import { AppPackage } from '@/global/app-package';
+import { logger } from '@/global/logger';
+import { hiddenJournal } from '@/global/signals';
+import { DownloadService } from '@/services/download';
+import { userService } from '@/services/user-service';
 import { useSignal } from '@/global/signals/use-signal';
 import { r, sp } from '@/global/utils/scale';
 import { showToast } from '@/global/utils/toast';

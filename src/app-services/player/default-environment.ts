@@ -14,7 +14,7 @@ import { commentService } from '@/services/comment-service';
 import { musicServcie } from '@/services/music-service';
 import { userService } from '@/services/user-service';
 
-import type { PlayerEnvironment } from './environment';
+import type { PlayerEnvironment } from '@/audio/player/environment';
 
 /** The player's real surroundings on the device and in the web preview. */
 export function createDefaultEnvironment(): PlayerEnvironment {

@@ -1,8 +1,9 @@
 import { registe3rdPlugins, WechatPlugin } from '@/3rd';
 import { VeloraPlayer } from '@/audio/velora-player';
+import { DownloadHistory, PlaybackHistory, PlaylistHistory } from '@/database';
 import { initSystemInfo } from '@/global/device';
 import { HiveBox } from '@/global/hive';
-import { initQuickActions } from '@/global/links';
+import { initQuickActions } from '@/app-services/links';
 import { initLogger } from '@/global/logger';
 import { Prefs } from '@/global/prefs';
 import { getSystemUiOverlayStyle } from '@/global/theme';
@@ -32,7 +33,10 @@ export function defaultStartupEnvironment(): StartupEnvironment {
     initDownloader: () => Promise.resolve(),
     initPrefs: () => Prefs.instance.init(),
     initQuickActions: () => initQuickActions(),
-    initBoxes: () => HiveBox.instance.initBoxes(),
+    initBoxes: () => {
+      HiveBox.instance.useTables(() => [PlaybackHistory, DownloadHistory, PlaylistHistory]);
+      return HiveBox.instance.initBoxes();
+    },
     initAudioService: () => VeloraPlayer.initAudioService(),
     registerWechat: () => WechatPlugin.instance.register(),
     initStorage: () => initStorage(userService),

@@ -1,4 +1,4 @@
-import { logger } from '@/global/utils/neighbours';
+import { logger } from '@/global/logger';
 import { appRouter, globalNavigatorKey, RouteNames } from '@/router';
 
 export const pushOpenDelay = 1000;
