@@ -15,6 +15,8 @@ export function installSdkHandlers(): void {
 
 /** Builds the player in the app's surroundings and lets the music service start lists on it. */
 export function connectPlayer(): void {
+  // A static setter that only looks like a hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   VeloraPlayer.useEnvironment(createDefaultEnvironment);
   musicServcie.usePlayer(() => VeloraPlayer.instance);
 }

@@ -84,7 +84,8 @@ export class VeloraPlayer implements MediaSessionHandler {
   static get instance(): VeloraPlayer {
     if (!VeloraPlayer.current) {
       const factory = VeloraPlayer.environmentFactory;
-      if (!factory) throw new Error('VeloraPlayer: no environment installed (see app-services/wiring)');
+      if (!factory)
+        throw new Error('VeloraPlayer: no environment installed (see app-services/wiring)');
       VeloraPlayer.current = new VeloraPlayer(factory());
     }
     return VeloraPlayer.current;

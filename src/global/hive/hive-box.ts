@@ -23,7 +23,6 @@ export interface FavoriteTable {
 
 type TableSource = () => FavoriteTable[];
 
-
 const boxKey = (name: string) => `${BOX_DIRECTORY}/${name}`;
 
 export class HiveBox {
