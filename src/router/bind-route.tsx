@@ -3,7 +3,7 @@ import { type ComponentType, useEffect, useMemo } from 'react';
 
 import { useSignal } from '@/global/signals/use-signal';
 import { ErrorPage } from '@/router/error/view';
-import { userService } from './deps';
+import { userService } from '@/services/user-service';
 
 import { loginLocation } from './login-redirect';
 import { extraFor, openSession, sessionKey } from './route-session';

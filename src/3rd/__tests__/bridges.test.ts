@@ -21,7 +21,6 @@ jest.mock('@/global/prefs', () =>
 jest.mock('@/services/user-service', () =>
   require('@/global/utils/testing/fake-neighbours').standIn('@/services/user-service'),
 );
-jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
 jest.mock('@/app-services/links/push-payload', () => ({ handleNotificationOpened: jest.fn() }));
 
 const { handleNotificationOpened } = jest.requireMock('@/app-services/links/push-payload') as {

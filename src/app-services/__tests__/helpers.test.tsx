@@ -33,7 +33,6 @@ jest.mock('@/services/user-service', () =>
 jest.mock('@/services/download', () =>
   require('@/global/utils/testing/fake-neighbours').standIn('@/services/download'),
 );
-jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(async () => {}),
   impactAsync: jest.fn(async () => {}),

@@ -28,7 +28,6 @@ jest.mock('@/services/music-service', () =>
 jest.mock('@/services/user-service', () =>
   require('@/global/utils/testing/fake-neighbours').standIn('@/services/user-service'),
 );
-jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
 jest.mock('@/global/dialogs/confirm', () => ({ showCustomConfirmAlert: jest.fn() }));
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
 

@@ -31,7 +31,6 @@ jest.mock('@/services/download', () =>
 jest.mock('@/services/user-service', () =>
   require('@/global/utils/testing/fake-neighbours').standIn('@/services/user-service'),
 );
-jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../installer', () => ({
   canInstallPackages: true,

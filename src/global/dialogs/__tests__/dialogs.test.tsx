@@ -26,7 +26,9 @@ jest.mock('@/global/logger', () =>
 jest.mock('@/services/comment-service', () =>
   require('@/global/utils/testing/fake-neighbours').standIn('@/services/comment-service'),
 );
-jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
+jest.mock('@/services/user-service', () => ({
+  userService: require('@/router/testing/fake-deps').userService,
+}));
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/app-services/dialogs/image-picker', () => ({ showImagePicker: jest.fn() }));
 
