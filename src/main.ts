@@ -1,13 +1,20 @@
 import { logger } from '@/global/logger';
-import { uploadError } from '@/global/startup/crash-upload';
-import { defaultStartupEnvironment } from '@/global/startup/default-environment';
-import { runStartup, type StartupEnvironment } from '@/global/startup/sequence';
+import { wireApp } from '@/app-services/wiring';
+import { uploadError } from '@/app-services/startup/crash-upload';
+import { defaultStartupEnvironment } from '@/app-services/startup/default-environment';
+import { runStartup, type StartupEnvironment } from '@/app-services/startup/sequence';
 import { errorZone, type ErrorZonePlatform } from '@/platform/error-zone';
 
 export { initSystemInfo } from '@/global/device';
-export { initStorage } from '@/global/startup/storage';
-export { startupDone } from '@/global/startup/state';
-export { SPLASH_DELAY_MS, runStartup, type StartupEnvironment } from '@/global/startup/sequence';
+export { initStorage } from '@/app-services/startup/storage';
+export { startupDone } from '@/app-services/startup/state';
+export {
+  SPLASH_DELAY_MS,
+  runStartup,
+  type StartupEnvironment,
+} from '@/app-services/startup/sequence';
+
+wireApp();
 
 let started: Promise<void> | null = null;
 

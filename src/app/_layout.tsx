@@ -1,5 +1,5 @@
-import { uploadError } from '@/global/startup/crash-upload';
-import { RenderErrorBoundary } from '@/pages/error/render-error-boundary';
+import { uploadError } from '@/app-services/startup/crash-upload';
+import { RenderErrorBoundary } from '@/router/error/render-error-boundary';
 import { RootStack } from '@/router/root-stack';
 import { TavoApp } from '@/tavo-app';
 

@@ -83,7 +83,9 @@ export class VeloraPlayer implements MediaSessionHandler {
 
   static get instance(): VeloraPlayer {
     if (!VeloraPlayer.current) {
-      const factory = VeloraPlayer.environmentFactory ?? defaultEnvironmentFactory;
+      const factory = VeloraPlayer.environmentFactory;
+      if (!factory)
+        throw new Error('VeloraPlayer: no environment installed (see app-services/wiring)');
       VeloraPlayer.current = new VeloraPlayer(factory());
     }
     return VeloraPlayer.current;
@@ -818,10 +820,4 @@ export class VeloraPlayer implements MediaSessionHandler {
     this.disposers.forEach((d) => d());
     this.sleepTimer?.stop();
   }
-}
-
-function defaultEnvironmentFactory(): PlayerEnvironment {
-  const { createDefaultEnvironment } =
-    require('@/audio/player/default-environment') as typeof import('@/audio/player/default-environment');
-  return createDefaultEnvironment();
 }

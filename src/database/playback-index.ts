@@ -1,3 +1,5 @@
+import { Prefs } from '@/global/prefs';
+
 /** Where the queue position of the stored playlist is kept ("playbackIndex"). */
 export interface PlaybackIndexStore {
   write(index: number): void;
@@ -5,7 +7,6 @@ export interface PlaybackIndexStore {
 
 const prefsStore: PlaybackIndexStore = {
   write(index) {
-    const { Prefs } = require('@/global/prefs') as typeof import('@/global/prefs');
     Prefs.instance.playbackIndex = index;
   },
 };

@@ -1,6 +1,8 @@
 import { batch, signal } from '@preact/signals-core';
 import { z } from 'zod';
 
+import { timeAgo } from '@/global/utils/format';
+
 import {
   boolOr,
   dataClass,
@@ -68,8 +70,6 @@ export class Comment extends dataClass<CommentData>() {
   }
 
   get formatedSubtitle(): string {
-    // Loaded on use so that reading comments does not pull in the formatting helpers.
-    const { timeAgo } = require('@/global/utils/format') as typeof import('@/global/utils/format');
     return `${timeAgo(this.publishTime)} ${this.location}`;
   }
 
@@ -77,11 +77,8 @@ export class Comment extends dataClass<CommentData>() {
     return this.badgeList?.includes(1) ?? false;
   }
 
-  /** Takes the counters and the top reply of the server's current copy. */
-  async refresh(): Promise<void> {
-    const { commentService } =
-      require('@/services/comment-service') as typeof import('@/services/comment-service');
-    const fresh = await commentService.getComment(this.id);
+  /** Takes the counters and the top reply of a fresher copy of this comment. */
+  takeCounters(fresh: Comment): void {
     this.thumbupCount = fresh.thumbupCount;
     this.commentCount = fresh.commentCount;
     this.haveThumbup = fresh.haveThumbup;

@@ -6,7 +6,6 @@ import { CollectType } from './collect-type';
 import { isPlainFileName } from './file-name';
 import { volNoOf } from './journal';
 import type { Collectable, Shareable } from './shareable';
-import { uuidV4 } from './uuid';
 import { trackShareLink } from './web-links';
 
 const journalTrackFields = z.object({
@@ -114,39 +113,4 @@ export class JournalTrack extends dataClass<JournalTrackData>() implements Share
   get collectType(): CollectType {
     return CollectType.track;
   }
-
-  /** A local file, else a downloaded copy, else the stream. */
-  async getAuidoSource(): Promise<AudioSource> {
-    const id = uuidV4();
-    if (this.isLocal) {
-      return { kind: 'uri', uri: toFileUri(this.src), tag: this, id };
-    }
-    const { DownloadService } =
-      require('@/services/download') as typeof import('@/services/download');
-    const service = DownloadService.instance;
-    const downloaded = await service.checkExists(this.id);
-    if (downloaded) {
-      const path = await service.playablePath(downloaded);
-      return { kind: 'local-file', path, contentType: 'audio/mpeg', tag: this, id };
-    }
-    return { kind: 'uri', uri: this.src, tag: this, id };
-  }
-
-  /** The lyric text, fetched once; a failed fetch is passed on and caches nothing. */
-  async loadLyric(): Promise<string | null> {
-    if (this.lyricText != null) return this.lyricText;
-    if (!this.lrc) return null;
-    const { SharedHttpClient } =
-      require('@/clients/http-client') as typeof import('@/clients/http-client');
-    const response = await SharedHttpClient.instance.client.get<string>(this.lrc, {
-      responseType: 'text',
-    });
-    if (response.status !== 200) return null;
-    this.lyricText = typeof response.data === 'string' ? response.data : String(response.data);
-    return this.lyricText;
-  }
-}
-
-function toFileUri(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : `file://${path}`;
 }

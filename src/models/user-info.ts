@@ -97,13 +97,6 @@ export class UserInfo extends dataClass<UserInfoData>() implements Collectable {
     );
   }
 
-  get isMySelf(): boolean {
-    const { userService } =
-      require('@/services/user-service') as typeof import('@/services/user-service');
-    const me = userService.userInfo.peek();
-    return me != null && me.userId === this.userId;
-  }
-
   get id(): string {
     return this.userId;
   }

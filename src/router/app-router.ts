@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { logger } from './deps';
+import { logger } from '@/global/logger';
 
 import { appLocation, locationOf, type NavigateOptions, valuesOf } from './location';
 import { loginLocation, needsLogin } from './login-redirect';

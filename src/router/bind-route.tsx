@@ -2,8 +2,8 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 import { type ComponentType, useEffect, useMemo } from 'react';
 
 import { useSignal } from '@/global/signals/use-signal';
-import { ErrorPage } from '@/pages/error/view';
-import { userService } from './deps';
+import { ErrorPage } from '@/router/error/view';
+import { userService } from '@/services/user-service';
 
 import { loginLocation } from './login-redirect';
 import { extraFor, openSession, sessionKey } from './route-session';

@@ -1,4 +1,4 @@
-import { userService } from './deps';
+import { userService } from '@/services/user-service';
 
 export const loginLocation = '/login';
 

@@ -1,6 +1,6 @@
 import { Redirect, usePathname } from 'expo-router';
 
-import { ErrorPage } from '@/pages/error/view';
+import { ErrorPage } from '@/router/error/view';
 
 import { tabRoutes } from './route-table';
 

@@ -68,13 +68,18 @@ export class CommentService {
     return trueIf200(await this.client.complaint(commentId, reason));
   }
 
+  /** Takes the counters and the top reply of the server's current copy. */
+  async refresh(comment: Comment): Promise<void> {
+    comment.takeCounters(await this.getComment(comment.id));
+  }
+
   /** true-if-200; on true the comment's counters follow the server a moment later. */
   async thumbup(comment: Comment): Promise<boolean> {
     const ok = trueIf200(await this.client.thumbup(comment.id));
     if (ok) {
-      comment
-        .refresh()
-        .catch((error: unknown) => logger.e(`comment refresh failed: ${errorText(error)}`));
+      this.refresh(comment).catch((error: unknown) =>
+        logger.e(`comment refresh failed: ${errorText(error)}`),
+      );
     }
     return ok;
   }

@@ -1,4 +1,3 @@
-import { VeloraPlayer } from '@/audio/velora-player';
 import { SharedHttpClient } from '@/clients/http-client';
 import { MusicClient } from '@/clients/music/music-client';
 import { showLoading } from '@/global/dialogs';
@@ -16,11 +15,26 @@ import { errorText, messageOrError, type Paged } from '@/models/resp';
 const PAGE_SIZE = 10;
 
 /** The music side of the backend, as screens reach it. */
+/** The part of the player the music service starts lists on; the app hands it in at start-up. */
+export interface PlaylistPlayer {
+  setNewPlaylist(
+    tracks: JournalTrack[],
+    options: { identifier?: string; isFM?: boolean; showPlayer?: boolean; initialIndex?: number },
+  ): Promise<void>;
+}
+
 export class MusicServcie {
   private static shared: MusicServcie | undefined;
   private musicClient: MusicClient | undefined;
 
+  private playerOf: () => PlaylistPlayer | null = () => null;
+
   private constructor() {}
+
+  /** Where playFM and the favourites start their lists. */
+  usePlayer(player: () => PlaylistPlayer): void {
+    this.playerOf = player;
+  }
 
   static get instance(): MusicServcie {
     return (MusicServcie.shared ??= new MusicServcie());
@@ -171,7 +185,7 @@ export class MusicServcie {
           ? await this.randomTracks(count)
           : await this.randomTopicTracks(count, channel);
       if (tracks.length === 0) return;
-      await VeloraPlayer.instance.setNewPlaylist(tracks, { isFM: true, showPlayer });
+      await this.playerOf()?.setNewPlaylist(tracks, { isFM: true, showPlayer });
     } catch (error) {
       showToast(errorText(error));
     }
@@ -203,7 +217,7 @@ export class MusicServcie {
     try {
       const rows = (await fetch()).data?.rows ?? [];
       if (rows.length > 0) {
-        void VeloraPlayer.instance.setNewPlaylist(rows, {
+        void this.playerOf()?.setNewPlaylist(rows, {
           identifier,
           showPlayer: true,
           initialIndex,

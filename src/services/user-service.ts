@@ -64,6 +64,17 @@ export class UserService {
     return (this.userClient ??= new UserClient(SharedHttpClient.instance.client));
   }
 
+  /** The signed-in user's "关闭评论" switch; false when nobody is signed in. */
+  get isCommentDisabled(): boolean {
+    return this.userInfo.peek()?.isCommentDisabled === true;
+  }
+
+  /** Whether `user` is the one signed in here. */
+  isMySelf(user: UserInfo): boolean {
+    const me = this.userInfo.peek();
+    return me != null && me.userId === user.userId;
+  }
+
   /** True exactly when a user has been read; a token alone is not enough. */
   get isLogin(): ReadonlySignal<boolean> {
     return (this.isLoginCell ??= computed(() => this.userInfo.value != null, {

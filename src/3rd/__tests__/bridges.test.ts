@@ -1,3 +1,4 @@
+import { installSdkHandlers } from '@/app-services/wiring';
 import * as fake from '@/global/utils/testing/fake-neighbours';
 
 import { BuglyPlugin, registe3rdPlugins, UmengPlugin, WechatPlugin } from '..';
@@ -8,11 +9,21 @@ import {
   recordingWechatSdk,
 } from '../testing/recording-kits';
 
-jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
-jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
-jest.mock('@/global/links/push-payload', () => ({ handleNotificationOpened: jest.fn() }));
+jest.mock('@/global/app-package', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/app-package'),
+);
+jest.mock('@/global/logger', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/logger'),
+);
+jest.mock('@/global/prefs', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/prefs'),
+);
+jest.mock('@/services/user-service', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/services/user-service'),
+);
+jest.mock('@/app-services/links/push-payload', () => ({ handleNotificationOpened: jest.fn() }));
 
-const { handleNotificationOpened } = jest.requireMock('@/global/links/push-payload') as {
+const { handleNotificationOpened } = jest.requireMock('@/app-services/links/push-payload') as {
   handleNotificationOpened: jest.Mock;
 };
 
@@ -20,6 +31,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  installSdkHandlers();
   fake.Prefs.instance.isAgreed = false;
   fake.Prefs.instance.pushToken = '';
 });

@@ -1,4 +1,6 @@
-import { AppPackage, logger, Prefs } from '@/global/utils/neighbours';
+import { AppPackage } from '@/global/app-package';
+import { logger } from '@/global/logger';
+import { Prefs } from '@/global/prefs';
 
 import { umengConfig } from '../umeng';
 

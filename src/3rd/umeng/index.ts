@@ -1,5 +1,5 @@
-import { handleNotificationOpened } from '@/global/links/push-payload';
-import { logger, Prefs, userService } from '@/global/utils/neighbours';
+import { logger } from '@/global/logger';
+import { Prefs } from '@/global/prefs';
 
 import {
   type AnalyticsKit,
@@ -9,6 +9,22 @@ import {
 } from './sdk';
 
 export type { AnalyticsKit, PushKit } from './sdk';
+
+/** What the app answers for the kits; installed at start-up by the app's own services. */
+export interface UmengHandlers {
+  /** Fields every event carries (the signed-in user and the device). */
+  eventExtra(): Record<string, unknown>;
+  notificationOpened(payload: string): void;
+}
+
+let handlers: UmengHandlers = {
+  eventExtra: () => ({}),
+  notificationOpened: () => undefined,
+};
+
+export function setUmengHandlers(next: UmengHandlers): void {
+  handlers = next;
+}
 
 /** Build settings shared by the analytics kit and the crash reporter. */
 export const umengConfig = {
@@ -75,7 +91,7 @@ export class UmengPlugin {
   /** The caller's payload first, then the common fields, which win on a clash. */
   async onEvent(name: string, payload?: Record<string, unknown>): Promise<void> {
     if (!this.registered) return;
-    const map = { ...payload, ...userService.eventExtra };
+    const map = { ...payload, ...handlers.eventExtra() };
     logger.d(`UmengCommonSdk onEvent ${name} ${JSON.stringify(map)}`);
     await this.analytics.onEvent(name, map);
   }
@@ -99,6 +115,6 @@ export class UmengPlugin {
   }
 
   onNotificationOpened(payload: string): void {
-    handleNotificationOpened(payload);
+    handlers.notificationOpened(payload);
   }
 }

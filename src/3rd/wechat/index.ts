@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { fetchImageData } from '@/global/utils/pictures/fetch-image-data';
-import { logger } from '@/global/utils/neighbours';
+import { logger } from '@/global/logger';
 import { mobileWebRoot } from '@/models/web-links';
 
 import {

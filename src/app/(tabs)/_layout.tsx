@@ -1,6 +1,6 @@
 import { MainPage } from '@/pages/main/view';
-import { RenderErrorBoundary } from '@/pages/error/render-error-boundary';
-import { uploadError } from '@/global/startup/crash-upload';
+import { RenderErrorBoundary } from '@/router/error/render-error-boundary';
+import { uploadError } from '@/app-services/startup/crash-upload';
 
 export default function TabShellLayout() {
   return (

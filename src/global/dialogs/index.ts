@@ -3,11 +3,7 @@ export { type CityPickerListener, type PickerRegion, showCityPicker } from './ci
 export { type ConfirmAlertOptions, showCustomConfirmAlert, showCustomTipsAlert } from './confirm';
 export { showCustomDatePicker, type DatePickerOptions } from './date-picker';
 export { type CustomDialogOptions, PillButton, showCustomDialog } from './dialog-frame';
-export { type PickedImage, showImagePicker } from './image-picker';
 export { closeAllLoading, showLoading } from './loading';
 export { DialogHost, OverlayHost } from './overlay-host';
-export { privacyPolicyUrl, showPrivacyDialog, userAgreementUrl } from './privacy';
-export { reportReasons, showReportSheet } from './report-sheet';
 export { captchaUrl, showVerifyCodeDialog } from './verify-code';
-export { openWebUrl } from './web-url';
 export { setWechatQrcode, showWechatDialog, wechatContactId } from './wechat-dialog';

@@ -5,7 +5,8 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { r, sp } from '@/global/utils/scale';
 
 import { showCustomConfirmAlert } from './confirm';
-import { Consts, Device } from './neighbours';
+import { Consts } from '@/global/consts';
+import { Device } from '@/global/device';
 
 /** A fresh captcha address; "r" only makes the image loader fetch a new picture. */
 export function captchaUrl(now: Date = new Date()): string {

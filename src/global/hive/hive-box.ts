@@ -23,16 +23,6 @@ export interface FavoriteTable {
 
 type TableSource = () => FavoriteTable[];
 
-// The tables come from the database lazily: a database that cannot open must not break the box.
-const databaseTables: TableSource = () => {
-  const db = require('@/database') as Partial<
-    Record<'PlaybackHistory' | 'DownloadHistory' | 'PlaylistHistory', FavoriteTable>
-  >;
-  return [db.PlaybackHistory, db.DownloadHistory, db.PlaylistHistory].filter(
-    (t): t is FavoriteTable => !!t && typeof t.updateFavoriteStatus === 'function',
-  );
-};
-
 const boxKey = (name: string) => `${BOX_DIRECTORY}/${name}`;
 
 export class HiveBox {
@@ -53,7 +43,8 @@ export class HiveBox {
   readonly favorite = new Box<boolean>('favorite', boxKey('favorite'));
 
   private store: KeyValueStore = asyncKeyValueStore;
-  private tables: TableSource = databaseTables;
+  // Start-up hands in the database's tables; until then there is nothing to mirror into.
+  private tables: TableSource = () => [];
 
   /** Opens the favourite box and waits for it; older boxes are removed in the background. */
   async initBoxes(store: KeyValueStore = asyncKeyValueStore): Promise<void> {
@@ -72,7 +63,7 @@ export class HiveBox {
     }
   }
 
-  /** Replaces where the mirrored tables come from (tests). */
+  /** Sets where the mirrored tables come from. */
   useTables(source: TableSource): void {
     this.tables = source;
   }

@@ -219,18 +219,6 @@ export class Prefs {
   set verifyCodeErrorTimes(value: number) {
     void this.set('verifyCodeErrorTimes', Math.trunc(value));
   }
-
-  /** Not stored: the signed-in user's flag, false when nobody is signed in. */
-  get isCommentDisabled(): boolean {
-    try {
-      const { userService } = require('@/services/user-service') as {
-        userService?: { userInfo?: { peek?: () => { isCommentDisabled?: boolean } | null } };
-      };
-      return userService?.userInfo?.peek?.()?.isCommentDisabled === true;
-    } catch {
-      return false;
-    }
-  }
 }
 
 function parse(text: string): unknown {

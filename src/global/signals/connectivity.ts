@@ -1,6 +1,7 @@
+import type { Signal } from '@preact/signals-core';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { logger } from '@/global/logger';
-import { connectivity, type ConnectionKind } from './cells';
+import type { ConnectionKind } from './connection-kind';
 
 function kindsOf(state: NetInfoState): ConnectionKind[] {
   if (state.isConnected === false || state.type === 'none') return ['none'];
@@ -20,12 +21,12 @@ function kindsOf(state: NetInfoState): ConnectionKind[] {
 const sameKinds = (a: readonly ConnectionKind[], b: readonly ConnectionKind[]) =>
   a.length === b.length && a.every((k, i) => k === b[i]);
 
-/** Feeds the platform's connection changes into `connectivity`, dropping repeats; returns the stop. */
-export function startConnectivity(): () => void {
+/** Feeds the platform's connection changes into `cell`, dropping repeats; returns the stop. */
+export function startConnectivity(cell: Signal<readonly ConnectionKind[]>): () => void {
   try {
     return NetInfo.addEventListener((state) => {
       const next = kindsOf(state);
-      if (!sameKinds(connectivity.peek(), next)) connectivity.value = next;
+      if (!sameKinds(cell.peek(), next)) cell.value = next;
     });
   } catch (error) {
     logger.e('connectivity unavailable: ', error);

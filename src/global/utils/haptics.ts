@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import { enableHapticFeedback } from './neighbours';
+import { enableHapticFeedback } from '@/global/signals';
 
 /** Selection click for taps that toggle, select, confirm or start playback. */
 export async function selectionClick(): Promise<void> {

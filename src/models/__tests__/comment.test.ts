@@ -1,14 +1,13 @@
 import { effect } from '@preact/signals-core';
 
+import { commentService } from '@/services/comment-service';
+
 import { Comment } from '../comment';
 import { sampleComment } from '../testing/samples';
 
 jest.mock('@/global/utils/format', () => ({ timeAgo: () => '刚刚' }));
 
-const mockGetComment = jest.fn();
-jest.mock('@/services/comment-service', () => ({
-  commentService: { getComment: (id: string) => mockGetComment(id) },
-}));
+const mockGetComment = jest.spyOn(commentService, 'getComment');
 
 describe('Comment', () => {
   it('reads the recorded answer with its nested reply', () => {
@@ -54,7 +53,7 @@ describe('Comment', () => {
       void comment.haveThumbupSignal.value;
       runs++;
     });
-    await comment.refresh();
+    await commentService.refresh(comment);
     stop();
     expect(runs).toBe(2);
     expect(comment).toMatchObject({
@@ -68,7 +67,7 @@ describe('Comment', () => {
   it('keeps everything when the refresh fails', async () => {
     const comment = Comment.fromJson(sampleComment);
     mockGetComment.mockRejectedValueOnce(new Error('decoding'));
-    await expect(comment.refresh()).rejects.toThrow('decoding');
+    await expect(commentService.refresh(comment)).rejects.toThrow('decoding');
     expect(comment.thumbupCountSignal.value).toBe(3);
   });
 });

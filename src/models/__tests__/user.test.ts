@@ -1,12 +1,10 @@
+import { userService } from '@/services/user-service';
+
 import { AppVersion } from '../app-version';
 import { CollectType } from '../collect-type';
 import { Inbox } from '../message';
 import { sampleInbox, sampleMessage, sampleUserInfo } from '../testing/samples';
 import { Gender, NotificationState, Relation, UserInfo } from '../user-info';
-
-jest.mock('@/services/user-service', () => ({
-  userService: { userInfo: { peek: () => null } },
-}));
 
 describe('UserInfo', () => {
   it('reads the recorded answer', () => {
@@ -27,7 +25,7 @@ describe('UserInfo', () => {
     expect(user.isContributor).toBe(true);
     expect(user.isCommentDisabled).toBe(true);
     expect(user.hasRelation).toBe(true);
-    expect(user.isMySelf).toBe(false);
+    expect(userService.isMySelf(user)).toBe(false);
   });
 
   it('reads the defaults of the optional keys', () => {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VeloraPlayer } from '@/audio/velora-player';
 import { useSignal } from '@/global/signals/use-signal';
 import type { JournalTrack } from '@/models/journal-track';
+import { musicServcie } from '@/services/music-service';
 
 import { fixedTracks } from './fixed-tracks';
 
@@ -11,8 +12,6 @@ type Source = 'backend' | 'fixed';
 
 async function loadTracks(): Promise<{ tracks: JournalTrack[]; source: Source }> {
   try {
-    const { musicServcie } =
-      require('@/services/music-service') as typeof import('@/services/music-service');
     const tracks = await musicServcie.randomTracks(3);
     if (tracks.length) return { tracks, source: 'backend' };
   } catch {

@@ -3,7 +3,7 @@ import type { Carousel } from '@/models/carousel';
 import { userService } from '@/services/user-service';
 import { eventBus, IndexPullRefreshEvent } from '@/global/events';
 import { logger } from '@/global/logger';
-import { assertLogin } from '@/global/utils/assert-login';
+import { assertLogin } from '@/app-services/assert-login';
 import { appRouter } from '@/router';
 import { AsyncValue } from '@/widgets/journal/async-value';
 import { JournalFilterPanel } from '@/widgets/journal/journal-filter-panel';

@@ -1,6 +1,6 @@
 import { VeloraPlayer } from '@/audio/velora-player';
 import { musicServcie } from '@/services/music-service';
-import { assertLogin } from '@/global/utils/assert-login';
+import { assertLogin } from '@/app-services/assert-login';
 import { selectionClick } from '@/global/utils/haptics';
 import { appRouter } from '@/router';
 

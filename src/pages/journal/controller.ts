@@ -9,7 +9,7 @@ import { UmengPlugin } from '@/3rd/umeng';
 import { VeloraPlayer } from '@/audio/velora-player';
 import { logger } from '@/global/logger';
 import { AsyncValue } from '@/widgets/journal/async-value';
-import { isCommentDisabled } from '@/widgets/journal/comment-disabled';
+import { isCommentDisabled } from '@/app-services/comment-disabled';
 
 export const journalNotFound = '期刊不存在';
 

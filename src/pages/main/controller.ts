@@ -1,7 +1,7 @@
 import { effect, untracked } from '@preact/signals-core';
 import { Appearance, type ColorSchemeName } from 'react-native';
-import { handleUniLink } from '@/global/links';
-import { checkVersion, getSystemConfig } from '@/global/update';
+import { handleUniLink } from '@/app-services/links';
+import { checkVersion, getSystemConfig } from '@/app-services/update';
 import { logger } from '@/global/logger';
 import { quickAction } from '@/global/signals';
 import { Prefs } from '@/global/prefs';

@@ -5,7 +5,13 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { appRouter, globalNavigatorKey } from '..';
 import { isLogin } from '../testing/fake-deps';
 
-jest.mock('../deps', () => require('../testing/fake-deps'));
+// The login guard reads the signed-in state from the user service; the tests write it.
+jest.mock('@/services/user-service', () => {
+  const actual = jest.requireActual('@/services/user-service');
+  const { isLogin } = require('../testing/fake-deps');
+  Object.defineProperty(actual.userService, 'isLogin', { get: () => isLogin });
+  return actual;
+});
 // The start-up view has its own tests; here it only has to wrap the navigator.
 jest.mock('@/tavo-app', () => ({
   TavoApp: ({ children }: { children: React.ReactNode }) => children,

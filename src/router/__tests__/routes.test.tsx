@@ -9,7 +9,13 @@ import { devRoutes, fileRouteOf, routes, type StackRouteName, tabShell } from '.
 import { RootStack } from '../root-stack';
 import { isLogin } from '../testing/fake-deps';
 
-jest.mock('../deps', () => require('../testing/fake-deps'));
+// The login guard reads the signed-in state from the user service; the tests write it.
+jest.mock('@/services/user-service', () => {
+  const actual = jest.requireActual('@/services/user-service');
+  const { isLogin } = require('../testing/fake-deps');
+  Object.defineProperty(actual.userService, 'isLogin', { get: () => isLogin });
+  return actual;
+});
 // Real pages have their own tests; here each bound page shows the route and arguments it received.
 jest.mock('@/pages/main/view', () => ({
   MainPage: require('@/pages/placeholder/tab-shell').PlaceholderTabShell,

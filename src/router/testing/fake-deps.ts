@@ -1,4 +1,4 @@
-// Test stand-in for ../deps: a writable login cell and a silent logger.
+// Test stand-ins for what the router reads: a writable login cell and a silent logger.
 import { signal } from '@preact/signals-core';
 
 export const isLogin = signal(false);

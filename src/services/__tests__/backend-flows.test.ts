@@ -13,6 +13,7 @@ import { eventually } from '@/global/utils/testing/eventually';
 import { Gender, NotificationState } from '@/models/user-info';
 
 import { amapService } from '../amap-service';
+import { loadLyric } from '../audio';
 import { commentService } from '../comment-service';
 
 import { musicServcie } from '../music-service';
@@ -49,6 +50,7 @@ let backend: SampleBackend;
 let mobileSeq = 0;
 
 beforeAll(async () => {
+  musicServcie.usePlayer(() => mocks.player);
   backend = await startSampleBackend();
   AmapSettings.baseUrl = `${backend.url}/amap`;
   AmapSettings.key = '0123456789abcdef0123456789abcdef';
@@ -382,9 +384,10 @@ describe('comments', () => {
   it('does not refresh after a refused thumb-up', async () => {
     const comment = Comment.fromJson(sampleComment);
     backend.setFault('PUT /tavo-comment/comment/thumbup/:commentId', raw({ code: 500 }));
-    const spy = jest.spyOn(comment, 'refresh');
+    const spy = jest.spyOn(commentService, 'refresh');
     await expect(commentService.thumbup(comment)).resolves.toBe(false);
     expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
   });
 });
 
@@ -421,10 +424,10 @@ describe('lyrics', () => {
     const track = (await musicServcie.getByJournalNo(journal.journalNo)).find((t) => t.lrc);
     expect(track).toBeDefined();
     const spy = jest.spyOn(SharedHttpClient.instance.client, 'get');
-    const text = await track!.loadLyric();
+    const text = await loadLyric(track!);
     expect(typeof text).toBe('string');
     expect(text!.length).toBeGreaterThan(0);
-    await expect(track!.loadLyric()).resolves.toBe(text);
+    await expect(loadLyric(track!)).resolves.toBe(text);
     expect(spy).toHaveBeenCalledTimes(1);
     const bare = new JournalTrack({
       id: 'x',
@@ -434,7 +437,7 @@ describe('lyrics', () => {
       haveCollect: false,
       lrc: '',
     });
-    await expect(bare.loadLyric()).resolves.toBeNull();
+    await expect(loadLyric(bare)).resolves.toBeNull();
     expect(spy).toHaveBeenCalledTimes(1);
     spy.mockRestore();
   });
@@ -448,7 +451,7 @@ describe('lyrics', () => {
       haveCollect: false,
       lrc: `${backend.url}/static/lyric/missing.lrc`,
     });
-    await expect(track.loadLyric()).rejects.toBeInstanceOf(ApiException);
+    await expect(loadLyric(track)).rejects.toBeInstanceOf(ApiException);
     expect(track.lyricText).toBeNull();
   });
 });

@@ -12,6 +12,8 @@ import { eventually } from '@/global/utils/testing/eventually';
 
 import { amapService } from '../amap-service';
 import { commentService } from '../comment-service';
+import { VeloraPlayer } from '@/audio/velora-player';
+
 import { musicServcie } from '../music-service';
 import { userService } from '../user-service';
 
@@ -41,6 +43,7 @@ let server: HttpFixture;
 const answers = new Map<string, unknown>();
 
 beforeAll(async () => {
+  musicServcie.usePlayer(() => VeloraPlayer.instance);
   server = await startFixture((req, res) => {
     const route = `${req.method} ${req.url.split('?')[0]}`;
     json(res, answers.get(route) ?? { code: 200, data: null });

@@ -1,10 +1,12 @@
 import { signal, type Signal } from '@preact/signals-core';
 
+import { DownloadHistory } from '@/database';
 import { logger } from '@/global/logger';
 import { isPlainFileName } from '@/models/file-name';
 import type { AppVersion } from '@/models/app-version';
 import type { JournalTrack } from '@/models/journal-track';
 
+import { createDownloadPlatform } from './platform';
 import { portRegistry, ReceivePort } from './port-registry';
 import { DownloadTaskStatus, type DownloadPlatform } from './types';
 
@@ -22,8 +24,7 @@ export interface DownloadHistoryStore {
 export class DownloadService {
   private static current: DownloadService | null = null;
   private static platformFactory: (() => DownloadPlatform) | null = null;
-  private static historyStore: () => DownloadHistoryStore = () =>
-    (require('@/database') as typeof import('@/database')).DownloadHistory;
+  private static historyStore: () => DownloadHistoryStore = () => DownloadHistory;
 
   /** Sets what `instance` is built from (start-up wiring and tests). */
   static usePlatform(factory: () => DownloadPlatform, history?: () => DownloadHistoryStore): void {
@@ -34,9 +35,7 @@ export class DownloadService {
 
   static get instance(): DownloadService {
     if (!DownloadService.current) {
-      const factory =
-        DownloadService.platformFactory ??
-        (require('./platform') as typeof import('./platform')).createDownloadPlatform;
+      const factory = DownloadService.platformFactory ?? createDownloadPlatform;
       DownloadService.current = new DownloadService(factory(), DownloadService.historyStore());
     }
     return DownloadService.current;

@@ -14,7 +14,7 @@ import type { Carousel } from '@/models/carousel';
 import { Screen, w } from '@/global/screen';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
-import { onCarouselTap } from './carousel-tap';
+import { onCarouselTap } from '@/app-services/carousel-tap';
 import { pageOf, settleTarget, slideOffset } from './carousel-math';
 
 const advanceMs = 5000;

@@ -9,7 +9,7 @@ import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { PlayerIcon } from '@/widgets/player/player-icons';
-import { isCommentDisabled } from './comment-disabled';
+import { isCommentDisabled } from '@/app-services/comment-disabled';
 import { JournalNumberBadge } from './journal-number-badge';
 
 export const fallbackCommentLine = '我说那是来自少年的坚信！';

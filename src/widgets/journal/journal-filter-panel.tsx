@@ -14,7 +14,7 @@ import {
   selectFilter,
   selectedFilter,
   type FilterKind,
-} from './filter-state';
+} from '@/app-services/filter-state';
 
 interface Choice {
   id: string;

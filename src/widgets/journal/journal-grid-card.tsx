@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import type { Journal } from '@/models/journal';
-import { userService } from '@/services/user-service';
+import { isLoggedIn } from '@/widgets/common/kit-services';
 import { sp, w } from '@/global/screen';
 import { appRouter } from '@/router';
 import { useContextEx } from '@/widgets/common/kit-theme';
@@ -11,7 +11,7 @@ import { openJournalDetails } from './journal-card';
 
 /** Guests are sent to sign in first, with the way back to this journal. */
 export function openGridJournal(journal: Journal): void {
-  if (userService.isLogin.peek()) {
+  if (isLoggedIn()) {
     openJournalDetails(journal);
     return;
   }

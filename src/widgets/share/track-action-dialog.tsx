@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
-import { assertLogin } from '@/global/utils/assert-login';
+import { assertLogin } from '@/app-services/assert-login';
 import { durationString } from '@/global/utils/format';
 import { selectionClick } from '@/global/utils/haptics';
 import type { JournalTrack } from '@/models/journal-track';

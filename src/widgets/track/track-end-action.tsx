@@ -5,13 +5,12 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { VeloraPlayer } from '@/audio/velora-player';
 import type { JournalTrack } from '@/models/journal-track';
-import { userService } from '@/services/user-service';
 import { useSignal } from '@/global/signals/use-signal';
 import { w } from '@/global/screen';
-import { assertLogin } from '@/global/utils/assert-login';
+import { assertLogin } from '@/app-services/assert-login';
 import { BoxWatch } from '@/widgets/common/box-watch';
 import { FavoriteIcon } from '@/widgets/common/favorite-icon';
-import { favoriteBox } from '@/widgets/common/kit-services';
+import { collectTrack, favoriteBox } from '@/widgets/common/kit-services';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { PlayerIcon } from '@/widgets/player/player-icons';
@@ -39,7 +38,7 @@ function ActionPane({
   const run = () => {
     methods.close();
     if (action === JournalTrackEndAction.remove) void VeloraPlayer.instance.removeTrack(track);
-    else void assertLogin(() => userService.collect(track));
+    else void assertLogin(() => collectTrack(track));
   };
   return (
     <View style={{ width: width / 4, padding: w(12) }}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showPrivacyDialog, showReportSheet } from '@/app-services/dialogs';
 import * as fake from '@/global/utils/testing/fake-neighbours';
 
 import {
@@ -8,17 +9,28 @@ import {
   showCustomDatePicker,
   showCustomDialog,
   showLoading,
-  showPrivacyDialog,
-  showReportSheet,
   showVerifyCodeDialog,
 } from '..';
 import { startingDate } from '../date-picker';
 import { overlays } from '../overlay-store';
 
-jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
-jest.mock('@/router/deps', () => require('@/router/testing/fake-deps'));
+jest.mock('@/global/device', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/device'),
+);
+jest.mock('@/global/consts', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/consts'),
+);
+jest.mock('@/global/logger', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/global/logger'),
+);
+jest.mock('@/services/comment-service', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/services/comment-service'),
+);
+jest.mock('@/services/user-service', () => ({
+  userService: require('@/router/testing/fake-deps').userService,
+}));
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../image-picker', () => ({ showImagePicker: jest.fn() }));
+jest.mock('@/app-services/dialogs/image-picker', () => ({ showImagePicker: jest.fn() }));
 
 const { showToast } = jest.requireMock('@/global/utils/toast') as { showToast: jest.Mock };
 

@@ -1,7 +1,5 @@
-import { globalNavigatorKey } from '@/router';
-import { showCustomConfirmAlert } from '@/global/dialogs/confirm';
+import { Device } from '@/global/device';
 
-import { Device } from '../neighbours';
 import type { PermissionGateway, PermissionKind } from './gateway';
 import { platformPermissions } from './platform';
 
@@ -26,21 +24,4 @@ export async function hasStoragePermission(): Promise<boolean> {
 
 export function photoPermission(): PermissionKind {
   return Device.sdkInt > 32 ? 'photos' : 'storage';
-}
-
-/** True when pictures may be read or saved; a refusal offers the system settings. */
-export async function checkPhotoPermission(): Promise<boolean> {
-  if (!globalNavigatorKey.isMounted) return false;
-  const answer = await gateway.request(photoPermission());
-  if (answer === 'granted' || answer === 'limited') return true;
-  if (globalNavigatorKey.isMounted) {
-    const goToSettings = await showCustomConfirmAlert({
-      title: '权限申请',
-      message: '还未授权照片访问，请前往系统设置中开启照片访问',
-      confrimText: '去设置',
-      subtitleAlignment: 'left',
-    });
-    if (goToSettings === true) await gateway.openAppSettings();
-  }
-  return false;
 }

@@ -55,3 +55,44 @@ export const initSystemInfo = jest.fn(async () => undefined);
 
 export const Device = { deviceId: 'dev-1', sdkInt: 34 };
 export const Consts = { baseUrl: 'https://api.tavo.example' };
+
+// Where each stand-in's real counterpart lives.
+const homes: Record<string, string[]> = {
+  '@/global/app-package': ['AppPackage'],
+  '@/global/device': ['Device', 'initSystemInfo'],
+  '@/global/consts': ['Consts'],
+  '@/global/logger': ['logger'],
+  '@/global/prefs': ['Prefs'],
+  '@/global/signals': ['enableHapticFeedback', 'hiddenJournal', 'quickAction'],
+  '@/audio/velora-player': ['VeloraPlayer'],
+  '@/services/comment-service': ['commentService'],
+  '@/services/download': ['DownloadService'],
+  '@/services/music-service': ['musicServcie'],
+  '@/services/user-service': ['userService'],
+};
+
+/**
+ * A jest.mock factory body for one module: its stand-ins from this file; for the core modules
+ * the rest of the real module stays in place.
+ */
+export function standIn(path: string): Record<string, unknown> {
+  const own: Record<string, unknown> = {
+    AppPackage,
+    Device,
+    initSystemInfo,
+    Consts,
+    logger,
+    Prefs,
+    enableHapticFeedback,
+    hiddenJournal,
+    quickAction,
+    VeloraPlayer,
+    commentService,
+    DownloadService,
+    musicServcie,
+    userService,
+  };
+  const picked = Object.fromEntries((homes[path] ?? []).map((name) => [name, own[name]]));
+  if (!path.startsWith('@/global/')) return picked;
+  return { ...(jest.requireActual(path) as Record<string, unknown>), ...picked };
+}

@@ -9,7 +9,7 @@ jest.mock(
   () => require('@/widgets/share/testing/share-fakes').clipboardFake,
 );
 jest.mock(
-  '@/global/utils/assert-login',
+  '@/app-services/assert-login',
   () => require('@/widgets/share/testing/share-fakes').assertLoginFake,
 );
 jest.mock('@/global/dialogs', () => require('@/widgets/common/testing/dialogs-fake'));

@@ -7,10 +7,8 @@ jest.mock('@/audio/velora-player', () =>
   require('@/widgets/player/testing/mocks').fakePlayerModule(),
 );
 jest.mock('@/router', () => require('@/widgets/player/testing/mocks').fakeRouterModule());
-jest.mock('@/global/dialogs', () => ({
-  showPrivacyDialog: jest.fn(async () => false),
-  showCustomBottomSheet: jest.fn(),
-}));
+jest.mock('@/global/dialogs', () => ({ showCustomBottomSheet: jest.fn() }));
+jest.mock('@/app-services/dialogs', () => ({ showPrivacyDialog: jest.fn(async () => false) }));
 jest.mock('@/global/utils/haptics', () => ({ selectionClick: jest.fn() }));
 jest.mock('@/global/prefs', () => ({
   Prefs: { instance: { isAgreed: false, isFirstLaunch: false } },
@@ -33,7 +31,7 @@ jest.mock('@/services/user-service', () => {
     },
   };
 });
-jest.mock('@/global/utils/assert-login', () => ({
+jest.mock('@/app-services/assert-login', () => ({
   assertLogin: jest.fn(async (action: () => unknown) => {
     const { userService } = jest.requireMock('@/services/user-service');
     if (userService.isLogin.peek()) await action();
@@ -48,7 +46,7 @@ const music = (
 const user = (
   jest.requireMock('@/services/user-service') as { userService: { userInfo: { value: unknown } } }
 ).userService;
-const { showPrivacyDialog } = jest.requireMock('@/global/dialogs') as {
+const { showPrivacyDialog } = jest.requireMock('@/app-services/dialogs') as {
   showPrivacyDialog: jest.Mock;
 };
 

@@ -3,7 +3,7 @@ import { Prefs } from '@/global/prefs';
 import { musicServcie } from '@/services/music-service';
 import { startSampleBackend, type SampleBackend } from '@/services/testing/backend';
 import { AsyncValue } from '@/widgets/journal/async-value';
-import { selectFilter, selectedFilter } from '@/widgets/journal/filter-state';
+import { selectFilter, selectedFilter } from '@/app-services/filter-state';
 import { JournalListPageController } from '../list/controller';
 import { JournalDetailPageController, journalNotFound } from '../controller';
 

@@ -18,7 +18,7 @@ jest.mock('@/widgets/share', () => ({
   TrackActionDialog: { show: jest.fn() },
   ShareDialog: { show: jest.fn() },
 }));
-jest.mock('@/global/utils/pictures', () => ({ saveImage: jest.fn(async () => undefined) }));
+jest.mock('@/app-services/pictures', () => ({ saveImage: jest.fn(async () => undefined) }));
 jest.mock('@/global/dialogs', () => require('@/widgets/common/testing/dialogs-fake'));
 jest.mock('@/3rd/umeng', () => ({
   UmengPlugin: { instance: { onEvent: jest.fn(async () => undefined) } },
@@ -43,7 +43,7 @@ jest.mock('@/services/user-service', () => {
     },
   };
 });
-jest.mock('@/global/utils/assert-login', () => ({
+jest.mock('@/app-services/assert-login', () => ({
   assertLogin: jest.fn(async (action: () => unknown) => {
     const { userService } = jest.requireMock('@/services/user-service');
     if (userService.isLogin.peek()) await action();
@@ -284,7 +284,7 @@ describe('actions', () => {
     await waitFor(() => expect(screen.getByText('共2首')).toBeTruthy());
     fireEvent(screen.getByTestId('journal-cover-press'), 'longPress');
     fireEvent.press(screen.getByText('保存封面'));
-    const { saveImage } = jest.requireMock('@/global/utils/pictures') as { saveImage: jest.Mock };
+    const { saveImage } = jest.requireMock('@/app-services/pictures') as { saveImage: jest.Mock };
     expect(saveImage).toHaveBeenCalledWith('https://cdn.example/12.jpg');
   });
 

@@ -12,7 +12,7 @@ import {
   sameSelection,
   selectedFilter,
   type FilterSelection,
-} from '@/widgets/journal/filter-state';
+} from '@/app-services/filter-state';
 
 /** Outcome shown by the refresh header and the load footer. */
 export type IndicatorState = 'idle' | 'loading' | 'success' | 'failed' | 'noMore';

@@ -7,10 +7,10 @@ import { reselectBottomTab, selectedBottomTab, Tabs } from '../tabs';
 const order: string[] = [];
 const resolvers: { login?: (v: boolean) => void } = {};
 
-jest.mock('@/global/links', () => ({
+jest.mock('@/app-services/links', () => ({
   handleUniLink: jest.fn((url: string) => order.push(`link ${url}`)),
 }));
-jest.mock('@/global/update', () => ({
+jest.mock('@/app-services/update', () => ({
   checkVersion: jest.fn(() => order.push('checkVersion')),
   getSystemConfig: jest.fn(() => order.push('getSystemConfig')),
 }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SheetHost } from '@/widgets/common/testing/dialogs-fake';
 import { JournalFilterPanel } from '../journal-filter-panel';
-import { filterCache, selectedFilter } from '../filter-state';
+import { filterCache, selectedFilter } from '@/app-services/filter-state';
 
 jest.mock('@/global/dialogs', () => require('@/widgets/common/testing/dialogs-fake'));
 jest.mock('@/global/utils/haptics', () => ({ selectionClick: jest.fn() }));

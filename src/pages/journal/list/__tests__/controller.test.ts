@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { eventBus, IndexPullRefreshEvent } from '@/global/events';
-import { selectFilter, selectedFilter } from '@/widgets/journal/filter-state';
+import { selectFilter, selectedFilter } from '@/app-services/filter-state';
 import { JournalListPageController } from '../controller';
 
 jest.mock('@/services/music-service', () => ({

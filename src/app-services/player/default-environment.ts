@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+
+import { createPlatformEngine } from '@/audio/engine';
+import { toEngineSource } from '@/audio/engine/source-of';
+import { createPlatformMediaSession } from '@/audio/media-session';
+import { getAuidoSource } from '@/services/audio';
+import { PlaybackHistory, PlaylistHistory } from '@/database';
+import { logger } from '@/global/logger';
+import { Prefs } from '@/global/prefs';
+import { selectionClick } from '@/global/utils/haptics';
+import { showToast } from '@/global/utils/toast';
+import { appRouter, globalNavigatorKey } from '@/router';
+import { commentService } from '@/services/comment-service';
+import { musicServcie } from '@/services/music-service';
+import { userService } from '@/services/user-service';
+
+import type { PlayerEnvironment } from '@/audio/player/environment';
+
+/** The player's real surroundings on the device and in the web preview. */
+export function createDefaultEnvironment(): PlayerEnvironment {
+  return {
+    engine: createPlatformEngine(),
+    session: createPlatformMediaSession(),
+    logger,
+    selectionClick: () => void selectionClick(),
+    showToast: (text) => void showToast(text),
+    navigator: {
+      isMounted: () => globalNavigatorKey.isMounted,
+      push: (name) => void appRouter.push(name as Parameters<typeof appRouter.push>[0]),
+    },
+    sourceOf: async (track) => toEngineSource(await getAuidoSource(track)),
+    prefs: {
+      playbackIndex: () => Prefs.instance.playbackIndex,
+      fmTopicId: () => Prefs.instance.fmTopicId,
+    },
+    playbackHistory: PlaybackHistory,
+    playlistHistory: PlaylistHistory,
+    getNewComment: (id, page, signal) => commentService.getNewComment(id, page, { signal }),
+    music: {
+      randomTracks: (count) => musicServcie.randomTracks(count),
+      randomTopicTracks: (count, topicId) => musicServcie.randomTopicTracks(count, topicId),
+      randomTopic: () => musicServcie.randomTopic(),
+    },
+    user: {
+      isLogin: () => userService.isLogin.peek(),
+      collect: (track) => userService.collect(track),
+    },
+    // No palette library ships with the app yet: the player keeps its default gradient.
+    palette: async () => null,
+    precache: (addresses) => {
+      Image.prefetch(addresses, 'disk').catch((error: unknown) =>
+        logger.d(`precache error: ${String(error)}`),
+      );
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AppPackage } from '@/global/app-package';
+
+import { VeloraListItem } from '../menu-items';
+
+const mockPush = jest.fn(async (_name: string) => undefined);
+jest.mock('@/router', () => ({ appRouter: { push: (name: string) => mockPush(name) } }));
+const mockShow = jest.fn(async (..._args: unknown[]) => undefined);
+jest.mock('@/widgets/share', () => ({
+  ShareDialog: { show: (...args: unknown[]) => mockShow(...args) },
+}));
+const mockUser = { value: null as unknown };
+jest.mock('@/services/user-service', () => ({
+  userService: { userInfo: { peek: () => mockUser.value } },
+}));
+
+describe('VeloraListItem.sections', () => {
+  beforeEach(() => {
+    mockPush.mockClear();
+    mockShow.mockClear();
+    mockUser.value = null;
+    AppPackage.instance.appVersion = '2.3.0';
+    AppPackage.instance.latestVersion = null;
+  });
+
+  it('builds the two sections in the device locale', () => {
+    const sections = VeloraListItem.sections();
+    expect(sections.map((s) => s.map((r) => r.title))).toEqual([
+      ['Edit Profile', 'Account & Security', '地址管理', 'Notifications'],
+      ['General', 'Sleep Timer', 'Feedback', 'About', '分享给好友', 'Thanks', 'Check Updates'],
+    ]);
+    expect(sections.flat().every((r) => r.showArrow && r.spacing === 0)).toBe(true);
+  });
+
+  it('pushes the route of a row', () => {
+    VeloraListItem.sections()[0][2].onTap?.();
+    expect(mockPush).toHaveBeenCalledWith('addressList');
+  });
+
+  it('shares the app while signed out and opens the invitation when signed in', () => {
+    VeloraListItem.sections()[1][4].onTap?.();
+    expect(mockShow).toHaveBeenCalledWith(AppPackage.instance, {
+      targets: ['wechat', 'moment', 'link', 'more'],
+    });
+    mockUser.value = { userId: 'u1' };
+    VeloraListItem.sections()[1][4].onTap?.();
+    expect(mockPush).toHaveBeenCalledWith('invitation');
+  });
+
+  it('shows the running version, then the newer one with a dot', () => {
+    const trailing = VeloraListItem.sections()[1][6].trailing!;
+    render(<>{trailing()}</>);
+    expect(screen.getByText('V2.3.0')).toBeTruthy();
+    expect(screen.queryByTestId('settings-version-dot')).toBeNull();
+    AppPackage.instance.latestVersion = {
+      version: '2.4.0',
+      updateList: [],
+      forceUpdate: false,
+      url: '',
+    };
+    render(<>{trailing()}</>);
+    expect(screen.getByText('V2.4.0')).toBeTruthy();
+    expect(screen.getByTestId('settings-version-dot')).toBeTruthy();
+  });
+});
