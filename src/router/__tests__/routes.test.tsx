@@ -211,7 +211,7 @@ describe('locations', () => {
     ['/friends/7/blacklist', { userId: '7', scene: 'blacklist' }],
     ['/friends/7/other', { userId: '7', scene: 'following' }],
     ['/binding', { refer: 'wechat' }],
-    ['/binding?refer=appleId&identifier=c1', { refer: 'appleId', identifier: 'c1' }],
+    ['/binding?refer=appleId', { refer: 'appleId' }],
     ['/comment/9', { journalId: '9', count: 0 }],
     ['/comment/9?count=abc', { journalId: '9' }],
     ['/comment/9?count=12', { journalId: '9', count: 12 }],
@@ -224,6 +224,8 @@ describe('locations', () => {
     ],
     ['/editAddress?addressItem=%7B%22id%22%3A1%7D', { addressItem: { id: 1 } }],
     ['/scanConfirm', { code: '' }],
+    // A code in the address is never taken for approval.
+    ['/scanConfirm?code=c1', { code: '' }],
     ['/login?redirect=%2Ffilter', { redirect: '/filter' }],
     ['/user/%E4%B8%AD%20a', { userId: '中 a' }],
   ])('%s', (initialUrl, args) => {
@@ -241,6 +243,9 @@ describe('locations', () => {
     '/web',
     '/friends/%20/following',
     '/sharePreview',
+    // A WeChat code only travels in memory from this run's sign-in.
+    '/binding?refer=appleId&identifier=c1',
+    '/binding?refer=wechat&identifier=',
   ])('%s is refused with the error page', (initialUrl) => {
     isLogin.value = true;
     renderRouter(app, { initialUrl });
