@@ -1,46 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, type TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { WechatPlugin } from '@/3rd/wechat';
 import { w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import type { RoutePageProps } from '@/router';
-import type { SmsCodeFieldHandle } from '@/widgets/common/sms-code-field';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 
 import { LoginPageController } from './controller';
 import { CountryPage } from './country-page';
 import { MobileScene, SmsPageFrame, VerifyScene } from './scenes';
-
-/** Keeps a controller for the page's life, with the page's fields and mounted state. */
-export function useSmsPage<C extends { dispose(): void }>(
-  create: (host: { isMounted(): boolean; focusCode(): void; blurMobile(): void }) => C,
-) {
-  const mounted = useRef(true);
-  const mobileRef = useRef<TextInput>(null);
-  const codeRef = useRef<SmsCodeFieldHandle>(null);
-  const controller = useMemo(
-    () =>
-      create({
-        isMounted: () => mounted.current,
-        // The code field appears with the scene change; focus it once it is there.
-        focusCode: () => setTimeout(() => codeRef.current?.focus(), 0),
-        blurMobile: () => mobileRef.current?.blur(),
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one controller per page
-    [],
-  );
-  useEffect(() => {
-    mounted.current = true;
-    const frame = requestAnimationFrame(() => mobileRef.current?.focus());
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
-  }, [controller]);
-  return { controller, mobileRef, codeRef };
-}
+import { useSmsPage } from './use-sms-page';
 
 function WechatRow({ onTap }: { onTap: () => void }) {
   const [installed, setInstalled] = useState(false);
