@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Redirect } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/global/utils/toast';
@@ -20,12 +20,8 @@ export async function approveWebSignIn(code: string): Promise<void> {
 
 export function ScanConfirmPage({ args }: RoutePageProps<'scanConfirm'>) {
   const theme = useContextEx();
-  const handedOver = args.code !== '';
-  useEffect(() => {
-    // Opened from a link rather than the scanner: scan for real instead.
-    if (!handedOver) appRouter.replace(RouteNames.scan);
-  }, [handedOver]);
-  if (!handedOver) return null;
+  // Opened from a link rather than the scanner: scan for real instead.
+  if (args.code === '') return <Redirect href={appRouter.locationOf(RouteNames.scan)} />;
   return (
     <View
       testID="scan-confirm-page"
