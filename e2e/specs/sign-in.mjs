@@ -87,6 +87,7 @@ export default async function signIn({ page, browser, appUrl, backend, shot, log
   // Signed in: the same entry now opens search, and the account page shows the masked number.
   await goInApp(page, '/account');
   await byTestId(page, 'account-page').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(2200);
   const masked = (await byTestId(page, 'account-mobile').innerText()).trim();
   if (masked !== '138****8000') throw new Error(`account shows ${masked}`);
   await shot('account');
@@ -129,7 +130,8 @@ export default async function signIn({ page, browser, appUrl, backend, shot, log
   await byTestId(page, 'send-sms').click();
   await expectText(page, '图形码验证');
   await byTestId(page, 'captcha-image').waitFor();
-  await page.waitForTimeout(500);
+  // Lets the picture load and the last wrong-code toast fade.
+  await page.waitForTimeout(2200);
   await shot('picture-code');
   await page.getByText('取消', { exact: true }).click();
   log('picture code after three wrong codes');

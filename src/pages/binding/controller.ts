@@ -90,7 +90,14 @@ export class BindingPageController {
           mobileCheckCode: code,
         });
       }
-      if (!bound || !this.host.isMounted()) return;
+      if (!bound) return;
+      // The account page shows the new number at once.
+      if (this.refer === 'appleId') {
+        void userService
+          .getUserInfo()
+          .catch((error: unknown) => logger.e(`user refresh failed: ${errorText(error)}`));
+      }
+      if (!this.host.isMounted()) return;
       showToast('绑定成功');
       if (appRouter.canPop()) appRouter.pop();
     } catch (error) {

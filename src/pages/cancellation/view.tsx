@@ -75,7 +75,10 @@ function Letter({ controller }: { controller: CancellationPageController }) {
         <VeloraText.bodyMedium fontSize={sp(28)} fontWeight="500" height={1.8}>
           我们注意到您可能正考虑与我们告别。在您决定注销晴澜音乐账号的这一刻，我们想确保您了解这一决定的影响：
         </VeloraText.bodyMedium>
-        <VeloraText.labelMedium {...label}>{farewellParagraphs}</VeloraText.labelMedium>
+        <VeloraText.labelMedium {...label}>
+          {/* Not every text engine breaks at U+2028; a new line looks the same everywhere. */}
+          {farewellParagraphs.replace(/\u2028/g, '\n')}
+        </VeloraText.labelMedium>
         <VeloraText.labelMedium {...label}>{'\n\n祝一切安好\n-晴澜团队'}</VeloraText.labelMedium>
         <View style={{ height: w(254) }} />
       </ScrollView>
