@@ -74,29 +74,34 @@ async function agreeIfAsked(page) {
   if (await agree.count()) await agree.first().click();
 }
 
-/** Signs in on the development sign-in page with the backend's SMS code, then opens home. */
+/** Signs in on the sign-in page with the backend's SMS code, then opens home. */
 async function signIn(page, appUrl, backend, log) {
   const code = String(backend?.smsCode ?? process.env.SMS_CODE ?? '123456');
-  await page.goto(`${appUrl}/dev/login`);
-  const phone = page.locator('[data-testid="dev-login-phone"]');
-  await phone.waitFor({ timeout: 30000 });
+  // A guest's search entry leads to the sign-in page, and back home once signed in.
+  await page.goto(appUrl);
+  await page.waitForURL(/\/index/, { timeout: 30000 });
+  const search = page.locator('[data-testid="index-search-bar"]');
+  await search.waitFor({ timeout: 30000 });
+  await page.waitForTimeout(300);
   await agreeIfAsked(page);
+  await search.click();
+  const phone = page.locator('[data-testid="mobile-field"]');
+  await phone.waitFor({ timeout: 30000 });
   await phone.fill('13800138000');
-  await page.locator('[data-testid="dev-login-code"]').fill(code);
+  const sent = page.waitForResponse((r) => r.url().includes('/user/user/sendsms'));
+  await page.locator('[data-testid="send-sms"]').click();
+  // The sign-in screen asks for consent before the first code request.
+  await page.getByText('同意并继续').first().click({ timeout: 10000 });
+  await sent;
+  const field = page.locator('[data-testid="sms-code-field"]');
+  await field.waitFor({ timeout: 20000 });
   const answer = page.waitForResponse((r) => r.url().includes('/user/user/appLogin'));
-  await page.locator('[data-testid="dev-login-submit"]').click();
-  const token = String((await (await answer).json())?.data ?? '');
-  const status = page.locator('[data-testid="dev-login-status"]');
-  await page.waitForFunction(
-    () => {
-      const text = document.querySelector('[data-testid="dev-login-status"]')?.textContent ?? '';
-      return text !== '' && !text.startsWith('signing in');
-    },
-    null,
-    { timeout: 20000 },
-  );
-  const said = (await status.innerText()).trim();
-  if (said !== 'signed in') throw new Error(`the sign-in failed: ${said}`);
+  await field.fill(code);
+  const body = await (await answer).json();
+  const token = String(body?.data ?? '');
+  if (body?.code !== 200 || !token) throw new Error(`the sign-in failed: ${JSON.stringify(body)}`);
+  // Signed in once the page has left: the token is sealed and the user read by then.
+  await page.waitForURL(/\/index/, { timeout: 20000 });
   // Only ciphertext may reach local storage, and the key must not be readable by script.
   const storage = await page.evaluate(async () => {
     const entries = Object.entries(localStorage);

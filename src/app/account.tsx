@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { AccountPage } from '@/pages/account/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.account, PlaceholderPage);
+export default bindRoute(RouteNames.account, AccountPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { BindingPage } from '@/pages/binding/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.binding, PlaceholderPage);
+export default bindRoute(RouteNames.binding, BindingPage);

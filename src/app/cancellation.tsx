@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { CancellationPage } from '@/pages/cancellation/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.cancellation, PlaceholderPage);
+export default bindRoute(RouteNames.cancellation, CancellationPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { LoginPage } from '@/pages/login/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.login, PlaceholderPage);
+export default bindRoute(RouteNames.login, LoginPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { QrcodeScanPage } from '@/pages/scan/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.scan, PlaceholderPage);
+export default bindRoute(RouteNames.scan, QrcodeScanPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ScanConfirmPage } from '@/pages/scan-confirm/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.scanConfirm, PlaceholderPage);
+export default bindRoute(RouteNames.scanConfirm, ScanConfirmPage);

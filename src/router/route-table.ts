@@ -45,6 +45,13 @@ function route<Args = NoArgs>(
   };
 }
 
+/** A text field of an in-memory hand-over object, or undefined. */
+function handedText(extra: unknown, field: string): string | undefined {
+  if (!isPlainObject(extra)) return undefined;
+  const value = extra[field];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 const open = (path: string, kind: PageKind = 'plain') => route(path, false, kind);
 const guarded = (path: string, kind: PageKind = 'plain') => route(path, true, kind);
 const withText = (html: string) => () => ({ html });
@@ -63,10 +70,11 @@ export const routes = {
     return { userId: params.userId, scene: userListScene(params.scene) };
   }),
   inbox: guarded('/inbox'),
-  binding: route('/binding', false, 'plain', ({ query }) => ({
-    refer: bindingPageRefer(query.refer),
-    identifier: query.identifier,
-  })),
+  binding: route('/binding', false, 'plain', ({ query, extra }) => {
+    // The WeChat code comes only from this run's sign-in, in memory: a link cannot plant one.
+    if (query.identifier !== undefined) throw new RouteArgumentError('参数错误');
+    return { refer: bindingPageRefer(query.refer), identifier: handedText(extra, 'wechatCode') };
+  }),
   myReplyMsg: guarded('/my_reply_msg'),
   account: guarded('/account'),
   cancellation: guarded('/cancellation'),
@@ -159,7 +167,10 @@ export const routes = {
   essayDetail: route('/essay/:articleId', false, 'plain', ({ params }) => ({
     articleId: params.articleId ?? '',
   })),
-  scanConfirm: route('/scanConfirm', false, 'plain', ({ query }) => ({ code: query.code ?? '' })),
+  // Only a code the scan page handed over in memory; an address's `code` is never approved.
+  scanConfirm: route('/scanConfirm', false, 'plain', ({ extra }) => ({
+    code: handedText(extra, 'scannedCode') ?? '',
+  })),
   library: open('/library'),
   integral: guarded('/integral'),
   integralDetails: guarded('/integralDetails'),

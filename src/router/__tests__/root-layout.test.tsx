@@ -36,6 +36,24 @@ jest.mock('@/pages/index/view', () => ({
 jest.mock('@/pages/journal/view', () => ({
   JournalDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/login/view', () => ({
+  LoginPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/binding/view', () => ({
+  BindingPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/account/view', () => ({
+  AccountPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/cancellation/view', () => ({
+  CancellationPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/scan/view', () => ({
+  QrcodeScanPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/scan-confirm/view', () => ({
+  ScanConfirmPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 

@@ -26,6 +26,24 @@ jest.mock('@/pages/index/view', () => ({
 jest.mock('@/pages/journal/view', () => ({
   JournalDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/login/view', () => ({
+  LoginPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/binding/view', () => ({
+  BindingPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/account/view', () => ({
+  AccountPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/cancellation/view', () => ({
+  CancellationPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/scan/view', () => ({
+  QrcodeScanPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/scan-confirm/view', () => ({
+  ScanConfirmPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
@@ -218,7 +236,7 @@ describe('locations', () => {
     ['/friends/7/blacklist', { userId: '7', scene: 'blacklist' }],
     ['/friends/7/other', { userId: '7', scene: 'following' }],
     ['/binding', { refer: 'wechat' }],
-    ['/binding?refer=appleId&identifier=c1', { refer: 'appleId', identifier: 'c1' }],
+    ['/binding?refer=appleId', { refer: 'appleId' }],
     ['/comment/9', { journalId: '9', count: 0 }],
     ['/comment/9?count=abc', { journalId: '9' }],
     ['/comment/9?count=12', { journalId: '9', count: 12 }],
@@ -231,6 +249,8 @@ describe('locations', () => {
     ],
     ['/editAddress?addressItem=%7B%22id%22%3A1%7D', { addressItem: { id: 1 } }],
     ['/scanConfirm', { code: '' }],
+    // A code in the address is never taken for approval.
+    ['/scanConfirm?code=c1', { code: '' }],
     ['/login?redirect=%2Ffilter', { redirect: '/filter' }],
     ['/user/%E4%B8%AD%20a', { userId: '中 a' }],
     [
@@ -256,6 +276,9 @@ describe('locations', () => {
     '/web?url=https%3A%2F%2Fexample.com&assetsFile=..%2F..%2Fsecret',
     '/friends/%20/following',
     '/sharePreview',
+    // A WeChat code only travels in memory from this run's sign-in.
+    '/binding?refer=appleId&identifier=c1',
+    '/binding?refer=wechat&identifier=',
   ])('%s is refused with the error page', (initialUrl) => {
     isLogin.value = true;
     renderRouter(app, { initialUrl });

@@ -255,6 +255,81 @@ export const iconDrawings: Record<string, IconDrawing> = {
     />
   )),
   ...shareIcons,
+  ...accountIcons(),
 };
+
+// Sign-in, scanner and web sign-in confirmation.
+function accountIcons(): Record<string, IconDrawing> {
+  const green = argb(0xff07c160);
+  return {
+    'assets/svg/wechat.svg': icon(
+      (tint) => (
+        <G>
+          <Circle cx={46} cy={46} r={46} fill={tint ?? green} />
+          <Path
+            d="M39 26c-10 0-18 6.7-18 15 0 4.7 2.6 8.9 6.6 11.6L26 58l6.5-3.3c2 .6 4.2.9 6.5.9h1.2c-.5-1.5-.7-3-.7-4.6 0-8.2 7.9-14.8 17.6-14.8h1.1C56.6 30 48.6 26 39 26z"
+            fill={white}
+          />
+          <Path
+            d="M57 39c-8.3 0-15 5.5-15 12.3S48.7 63.6 57 63.6c1.9 0 3.7-.3 5.4-.8L68 65.5l-1.4-4.7c3.4-2.2 5.4-5.7 5.4-9.5C72 44.5 65.3 39 57 39z"
+            fill={white}
+          />
+          <Circle cx={33} cy={37} r={2.6} fill={tint ?? green} />
+          <Circle cx={45} cy={37} r={2.6} fill={tint ?? green} />
+          <Circle cx={52} cy={49} r={2.1} fill={tint ?? green} />
+          <Circle cx={62} cy={49} r={2.1} fill={tint ?? green} />
+        </G>
+      ),
+      92,
+      92,
+      '0 0 92 92',
+    ),
+    'assets/svg/pc.svg': icon(
+      (tint) => (
+        <G>
+          <Rect
+            x={16}
+            y={36}
+            width={168}
+            height={108}
+            rx={10}
+            stroke={tint ?? ink}
+            strokeWidth={6}
+            fill="none"
+          />
+          <Path
+            d="M80 144l-8 22h56l-8-22M60 166h80"
+            stroke={tint ?? ink}
+            strokeWidth={6}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+          <Rect
+            x={80}
+            y={62}
+            width={40}
+            height={40}
+            rx={4}
+            stroke={tint ?? red}
+            strokeWidth={5}
+            fill="none"
+          />
+          <Path d="M88 70h8v8h-8zM104 86h8v8h-8z" fill={tint ?? red} />
+        </G>
+      ),
+      200,
+      200,
+      '0 0 200 200',
+    ),
+    'assets/svg/flash-on.svg': icon((tint) => (
+      <Path d="M13 2L4 14h7l-1 8 9-12h-7z" fill={tint ?? white} />
+    )),
+    'assets/svg/flash-off.svg': icon(stroke('M13 2L4 14h7l-1 8 9-12h-7zM3 3l18 18', white, 1.8)),
+    'assets/svg/photo.svg': icon(
+      stroke('M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15.5 8.5a1.5 1.5 0 1 0 0 .1', white, 1.8),
+    ),
+  };
+}
 
 export type IconName = keyof typeof iconDrawings & string;
