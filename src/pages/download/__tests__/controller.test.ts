@@ -99,6 +99,7 @@ const find = (page: DownloadPageController, id: string) =>
   page.dataSource.value.find((t) => t.id === id)!;
 
 describe('downloads page', () => {
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   afterEach(() => DownloadService.usePlatform(() => fakePlatform().platform));
 
   it('lists the table live and plays all or from a row', async () => {
