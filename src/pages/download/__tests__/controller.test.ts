@@ -7,6 +7,7 @@ import type { DownloadPlatform } from '@/services/download';
 import { DownloadPageController, type DownloadPageDeps } from '../controller';
 
 const ROOT = '/ext';
+const installPlatform = DownloadService.usePlatform.bind(DownloadService);
 const fileOf = (id: string) => `${ROOT}/music/${id}.hash`;
 
 function track(id: string, songNo: number) {
@@ -67,7 +68,7 @@ async function setup(confirmAnswer: boolean | undefined = true) {
     async () => drizzle(new Database(':memory:'), { schema }) as unknown as AppDatabase,
   );
   const fake = fakePlatform();
-  DownloadService.usePlatform(
+  installPlatform(
     () => fake.platform,
     () => DownloadHistory,
   );
@@ -99,8 +100,7 @@ const find = (page: DownloadPageController, id: string) =>
   page.dataSource.value.find((t) => t.id === id)!;
 
 describe('downloads page', () => {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  afterEach(() => DownloadService.usePlatform(() => fakePlatform().platform));
+  afterEach(() => installPlatform(() => fakePlatform().platform));
 
   it('lists the table live and plays all or from a row', async () => {
     const { page, deps } = await setup();
