@@ -146,5 +146,6 @@ export class JournalTrack extends dataClass<JournalTrackData>() implements Share
 }
 
 function toFileUri(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : `file://${path}`;
+  // Addresses pass as they are, the browser's blob: ones included.
+  return /^(?:[a-z][a-z0-9+.-]*:\/\/|blob:)/i.test(path) ? path : `file://${path}`;
 }
