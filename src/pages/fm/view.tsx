@@ -13,7 +13,6 @@ import { BoxWatch } from '@/widgets/common/box-watch';
 import { FavoriteIcon } from '@/widgets/common/favorite-icon';
 import { GifView } from '@/widgets/common/gif-view';
 import { collectTrack, favoriteBox } from '@/widgets/common/kit-services';
-import { Alignment, ShaderMaskView } from '@/widgets/common/shader-mask-view';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { FMPickerWrapper } from '@/widgets/fm/fm-picker';
@@ -147,21 +146,14 @@ function Dial({ controller }: { controller: FMPageController }) {
   const names = useMemo(() => topics.map((t) => t.name), [topics]);
   if (topics.length === 0) return <View testID="fm-dial-empty" style={{ height: 80 }} />;
   return (
-    <ShaderMaskView
-      stops={[0.05, 0.3, 0.7, 0.95]}
-      start={Alignment.centerLeft}
-      end={Alignment.centerRight}
-      fadeColor="rgba(0,0,0,0.54)"
-    >
-      <FMPickerWrapper
-        initialValue={controller.dialStart(topics, channel)}
-        maxValue={dialMaxValue(topics.map((t: FMTopic) => t.start))}
-        topics={topics}
-        width={Math.round(width)}
-        label={(value) => channelLabel(value, names)}
-        onChanged={(position) => controller.onDialChanged(position)}
-      />
-    </ShaderMaskView>
+    <FMPickerWrapper
+      initialValue={controller.dialStart(topics, channel)}
+      maxValue={dialMaxValue(topics.map((t: FMTopic) => t.start))}
+      topics={topics}
+      width={Math.round(width)}
+      label={(value) => channelLabel(value, names)}
+      onChanged={(position) => controller.onDialChanged(position)}
+    />
   );
 }
 

@@ -98,6 +98,16 @@ function ring(ind: number, delay: number, color: Rgb) {
   );
 }
 
+/** A still ring, so the icon reads as a broadcast between runs. */
+function staticRing(ind: number, diameter: number, opacity: number, color: Rgb) {
+  return layer(ind, `wave${ind}`, transform(still(opacity), still([100, 100, 100])), [
+    group([
+      { ty: 'el', nm: 'circle', p: still([0, 0]), s: still([diameter, diameter]) },
+      { ty: 'st', nm: 'stroke', c: still([...color, 1]), o: still(100), w: still(2), lc: 2, lj: 2 },
+    ]),
+  ]);
+}
+
 function dot(color: Rgb) {
   return layer(
     1,
@@ -131,7 +141,13 @@ export function fmAnimation(dark: boolean): Record<string, unknown> {
     nm: dark ? 'fm' : 'fm_light',
     ddd: 0,
     assets: [],
-    layers: [dot(color), ring(2, 6, color), ring(3, 18, color)],
+    layers: [
+      dot(color),
+      staticRing(2, 18, 70, color),
+      staticRing(3, 28, 40, color),
+      ring(4, 6, color),
+      ring(5, 18, color),
+    ],
   };
 }
 

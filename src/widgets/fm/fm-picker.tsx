@@ -20,6 +20,8 @@ import {
 type SegmentKind = 'first' | 'middle' | 'last';
 
 const lineColor = argb(0xffbfbfc2);
+// A mouse drag on the web would otherwise select the labels.
+const noTextSelection = { userSelect: 'none' } as object;
 const RULER_TOP = 36;
 
 /** One 90 × 74 segment of the ruler: sub-marks every 9 px, its value's mark taller, its label. */
@@ -27,14 +29,16 @@ const NumberPickerItem = memo(function NumberPickerItem({
   label,
   kind,
   selected,
+  opacity,
 }: {
   label: string;
   kind: SegmentKind;
   selected: boolean;
+  opacity: Animated.AnimatedInterpolation<number>;
 }) {
   const h = ITEM_HEIGHT;
   return (
-    <View style={{ width: SEGMENT_WIDTH, height: ITEM_HEIGHT }}>
+    <Animated.View style={{ width: SEGMENT_WIDTH, height: ITEM_HEIGHT, opacity }}>
       <View style={styles.label} pointerEvents="none">
         <VeloraText.bodyMedium
           fontSize={sp(30)}
@@ -60,9 +64,24 @@ const NumberPickerItem = memo(function NumberPickerItem({
           />
         ))}
       </Svg>
-    </View>
+    </Animated.View>
   );
 });
+
+/** Fully hidden at the outer 5 % of the width, fully shown from 30 % to 70 %. */
+const FADE_STOPS = [0.05, 0.3, 0.7, 0.95];
+
+function segmentOpacity(
+  translate: Animated.Value,
+  centre: number,
+  width: number,
+): Animated.AnimatedInterpolation<number> {
+  return translate.interpolate({
+    inputRange: FADE_STOPS.map((stop) => stop * width - centre),
+    outputRange: [0, 1, 1, 0],
+    extrapolate: 'clamp',
+  });
+}
 
 export interface FMPickerWrapperProps {
   initialValue: number;
@@ -87,6 +106,9 @@ export function FMPickerWrapper({
   const starts = useMemo(() => topics.map((t) => t.start), [topics]);
   const [selectedValue, setSelectedValue] = useState(initialValue);
   const translate = useRef(new Animated.Value(0)).current;
+  const lastMove = useRef(0);
+  // A finger that stopped before lifting does not fling.
+  const flingVelocity = (vx: number) => (Date.now() - lastMove.current > 80 ? 0 : vx);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
@@ -109,10 +131,14 @@ export function FMPickerWrapper({
         onPanResponderGrant: () => {
           translate.stopAnimation();
           drag.begin();
+          lastMove.current = Date.now();
         },
-        onPanResponderMove: (_e, g) => translate.setValue(-drag.move(g.dx)),
-        onPanResponderRelease: (_e, g) => settle(g.vx),
-        onPanResponderTerminate: (_e, g) => settle(g.vx),
+        onPanResponderMove: (_e, g) => {
+          lastMove.current = Date.now();
+          translate.setValue(-drag.move(g.dx));
+        },
+        onPanResponderRelease: (_e, g) => settle(flingVelocity(g.vx)),
+        onPanResponderTerminate: (_e, g) => settle(flingVelocity(g.vx)),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [drag, translate],
@@ -131,6 +157,17 @@ export function FMPickerWrapper({
   }
 
   const selectedName = topics[channelPosition(selectedValue)]?.name;
+  const opacities = useMemo(
+    () =>
+      Array.from({ length: layout.segmentCount }, (_, i) =>
+        segmentOpacity(
+          translate,
+          layout.paddingItemWidth + i * SEGMENT_WIDTH + SEGMENT_WIDTH / 2,
+          width,
+        ),
+      ),
+    [layout, translate, width],
+  );
   const segments = Array.from({ length: layout.segmentCount }, (_, i) => {
     const value = segmentValue(i + 1);
     const text = label(value);
@@ -141,6 +178,7 @@ export function FMPickerWrapper({
         label={text}
         kind={kind}
         selected={text !== '' && text === selectedName}
+        opacity={opacities[i]}
       />
     );
   });
@@ -150,7 +188,7 @@ export function FMPickerWrapper({
       testID="fm-dial"
       accessibilityRole="adjustable"
       accessibilityValue={{ text: selectedName ?? '' }}
-      style={{ width, height: ITEM_HEIGHT + RULER_TOP, overflow: 'hidden' }}
+      style={[{ width, height: ITEM_HEIGHT + RULER_TOP, overflow: 'hidden' }, noTextSelection]}
       {...responder.panHandlers}
     >
       <Animated.View
