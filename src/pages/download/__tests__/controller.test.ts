@@ -3,7 +3,7 @@ import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { appDb, DownloadHistory, schema, type AppDatabase } from '@/database';
 import { JournalTrack } from '@/models/journal-track';
 import { DownloadService, downloadCallback, DownloadTaskStatus } from '@/services/download';
-import type { DownloadPlatform } from '@/services/download';
+import { memoryPlatform as fakePlatform } from '@/services/download/testing/memory-platform';
 import { DownloadPageController, type DownloadPageDeps } from '../controller';
 
 const ROOT = '/ext';
@@ -22,43 +22,6 @@ function track(id: string, songNo: number) {
     songNo,
     haveCollect: false,
   });
-}
-
-/** Files in memory; the downloader hands out task ids and records what it is asked. */
-function fakePlatform() {
-  const files = new Set<string>();
-  const calls: string[] = [];
-  let next = 0;
-  const platform: DownloadPlatform = {
-    downloader: {
-      registerCallback: () => undefined,
-      enqueue: async (o) => {
-        files.add(`${o.savedDir}/${o.fileName}`);
-        return `task-${++next}`;
-      },
-      cancel: async (id) => void calls.push(`cancel ${id}`),
-      remove: async (id, keep) => void calls.push(`remove ${id} keep=${keep}`),
-    },
-    files: {
-      externalStorage: () => ROOT,
-      exists: async (p) => files.has(p),
-      mkdirp: async () => undefined,
-      delete: async (p) => {
-        calls.push(`delete ${p}`);
-        files.delete(p);
-      },
-    },
-    permissions: {
-      hasStoragePermission: async () => true,
-      requestStorage: async () => 'granted',
-      requestManageExternalStorage: async () => 'granted',
-      openAppSettings: async () => undefined,
-    },
-    fetchToFile: async () => 200,
-    showToast: () => undefined,
-    logger: { d: () => undefined, e: () => undefined },
-  };
-  return { platform, files, calls };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
