@@ -53,6 +53,7 @@ describe('downloads page view', () => {
     expect(screen.getByText('你还没有下载歌曲噢')).toBeTruthy();
     expect(screen.queryByText('选择')).toBeNull();
     expect(screen.queryByTestId('play-all')).toBeNull();
+    await settle();
   });
 
   it('selects, deletes after confirmation, and drops the deleted row', async () => {
@@ -75,6 +76,7 @@ describe('downloads page view', () => {
     expect(screen.getByText('下载1')).toBeTruthy();
     expect(screen.getByText('选择')).toBeTruthy();
     expect(fake.files.size).toBe(2);
+    await settle();
   });
 
   it('plays from the tapped row and shows "取消下载" while a download runs', async () => {
@@ -89,5 +91,6 @@ describe('downloads page view', () => {
       { initialIndex: number },
     ];
     expect(list[options.initialIndex].id).toBe('d1');
+    await settle();
   });
 });
