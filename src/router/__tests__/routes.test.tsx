@@ -19,6 +19,18 @@ jest.mock('@/pages/index/view', () => ({
 jest.mock('@/pages/journal/view', () => ({
   JournalDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/fm/view', () => ({
+  FMPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/fm-entry/view', () => ({
+  FMListPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/download/view', () => ({
+  DownloadPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/library/view', () => ({
+  LocalLibraryPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
