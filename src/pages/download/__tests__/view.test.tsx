@@ -86,7 +86,7 @@ describe('downloads page view', () => {
     expect(screen.getByText('取消下载')).toBeTruthy();
     fireEvent.press(screen.getByTestId('track-row-d1'));
     const play = jest.mocked(VeloraPlayer.instance.setNewPlaylist);
-    const [list, options] = play.mock.calls[play.mock.calls.length - 1] as [
+    const [list, options] = play.mock.calls[play.mock.calls.length - 1] as unknown as [
       { id: string }[],
       { initialIndex: number },
     ];

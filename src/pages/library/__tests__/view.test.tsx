@@ -16,7 +16,13 @@ jest.mock('@/widgets/share', () => ({
 jest.mock('@/widgets/common/download-indicator', () => ({ DownloadIndicator: () => null }));
 jest.mock('@/global/utils/permissions', () => ({ hasStoragePermission: async () => true }));
 const mockPrefs = { libraryDir: '' };
-jest.mock('@/global/mockPrefs', () => ({ Prefs: { instance: mockPrefs } }));
+jest.mock('@/global/prefs', () => ({
+  Prefs: {
+    get instance() {
+      return mockPrefs;
+    },
+  },
+}));
 jest.mock('@/platform/local-folder', () => {
   const actual = jest.requireActual('@/platform/local-folder/types');
   const files: Record<string, number[]> = {
