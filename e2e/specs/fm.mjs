@@ -98,6 +98,7 @@ export default async function fm({ page, browser, appUrl, backend, shot, log }) 
   // The shade shows share and favourite.
   await page.mouse.click(x, box.y - 300);
   await visible(page, 'fm-share').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(700);
   await shot('fm-page-actions');
 
   // Guarded routes are reached from inside the signed-in app: no screen links this one.
