@@ -7,7 +7,7 @@ import type { FMLottieProps } from './fm-lottie';
 
 // The player's renderer is served with the app's own files; by default it would come from a CDN.
 let wasmReady = false;
-function useSelfHostedWasm() {
+function ensureSelfHostedWasm() {
   if (wasmReady) return;
   wasmReady = true;
   const module = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
@@ -15,7 +15,7 @@ function useSelfHostedWasm() {
 }
 
 export function FMLottie({ dark, size }: FMLottieProps) {
-  useSelfHostedWasm();
+  ensureSelfHostedWasm();
   const data = useMemo(() => JSON.stringify(fmAnimation(dark)), [dark]);
   const [player, setPlayer] = useState<DotLottie | null>(null);
   useEffect(() => {
