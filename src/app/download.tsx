@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { DownloadPage } from '@/pages/download/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.download, PlaceholderPage);
+export default bindRoute(RouteNames.download, DownloadPage);

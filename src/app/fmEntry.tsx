@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { FMListPage } from '@/pages/fm-entry/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.fmEntry, PlaceholderPage);
+export default bindRoute(RouteNames.fmEntry, FMListPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { FMPage } from '@/pages/fm/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.fmList, PlaceholderPage);
+export default bindRoute(RouteNames.fmList, FMPage);

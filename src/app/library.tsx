@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { LocalLibraryPage } from '@/pages/library/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.library, PlaceholderPage);
+export default bindRoute(RouteNames.library, LocalLibraryPage);

@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals-core';
 
 import { registe3rdPlugins } from '@/3rd';
 import { initSystemInfo } from '@/global/device';
-import { showPrivacyDialog } from '@/global/dialogs';
+import { showPrivacyDialog } from '@/app-services/dialogs';
 import { logger } from '@/global/logger';
 import { Prefs } from '@/global/prefs';
 import { showToast } from '@/global/utils/toast';

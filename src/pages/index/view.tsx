@@ -10,11 +10,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hiddenJournal } from '@/global/signals';
 import { useSignal } from '@/global/signals/use-signal';
 import { Prefs } from '@/global/prefs';
-import { sp, w } from '@/global/screen';
+import { w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { showPrivacyDialog } from '@/app-services/dialogs';
 import type { RoutePageProps } from '@/router';
 import { useTranslations } from '@/i18n';
+import { FMIcon } from '@/widgets/fm/fm-icon';
 import { playFM } from './play-fm';
 import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
@@ -31,7 +32,6 @@ import { PinnedTabRow } from './pinned-tab-row';
 import { StatusBarTap } from '@/widgets/journal/status-bar-tap';
 
 function SearchRow({ controller }: { controller: IndexPageController }) {
-  const theme = useContextEx();
   const t = useTranslations();
   const hidden = useSignal(hiddenJournal);
   return (
@@ -52,19 +52,8 @@ function SearchRow({ controller }: { controller: IndexPageController }) {
           accessibilityRole="button"
           accessibilityLabel="FM"
           onPress={() => playFM()}
-          style={[
-            styles.fm,
-            {
-              height: w(64),
-              paddingHorizontal: w(16),
-              borderRadius: w(32),
-              borderColor: theme.primary,
-            },
-          ]}
         >
-          <VeloraText.bodyMedium fontSize={sp(24)} fontWeight="500" fontFamily="Roboto">
-            FM
-          </VeloraText.bodyMedium>
+          <FMIcon />
         </Pressable>
       )}
     </View>
@@ -295,7 +284,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBar: { flex: 1 },
-  fm: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   tabRow: { flexDirection: 'row', alignItems: 'center' },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   chip: { flexDirection: 'row', alignItems: 'center' },

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { privacyPolicyUrl, openWebUrl, userAgreementUrl } from '@/global/dialogs';
+import { privacyPolicyUrl, openWebUrl, userAgreementUrl } from '@/app-services/dialogs';
 import { sp, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import type { Country } from '@/models/country';

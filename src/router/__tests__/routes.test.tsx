@@ -44,6 +44,18 @@ jest.mock('@/pages/scan/view', () => ({
 jest.mock('@/pages/scan-confirm/view', () => ({
   ScanConfirmPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/fm/view', () => ({
+  FMPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/fm-entry/view', () => ({
+  FMListPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/download/view', () => ({
+  DownloadPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/library/view', () => ({
+  LocalLibraryPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.

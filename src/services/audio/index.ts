@@ -31,5 +31,6 @@ export async function loadLyric(track: JournalTrack): Promise<string | null> {
 }
 
 function toFileUri(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path) ? path : `file://${path}`;
+  // Addresses pass as they are, the browser's blob: ones included.
+  return /^(?:[a-z][a-z0-9+.-]*:\/\/|blob:)/i.test(path) ? path : `file://${path}`;
 }

@@ -170,6 +170,11 @@ export class DownloadService {
     }
   }
 
+  /** Downloads page: deletes a downloaded (or partly written) file found by `checkExists`. */
+  async deleteFile(path: string): Promise<void> {
+    await this.platform.files.delete(path);
+  }
+
   /** Downloads page: drops a task's progress entry. */
   removeProgress(taskId: string): void {
     const next = new Map(this.progressSignal.peek());

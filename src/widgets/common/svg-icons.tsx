@@ -254,6 +254,36 @@ export const iconDrawings: Record<string, IconDrawing> = {
       fill={tint ?? argb(0x33000000)}
     />
   )),
+  'assets/svg/filter.svg': icon(stroke('M4 7h16M4 12h16M4 17h16', white)),
+  'assets/svg/indicator.svg': icon(
+    (tint) => (
+      <G>
+        <Path d="M6 0h12l-6 8z" fill={tint ?? red} />
+        <Rect x={11} y={6} width={2} height={46} rx={1} fill={tint ?? red} />
+      </G>
+    ),
+    24,
+    52,
+    '0 0 24 52',
+  ),
+  'assets/svg/library.svg': icon((tint) => (
+    <G>
+      <Rect
+        x={3}
+        y={4}
+        width={18}
+        height={16}
+        rx={3}
+        fill="none"
+        stroke={tint ?? ink}
+        strokeWidth={1.5}
+      />
+      <Path
+        d="M10.5 16.5a1.8 1.8 0 1 1-1.2-1.7V8.5l6-1.2v7.4a1.8 1.8 0 1 1-1.2-1.7V9l-3.6.7z"
+        fill={tint ?? ink}
+      />
+    </G>
+  )),
   ...shareIcons,
   ...accountIcons(),
 };

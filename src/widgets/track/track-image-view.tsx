@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import type { JournalTrack } from '@/models/journal-track';
 import { w } from '@/global/screen';
-import { VeLoraImageView } from '@/widgets/common/velora-image-view';
+import { View } from 'react-native';
+import { LocalPicture, VeLoraImageView } from '@/widgets/common/velora-image-view';
 
 export interface TrackImageViewProps {
   track: Pick<JournalTrack, 'pic' | 'isLocal'>;
@@ -13,6 +14,18 @@ export interface TrackImageViewProps {
 /** A track's cover: local tracks carry an asset name or the picture bytes, others an address. */
 export function TrackImageView({ track, width, height, borderRadius }: TrackImageViewProps) {
   const pic = track.pic ?? '';
+  if (track.isLocal && pic.startsWith('assets')) {
+    // Bundled stand-ins are drawn, not shipped as files.
+    const radius = borderRadius ?? w(6);
+    return (
+      <View
+        testID="track-image-local"
+        style={{ width, height, borderRadius: radius, overflow: 'hidden' }}
+      >
+        <LocalPicture name={pic.slice(pic.lastIndexOf('/') + 1)} />
+      </View>
+    );
+  }
   if (track.isLocal && pic) {
     const radius = borderRadius ?? w(6);
     const uri = pic.startsWith('assets') ? pic : `data:image/jpeg;base64,${pic}`;

@@ -10,6 +10,9 @@ import { accountSections, logOff } from '../view';
 
 jest.mock('@/router', () => require('@/pages/login/testing/page-mocks').routerModule());
 jest.mock('@/global/dialogs', () => require('@/pages/login/testing/page-mocks').dialogsModule());
+jest.mock('@/app-services/dialogs', () =>
+  require('@/pages/login/testing/page-mocks').dialogsModule(),
+);
 
 const texts = stringsZhCn.settings.account;
 const user = (patch: Record<string, unknown>) =>

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { Prefs } from '@/global/prefs';
+import { eventually } from '@/global/utils/testing/eventually';
 import { pageMocks, resetPageMocks, toasts } from '@/pages/login/testing/page-mocks';
 import {
   secureStore,
@@ -13,6 +14,9 @@ import { BindingPageController } from '../controller';
 
 jest.mock('@/router', () => require('@/pages/login/testing/page-mocks').routerModule());
 jest.mock('@/global/dialogs', () => require('@/pages/login/testing/page-mocks').dialogsModule());
+jest.mock('@/app-services/dialogs', () =>
+  require('@/pages/login/testing/page-mocks').dialogsModule(),
+);
 jest.mock('@/global/utils/toast', () => ({
   showToast: (text: string) => require('@/pages/login/testing/page-mocks').pageMocks.toast(text),
 }));
@@ -105,7 +109,6 @@ describe('binding a mobile number', () => {
     controller.smsCode.value = SMS_CODE;
     await controller.binding();
     expect(toasts()).toEqual(['绑定成功']);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(userService.userInfo.value?.mobile).toBe(mobile);
+    await eventually(() => expect(userService.userInfo.value?.mobile).toBe(mobile));
   });
 });

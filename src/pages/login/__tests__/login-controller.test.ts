@@ -13,10 +13,12 @@ import { userService } from '@/services/user-service';
 import { LoginPageController, mobileLongEnough } from '../controller';
 import { CountryPageController } from '../country-page';
 import { pictureCodeThreshold } from '../sms-request';
+import { eventually } from '@/global/utils/testing/eventually';
 import { pageMocks, resetPageMocks, toasts } from '../testing/page-mocks';
 
 jest.mock('@/router', () => require('../testing/page-mocks').routerModule());
 jest.mock('@/global/dialogs', () => require('../testing/page-mocks').dialogsModule());
+jest.mock('@/app-services/dialogs', () => require('../testing/page-mocks').dialogsModule());
 jest.mock('@/global/utils/toast', () => ({
   showToast: (text: string) => require('../testing/page-mocks').pageMocks.toast(text),
 }));
@@ -192,6 +194,7 @@ describe('signing in with the code', () => {
 });
 
 describe('WeChat sign-in', () => {
+  // Only for what must not happen: nothing to wait for but the handler's chance to run.
   const settle = () => new Promise((r) => setTimeout(r, 30));
 
   async function authorise(code: string | undefined) {
@@ -200,12 +203,11 @@ describe('WeChat sign-in', () => {
     const [scope, state] = wechat.sendAuth.mock.calls[0];
     expect(scope).toBe('snsapi_userinfo');
     wechat.emitAuthResponse({ errCode: 0, code, state });
-    await settle();
   }
 
   it('an account without mobile (10010) hands the code to binding in memory only', async () => {
     await authorise('wx-new-user');
-    expect(pageMocks.router.replace).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(pageMocks.router.replace).toHaveBeenCalledTimes(1));
     const [name, options] = pageMocks.router.replace.mock.calls[0];
     expect(name).toBe('binding');
     expect(options).toEqual({ query: { refer: 'wechat' }, extra: { wechatCode: 'wx-new-user' } });
@@ -214,7 +216,7 @@ describe('WeChat sign-in', () => {
 
   it('a response without code toasts and signs nobody in', async () => {
     await authorise('');
-    expect(toasts()).toEqual(['授权失败，请尝试其它方式登录']);
+    await eventually(() => expect(toasts()).toEqual(['授权失败，请尝试其它方式登录']));
     expect(pageMocks.router.replace).not.toHaveBeenCalled();
   });
 

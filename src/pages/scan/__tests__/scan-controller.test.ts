@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { pageMocks, resetPageMocks, toasts } from '@/pages/login/testing/page-mocks';
 import { musicServcie } from '@/services/music-service';
+import { SharedHttpClient } from '@/clients/http-client';
+import { eventually } from '@/global/utils/testing/eventually';
 import {
   secureStore,
   SMS_CODE,
@@ -14,6 +16,9 @@ import { QrcodeScanController } from '../controller';
 
 jest.mock('@/router', () => require('@/pages/login/testing/page-mocks').routerModule());
 jest.mock('@/global/dialogs', () => require('@/pages/login/testing/page-mocks').dialogsModule());
+jest.mock('@/app-services/dialogs', () =>
+  require('@/pages/login/testing/page-mocks').dialogsModule(),
+);
 jest.mock('@/global/utils/toast', () => ({
   showToast: (text: string) => require('@/pages/login/testing/page-mocks').pageMocks.toast(text),
 }));
@@ -42,7 +47,6 @@ const { openBrowserAsync } = jest.requireMock('expo-web-browser') as {
 const { VeloraPlayer } = jest.requireMock('@/audio/velora-player') as {
   VeloraPlayer: { instance: { addTrack: jest.Mock } };
 };
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const scanner = () => new QrcodeScanController(camera, root);
 
 async function signIn() {
@@ -126,18 +130,21 @@ describe('handling a scan', () => {
 describe('web sign-in by scan', () => {
   it('signed out, the sign-in screen replaces the scanner', async () => {
     await scanner().onScan('velora://scan?code=c-1');
-    await settle();
-    expect(pageMocks.router.replace).toHaveBeenCalledWith('login');
+    await eventually(() => expect(pageMocks.router.replace).toHaveBeenCalledWith('login'));
   });
 
   it('reports the scan and hands the code to the confirmation in memory, then approves it', async () => {
     await signIn();
-    await scanner().onScan(`${root}/login?code=web-${seq}`);
-    await settle();
-    expect(pageMocks.router.replace).toHaveBeenCalledWith('scanConfirm', {
-      extra: { scannedCode: `web-${seq}` },
-    });
-    await approveWebSignIn(`web-${seq}`);
+    // The web site asks the server for a code to show; only such a code can be scanned.
+    const issued = await SharedHttpClient.instance.client.post(`${backend.url}/user/web/qrcode`);
+    const code = String(issued.data.data.code);
+    await scanner().onScan(`${root}/login?code=${code}`);
+    await eventually(() =>
+      expect(pageMocks.router.replace).toHaveBeenCalledWith('scanConfirm', {
+        extra: { scannedCode: code },
+      }),
+    );
+    await approveWebSignIn(code);
     expect(toasts()).toEqual(['授权成功']);
     expect(pageMocks.router.pop).toHaveBeenCalledTimes(1);
   });

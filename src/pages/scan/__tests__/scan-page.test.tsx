@@ -7,6 +7,9 @@ import { QrcodeScanPage, scannerErrorMessage } from '../view';
 
 jest.mock('@/router', () => require('@/pages/login/testing/page-mocks').routerModule());
 jest.mock('@/global/dialogs', () => require('@/pages/login/testing/page-mocks').dialogsModule());
+jest.mock('@/app-services/dialogs', () =>
+  require('@/pages/login/testing/page-mocks').dialogsModule(),
+);
 jest.mock('@/global/utils/toast', () => ({
   showToast: (text: string) => require('@/pages/login/testing/page-mocks').pageMocks.toast(text),
 }));

@@ -1,0 +1,39 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { fmAnimation, RunPauseLoop } from './fm-animation';
+
+export interface FMLottieProps {
+  dark: boolean;
+  size: number;
+}
+
+export function FMLottie({ dark, size }: FMLottieProps) {
+  const view = useRef<LottieView>(null);
+  const source = useMemo(() => fmAnimation(dark) as unknown as AnimationObject, [dark]);
+  const loop = useMemo(
+    () =>
+      new RunPauseLoop({
+        play: () => view.current?.play(),
+        rewind: () => view.current?.reset(),
+      }),
+    [],
+  );
+  useEffect(() => {
+    loop.start();
+    return () => loop.stop();
+  }, [loop]);
+  return (
+    <LottieView
+      ref={view}
+      testID="fm-lottie"
+      source={source}
+      loop={false}
+      autoPlay={false}
+      duration={RunPauseLoop.RUN_MS}
+      onAnimationFinish={(cancelled) => {
+        if (!cancelled) loop.completed();
+      }}
+      style={{ width: size, height: size }}
+    />
+  );
+}
