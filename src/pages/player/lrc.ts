@@ -2,7 +2,9 @@
 
 const ID_TAG = String.raw`\[(?:ti|ar|al|au|by|re|ve|length|offset|la):[^\]\n]+\]`;
 const TIMED_LINE = String.raw`\[\d{2}:\d{2}\.\d{2}\][^\n]*`;
-const VALID_LRC = new RegExp(String.raw`^(?:${ID_TAG}\s*)*(?:${TIMED_LINE}\s*){2,}$`);
+// Each timed line ends at a line break (or the end), so a failing text is read once, not in every
+// way its trailing spaces could be split.
+const VALID_LRC = new RegExp(String.raw`^(?:${ID_TAG}\s*)*(?:${TIMED_LINE}(?:\n\s*|$)){2,}$`);
 
 /** Optional ID tags, then at least two lines starting with an exact "[mm:ss.xx]" tag. */
 export function isValidLrc(text: string): boolean {
