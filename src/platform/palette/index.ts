@@ -1,5 +1,3 @@
-import { getColors } from 'react-native-image-colors';
-
 export interface PictureColors {
   darkVibrant: number | null;
   darkMuted: number | null;
@@ -17,9 +15,28 @@ export function hexToArgb(hex: string | null | undefined): number | null {
 // The library answers its fallback colour when it cannot read the picture; that is no palette.
 const FALLBACK = '#000001';
 
+type ColorReader = typeof import('react-native-image-colors').getColors;
+let reader: ColorReader | null | undefined;
+
+// Loaded on first use: a build without the native part (tests, some dev clients) keeps the default
+// gradient instead of failing at start-up.
+function colorReader(): ColorReader | null {
+  if (reader === undefined) {
+    try {
+      reader = (require('react-native-image-colors') as typeof import('react-native-image-colors'))
+        .getColors;
+    } catch {
+      reader = null;
+    }
+  }
+  return reader;
+}
+
 /** The dark colours of a cover picture, or null when the picture gives none. */
 export async function extractPalette(address: string): Promise<PictureColors | null> {
   if (!address) return null;
+  const getColors = colorReader();
+  if (!getColors) return null;
   const colors = await getColors(address, { fallback: FALLBACK, cache: true, key: address });
   if (colors.platform === 'ios') return null;
   const pick = (hex: string) => (hex === FALLBACK ? null : hexToArgb(hex));
