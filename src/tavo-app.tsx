@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/global/dialogs';
 import { ImageViewerHost } from '@/widgets/preview';
+import { installPlaylistView } from '@/widgets/player/playlist-view';
 import { designSizeFor, initScaler, Screen } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import {
@@ -28,6 +29,8 @@ export const APP_TITLE = '晴澜';
 
 // Hold the native splash from the moment the root loads; start-up removes it.
 splash.hold();
+// The queue button of the mini player and of the player screen opens this sheet.
+installPlaylistView();
 
 const BRAND = 'rgba(204, 52, 45, 1)';
 

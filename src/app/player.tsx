@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { PlayerPage } from '@/pages/player/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.player, PlaceholderPage);
+export default bindRoute(RouteNames.player, PlayerPage);

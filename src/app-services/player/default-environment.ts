@@ -7,6 +7,7 @@ import { getAuidoSource } from '@/services/audio';
 import { PlaybackHistory, PlaylistHistory } from '@/database';
 import { logger } from '@/global/logger';
 import { Prefs } from '@/global/prefs';
+import { extractPalette } from '@/platform/palette';
 import { selectionClick } from '@/global/utils/haptics';
 import { showToast } from '@/global/utils/toast';
 import { appRouter, globalNavigatorKey } from '@/router';
@@ -45,8 +46,7 @@ export function createDefaultEnvironment(): PlayerEnvironment {
       isLogin: () => userService.isLogin.peek(),
       collect: (track) => userService.collect(track),
     },
-    // No palette library ships with the app yet: the player keeps its default gradient.
-    palette: async () => null,
+    palette: extractPalette,
     precache: (addresses) => {
       Image.prefetch(addresses, 'disk').catch((error: unknown) =>
         logger.d(`precache error: ${String(error)}`),

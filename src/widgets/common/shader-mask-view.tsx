@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { withOpacity } from './kit-colors';
 import { useContextEx } from './kit-theme';
@@ -25,6 +25,7 @@ export interface ShaderMaskViewProps {
   end?: Point;
   /** What shows where the child is masked out; the page background by default. */
   fadeColor?: ColorValue;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -38,12 +39,13 @@ export function ShaderMaskView({
   start = Alignment.topCenter,
   end = Alignment.bottomCenter,
   fadeColor,
+  style,
 }: ShaderMaskViewProps) {
   const theme = useContextEx();
   const surface = fadeColor ?? theme.scaffoldBackgroundColor;
   const colors = maskOpacities.map((o) => withOpacity(surface, o) as string);
   return (
-    <View>
+    <View style={style}>
       {children}
       <LinearGradient
         testID="shader-mask"

@@ -139,6 +139,8 @@ export const iconDrawings: Record<string, IconDrawing> = {
     stroke('M11 4a7 7 0 1 0 0 14a7 7 0 1 0 0-14M16.5 16.5L21 21'),
   ),
   'assets/svg/player-share.svg': icon(stroke('M12 3v12M7 8l5-5 5 5M5 13v7h14v-7')),
+  'assets/svg/filter.svg': icon(stroke('M4 7h16M4 12h16M4 17h10')),
+  'assets/svg/comment.svg': icon(stroke('M4 5h16v11H9l-4 3.5V16H4z')),
   'assets/svg/download.svg': icon(stroke('M12 3v12M7 10l5 5 5-5M5 20h14')),
   'assets/svg/download-completed.svg': icon(
     stroke('M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20M7 12l3.5 3.5L17 9', red),
@@ -254,7 +256,6 @@ export const iconDrawings: Record<string, IconDrawing> = {
       fill={tint ?? argb(0x33000000)}
     />
   )),
-  'assets/svg/filter.svg': icon(stroke('M4 7h16M4 12h16M4 17h16', white)),
   'assets/svg/indicator.svg': icon(
     (tint) => (
       <G>

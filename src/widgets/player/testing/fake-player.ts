@@ -1,6 +1,12 @@
 // Recording stand-in for the player: the same cells, and operations that only record their calls.
 import { computed, signal } from '@preact/signals-core';
-import { ButtonState, ProgressBarState, RepeatButtonNotifier } from '@/audio/player/play-modes';
+import {
+  ButtonState,
+  defaultGradient,
+  ProgressBarState,
+  RepeatButtonNotifier,
+  type LinearGradient,
+} from '@/audio/player/play-modes';
 import type { JournalTrack } from '@/models/journal-track';
 
 export function createFakePlayer() {
@@ -18,6 +24,8 @@ export function createFakePlayer() {
     isShuffleMode: signal(false),
     progressSignal: signal(ProgressBarState.zero),
     isFM: signal(false),
+    fmPlaylist: signal<JournalTrack[]>([]),
+    gradient: signal<LinearGradient>(defaultGradient),
     repeatButtonNotifier: new RepeatButtonNotifier(),
     isRealPlaying: computed(
       () => isPlaying.value && playButtonStatus.value === ButtonState.playing,
@@ -37,6 +45,14 @@ export function createFakePlayer() {
     queuePositionOfIndex: jest.fn((engineIndex: number) => engineIndex),
     onRepeatButtonPressed: jest.fn(async () => undefined),
     tryRecover: jest.fn(async () => undefined),
+    getCommentCount: jest.fn(async () => undefined),
+    /** What the queue sheet reads of the engine: natural order and the shuffle flag. */
+    env: {
+      engine: {
+        shuffleEnabled: false,
+        sequenceState: { sequence: [] as { tag: JournalTrack }[] },
+      },
+    },
   };
   return player;
 }
