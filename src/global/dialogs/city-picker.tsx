@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { r, sp } from '@/global/utils/scale';
 
@@ -59,29 +60,33 @@ function CityPicker<R extends PickerRegion>({
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
       <View style={[styles.sheet, { backgroundColor: palette.card }]}>
         <View style={styles.header}>
-          <Text style={[styles.title, { color: palette.primary }]}>请选择地址</Text>
-          <Text accessibilityLabel="关闭" onPress={close} style={{ color: palette.onTertiary }}>
+          <AppText style={[styles.title, { color: palette.primary }]}>请选择地址</AppText>
+          <AppText accessibilityLabel="关闭" onPress={close} style={{ color: palette.onTertiary }}>
             ✕
-          </Text>
+          </AppText>
         </View>
         <View style={styles.tabs}>
           {tabs.map((name, index) => (
-            <Text
+            <AppText
               key={`${index}-${name}`}
               onPress={() => setLevel(index)}
               style={[styles.tab, { color: index === level ? brandRed : palette.primary }]}
             >
               {name}
-            </Text>
+            </AppText>
           ))}
         </View>
         <ScrollView style={styles.list}>
           {options.map((region) => (
             <Pressable key={region.id} onPress={() => choose(region)} style={styles.row}>
-              <Text style={{ color: chosen[level]?.id === region.id ? brandRed : palette.primary }}>
+              <AppText
+                style={{ color: chosen[level]?.id === region.id ? brandRed : palette.primary }}
+              >
                 {region.name}
-              </Text>
-              {chosen[level]?.id === region.id ? <Text style={{ fontSize: r(32) }}>✓</Text> : null}
+              </AppText>
+              {chosen[level]?.id === region.id ? (
+                <AppText style={{ fontSize: r(32) }}>✓</AppText>
+              ) : null}
             </Pressable>
           ))}
         </ScrollView>

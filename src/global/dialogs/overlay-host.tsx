@@ -1,13 +1,24 @@
 import { Modal, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useSignal } from '@/global/signals/use-signal';
+import { focusedRouteKey } from '@/router/navigator-key';
 
-import { overlays } from './overlay-store';
+import { overlays, type OverlayEntry } from './overlay-store';
 
-/** Draws dialogs, sheets, loading overlays and toasts above the navigator. The root view mounts it. */
+/** A modal shows while the page it was opened on is on top (a page it opened covers it). */
+export function isShownOn(entry: OverlayEntry, routeKey: string | undefined): boolean {
+  return entry.routeKey === undefined || routeKey === undefined || entry.routeKey === routeKey;
+}
+
+/**
+ * Draws dialogs, sheets, loading overlays and toasts above the navigator, all in one fading
+ * modal. The root view mounts it.
+ */
 export function OverlayHost() {
   const entries = useSignal(overlays);
-  const blocking = entries.filter((entry) => entry.kind !== 'toast');
+  const routeKey = useSignal(focusedRouteKey);
+  const blocking = entries.filter((entry) => entry.kind !== 'toast' && isShownOn(entry, routeKey));
   const toasts = entries.filter((entry) => entry.kind === 'toast');
   const toastLayer = toasts.map((entry) => (
     <View key={entry.id} pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -27,17 +38,23 @@ export function OverlayHost() {
       transparent
       visible
       statusBarTranslucent
+      navigationBarTranslucent
       animationType="fade"
       onRequestClose={() => top.onBack?.()}
     >
-      {blocking.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill}>
-          {entry.render()}
-        </View>
-      ))}
-      {toastLayer}
+      {/* A modal is its own window on Android: gestures need their own root there. */}
+      <GestureHandlerRootView style={styles.fill}>
+        {blocking.map((entry) => (
+          <View key={entry.id} style={StyleSheet.absoluteFill}>
+            {entry.render()}
+          </View>
+        ))}
+        {toastLayer}
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 export { OverlayHost as DialogHost };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

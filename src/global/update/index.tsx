@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals-core';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import { useEffect } from 'react';
 
 import { buttonGap, PillButton, showCustomDialog } from '@/global/dialogs/dialog-frame';
@@ -70,20 +71,20 @@ function UpgradeBody({
   return (
     <View>
       <View style={styles.chip}>
-        <Text style={{ fontSize: sp(24), fontWeight: '500', color: palette.onSecondary }}>
+        <AppText style={{ fontSize: sp(24), fontWeight: '500', color: palette.onSecondary }}>
           V{version.version}
-        </Text>
+        </AppText>
       </View>
       <View style={{ height: r(32) }} />
-      <Text style={{ fontSize: sp(26), fontWeight: '500', color: palette.primary }}>
+      <AppText style={{ fontSize: sp(26), fontWeight: '500', color: palette.primary }}>
         为了更好的用户体验，做了以下更新
-      </Text>
+      </AppText>
       <View style={{ height: r(24) }} />
       <ScrollView style={{ maxHeight: r(400) }} persistentScrollbar>
         {version.updateList.map((line, index) => (
-          <Text key={index} style={{ fontSize: sp(26), color: palette.onSecondary }}>
+          <AppText key={index} style={{ fontSize: sp(26), color: palette.onSecondary }}>
             {`· ${line}`}
-          </Text>
+          </AppText>
         ))}
       </ScrollView>
       <View style={{ height: r(36) }} />
@@ -159,7 +160,7 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
 function UpgradeTitle() {
   const palette = useDialogPalette();
   return (
-    <Text
+    <AppText
       style={{
         fontSize: sp(44),
         fontWeight: '700',
@@ -168,7 +169,7 @@ function UpgradeTitle() {
       }}
     >
       发现新版本
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Pressable, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import { w } from '@/global/screen';
 import { darken, useContextEx } from './kit-theme';
 import { SVGIcon } from './svg-icon';
@@ -41,14 +42,13 @@ export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
       <View
         style={{ flex: 1, justifyContent: 'center', alignItems: centred ? 'center' : 'flex-start' }}
       >
-        <Text
-          allowFontScaling={false}
+        <AppText
           style={composeTextStyle(item.titleStyle ?? (theme.bodyMedium as TextStyle), {
             textAlign: item.textAlign,
           })}
         >
           {item.title}
-        </Text>
+        </AppText>
         {hasSubtitle ? (
           <>
             <View testID="velora-list-tile-gap" style={{ height: w(4) }} />
