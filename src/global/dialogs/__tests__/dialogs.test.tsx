@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text as NativeText } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { AppLocale, LocaleSettings } from '@/i18n';
+import { focusedRouteKey } from '@/router/navigator-key';
 
 import * as fake from '@/global/utils/testing/fake-neighbours';
 
@@ -12,7 +18,8 @@ import {
   showReportSheet,
   showVerifyCodeDialog,
 } from '..';
-import { startingDate } from '../date-picker';
+import { showCustomBottomSheet } from '../bottom-sheet';
+import { offsetFor, startingDate } from '../date-picker';
 import { overlays } from '../overlay-store';
 
 jest.mock('@/global/utils/neighbours', () => require('@/global/utils/testing/fake-neighbours'));
@@ -38,6 +45,8 @@ const press = async (text: string) => {
 beforeEach(() => {
   jest.clearAllMocks();
   overlays.value = [];
+  focusedRouteKey.value = undefined;
+  LocaleSettings.instance.setLocale(AppLocale.zhCn);
   render(<OverlayHost />);
 });
 
@@ -185,6 +194,30 @@ describe('date picker', () => {
     );
   });
 
+  it.each([
+    [AppLocale.en, 'Cancel', 'OK'],
+    [AppLocale.zhCn, '取消', '确认'],
+  ])('labels its header from the translations (%s)', async (locale, cancel, confirm) => {
+    LocaleSettings.instance.setLocale(locale);
+    const { answer } = await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
+    expect(screen.getByText(cancel)).toBeTruthy();
+    await press(confirm);
+    await expect(answer).resolves.toEqual(new Date(2010, 3, 3));
+  });
+
+  it('opens each list scrolled to the start date', async () => {
+    const start = new Date(2010, 8, 20);
+    await opened(() =>
+      showCustomDatePicker(start, { minimumDate: new Date(1990, 0, 1), maximumDate: max }),
+    );
+    const offsetOf = (id: string) => screen.getByTestId(id).props.contentOffset?.y;
+    expect(offsetOf('date-year')).toBe(offsetFor(2010 - 1990));
+    expect(offsetOf('date-month')).toBe(offsetFor(8));
+    expect(offsetOf('date-day')).toBe(offsetFor(19));
+    expect(offsetFor(20)).toBeGreaterThan(0);
+    expect(offsetFor(0)).toBe(0);
+  });
+
   it('gives the chosen day, and undefined on cancel', async () => {
     const { answer: picked } = await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
     await press('15日');
@@ -193,5 +226,72 @@ describe('date picker', () => {
     const { answer: cancelled } = await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
     await press('取消');
     await expect(cancelled).resolves.toBeUndefined();
+  });
+});
+
+describe('bottom sheet', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const drag = (translationY: number, velocityY: number) =>
+    fireGestureHandler(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: translationY / 2, velocityY },
+      { state: State.ACTIVE, translationY, velocityY },
+      { state: State.END, translationY, velocityY },
+    ]);
+
+  it('closes with nothing when dragged down, and stays after a short drag', async () => {
+    jest.useFakeTimers();
+    let answer!: Promise<string | undefined>;
+    await act(async () => {
+      answer = showCustomBottomSheet<string>(() => <NativeText>分享到</NativeText>);
+    });
+    const settled = jest.fn();
+    void answer.then(settled);
+    await act(async () => {
+      drag(20, 10);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('分享到')).toBeTruthy();
+    expect(settled).not.toHaveBeenCalled();
+    await act(async () => {
+      drag(600, 1600);
+      jest.advanceTimersByTime(1000);
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('分享到')).toBeNull();
+  });
+});
+
+describe('pages opened from a dialog', () => {
+  it('cover the dialog until they are closed', async () => {
+    focusedRouteKey.value = 'home-1';
+    const { answer } = await opened(showPrivacyDialog);
+    expect(screen.getByText('请阅读并同意以下协议')).toBeTruthy();
+    await act(async () => {
+      focusedRouteKey.value = 'web-2';
+    });
+    expect(screen.queryByText('请阅读并同意以下协议')).toBeNull();
+    await act(async () => {
+      focusedRouteKey.value = 'home-1';
+    });
+    await press('同意并继续');
+    await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('text scaling', () => {
+  it('is off for every text of dialogs, sheets and toasts', async () => {
+    const { showToast: realToast } = jest.requireActual('@/global/utils/toast');
+    await opened(() => showCustomConfirmAlert({ title: '删除', message: '确定删除吗？' }));
+    await opened(() => showCustomDatePicker(new Date(2010, 3, 3), { title: '生日' }));
+    await act(async () => {
+      realToast('复制成功');
+      showLoading({ message: '缓存清理中' });
+    });
+    const texts = screen.UNSAFE_getAllByType(NativeText);
+    expect(texts.length).toBeGreaterThan(10);
+    for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
+    expect(within(screen.getByTestId('loading-card')).getByText('缓存清理中')).toBeTruthy();
   });
 });
