@@ -8,9 +8,11 @@ import { closeAllLoading } from '@/global/dialogs/loading';
 import { brandRed, useDialogPalette } from '@/global/dialogs/palette';
 import {
   AppPackage,
+  DOWNLOAD_FAILED,
   DownloadService,
   hiddenJournal,
   logger,
+  packageInfo,
   userService,
 } from '@/global/utils/neighbours';
 import { useSignal } from '@/global/signals/use-signal';
@@ -76,7 +78,14 @@ function UpgradeBody({
         </AppText>
       </View>
       <View style={{ height: r(32) }} />
-      <AppText style={{ fontSize: sp(26), fontWeight: '500', color: palette.primary }}>
+      <AppText
+        style={{
+          fontSize: sp(26),
+          fontWeight: '500',
+          color: palette.primary,
+          fontFamily: 'PingFang SC',
+        }}
+      >
         为了更好的用户体验，做了以下更新
       </AppText>
       <View style={{ height: r(24) }} />
@@ -107,7 +116,7 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
     if (downloading) return;
     if (!isHttpsUrl(url)) {
       logger.w(`update package refused, not https: ${url}`);
-      showToast('下载地址无效');
+      showToast(DOWNLOAD_FAILED);
       return;
     }
     downloading = true;
@@ -120,7 +129,8 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
       );
       if (path) await installPackage(path);
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      logger.e('update download failed', error);
+      showToast(error instanceof Error && error.message ? error.message : DOWNLOAD_FAILED);
     } finally {
       downloading = false;
     }
@@ -132,18 +142,7 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
     titleBuilder: () => <UpgradeTitle />,
     body: () => <UpgradeBody version={version} progress={progress} />,
     buttons: (close) => [
-      ...(forced
-        ? []
-        : [
-            <PillButton
-              key="later"
-              label="暂不更新"
-              fill="#F2F2F2"
-              color="#4D4D4D"
-              onPress={() => close()}
-            />,
-            buttonGap(),
-          ]),
+      ...(forced ? [] : [<LaterButton key="later" onPress={() => close()} />, buttonGap()]),
       <PillButton
         key="update"
         label="立即更新"
@@ -155,6 +154,18 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
       />,
     ],
   });
+}
+
+function LaterButton({ onPress }: { onPress: () => void }) {
+  const palette = useDialogPalette();
+  return (
+    <PillButton
+      label="暂不更新"
+      fill={palette.secondaryButton}
+      color={palette.onSecondary}
+      onPress={onPress}
+    />
+  );
 }
 
 function UpgradeTitle() {
@@ -204,7 +215,8 @@ export async function getSystemConfig(): Promise<void> {
   try {
     const versions = await userService.showColumnVersion();
     if (!versions) return;
-    const running = AppPackage.instance.appVersion;
+    // From the package itself: the app's own record is filled only after consent.
+    const running = (await packageInfo.read()).appVersion;
     if (versions.split(',').some((piece: string) => piece === running)) {
       // Forced notification: watchers hear it even when the flag was already set.
       hiddenJournal.value = false;

@@ -9,6 +9,7 @@ export { Prefs } from '@/global/prefs';
 export { enableHapticFeedback, hiddenJournal, quickAction } from '@/global/signals';
 export { VeloraPlayer } from '@/audio/velora-player';
 export { commentService } from '@/services/comment-service';
-export { DownloadService } from '@/services/download';
+export { DOWNLOAD_FAILED, DownloadService } from '@/services/download';
+export { packageInfo } from '@/platform/package-info';
 export { musicServcie } from '@/services/music-service';
 export { userService } from '@/services/user-service';

@@ -47,6 +47,17 @@ export const DownloadService = {
   },
 };
 
+export const DOWNLOAD_FAILED = '下载失败，请稍后重试';
+
+export const packageInfo = {
+  read: jest.fn(async () => ({
+    appName: '晴澜',
+    appVersion: '1.3.0',
+    appBuildNumber: '130',
+    appBundleId: 'app.test',
+  })),
+};
+
 export const AppPackage = {
   instance: { appVersion: '1.3.0', appBuildNumber: '130', latestVersion: null as unknown },
 };
