@@ -38,14 +38,16 @@ jest.mock('@/widgets/common/kit-navigation', () =>
 );
 jest.mock('@/widgets/common/kit-services', () => require('@/widgets/common/testing/services-fake'));
 
-const track = (over: { journalNo?: string; isLocal?: boolean; haveCollect?: boolean } = {}) =>
+const track = (
+  over: { journalNo?: string; isLocal?: boolean; haveCollect?: boolean; pic?: string } = {},
+) =>
   new JournalTrack({
     id: 't1',
     title: '  夜航船  ',
     artist: '晚风',
     album: '来信',
     src: 'https://x.invalid/a.mp3',
-    pic: 'https://x.invalid/a.jpg',
+    pic: over.pic ?? 'https://x.invalid/a.jpg',
     lrc: null,
     journalNo: over.journalNo ?? '1024',
     songNo: 1,
@@ -75,6 +77,14 @@ describe('TrackActionDialog', () => {
     await open(track());
     expect(screen.getByText('夜航船')).toBeTruthy();
     expect(screen.getByText('晚风/来信')).toBeTruthy();
+  });
+
+  it.each([
+    ['an asset', 'assets/images/local/cover.png', 'assets/images/local/cover.png'],
+    ['picture bytes', 'iVBORw0KGgo=', 'data:image/jpeg;base64,iVBORw0KGgo='],
+  ])('a local track with %s as its cover shows it in the header', async (_, pic, uri) => {
+    await open(track({ isLocal: true, pic }));
+    expect(screen.getByTestId('track-image-local').props.source).toEqual([{ uri }]);
   });
 
   it('opens the journal from the header', async () => {
