@@ -28,12 +28,20 @@ export default async function sheets({ page, appUrl, log, shot }) {
   const viewport = page.viewportSize();
   await page.goto(appUrl);
   await page.waitForURL(/\/index/, { timeout: 30000 });
-  const agree = page.getByText('同意并继续');
-  await agree
-    .first()
-    .waitFor({ state: 'visible', timeout: 8000 })
-    .catch(() => {});
-  if (await agree.count()) await agree.first().click();
+  // The consent dialog's agreement link opens a page above the dialog; back shows it again.
+  const consent = page.getByText('请阅读并同意以下协议');
+  await consent.first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText('《用户协议》').first().click();
+  await page.waitForURL(/\/web/, { timeout: 15000 });
+  await page.waitForTimeout(500);
+  if (await consent.first().isVisible())
+    throw new Error('the agreement page opened underneath the consent dialog');
+  await shot('agreement-above-dialog');
+  await page.goBack();
+  await page.waitForURL(/\/index/, { timeout: 15000 });
+  await consent.first().waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('同意并继续').first().click();
+  log('agreement page covered the consent dialog');
   await page.locator(cards).first().waitFor({ timeout: 30000 });
   await page.locator(cards).first().click();
   await page.waitForURL(/\/details\//, { timeout: 15000 });
