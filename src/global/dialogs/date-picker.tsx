@@ -148,9 +148,8 @@ export function showCustomDatePicker(
   const start = startingDate(initial, options) ?? new Date();
   return showCustomBottomSheet<Date>(
     (close) => <DateWheel start={start} options={options} close={close} />,
-    {
-      blur: false,
-    },
+    // The wheels scroll; the header row takes the drag.
+    { blur: false, dragBand: r(140) },
   );
 }
 

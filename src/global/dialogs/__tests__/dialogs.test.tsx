@@ -10,6 +10,7 @@ import * as fake from '@/global/utils/testing/fake-neighbours';
 
 import {
   OverlayHost,
+  showCityPicker,
   showCustomConfirmAlert,
   showCustomDatePicker,
   showCustomDialog,
@@ -261,6 +262,32 @@ describe('bottom sheet', () => {
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText('分享到')).toBeNull();
   });
+
+  it('the region picker rises in the same frame and closes when dragged down', async () => {
+    jest.useFakeTimers();
+    const listener = {
+      regionsOf: jest.fn(async () => [{ id: 1, name: '浙江省' }]),
+      onSelected: jest.fn(),
+    };
+    await act(async () => {
+      void showCityPicker([], listener);
+    });
+    expect(screen.getByText('请选择地址')).toBeTruthy();
+    await act(async () => {
+      drag(600, 1600);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('请选择地址')).toBeNull();
+    expect(listener.onSelected).not.toHaveBeenCalled();
+  });
+
+  it('sheets whose lists scroll take the drag only in their header band', async () => {
+    await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
+    const gesture = getByGestureTestId('sheet-drag') as unknown as {
+      config: { hitSlop?: { top: number; height: number } };
+    };
+    expect(gesture.config.hitSlop).toEqual({ top: 0, height: expect.any(Number) });
+  });
 });
 
 describe('pages opened from a dialog', () => {
@@ -281,7 +308,11 @@ describe('pages opened from a dialog', () => {
 });
 
 describe('text scaling', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('is off for every text of dialogs, sheets and toasts', async () => {
+    // The toast's own timer would outlive the test.
+    jest.useFakeTimers();
     const { showToast: realToast } = jest.requireActual('@/global/utils/toast');
     await opened(() => showCustomConfirmAlert({ title: '删除', message: '确定删除吗？' }));
     await opened(() => showCustomDatePicker(new Date(2010, 3, 3), { title: '生日' }));
