@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Pressable, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '@/global/theme/app-text';
 import { w } from '@/global/screen';
 import { darken, useContextEx } from './kit-theme';
@@ -25,9 +25,8 @@ export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
   const centred = item.textAlign === 'center';
   const fill = theme.isDark ? darken(theme.cardColor as string, 10) : theme.cardColor;
   return (
-    <Pressable
+    <Tappable
       testID="velora-list-tile"
-      disabled={!item.onTap}
       onPress={item.onTap}
       style={{
         minHeight: w(108),
@@ -65,6 +64,28 @@ export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
         />
       ) : null}
       {(item.spacing ?? 0) > 0 ? <View style={{ width: w(18) }} /> : null}
+    </Tappable>
+  );
+}
+
+/**
+ * A pressable only when it has something to do: a disabled pressable around a row would mark
+ * the row's own controls (a trailing switch) disabled too.
+ */
+function Tappable({
+  onPress,
+  children,
+  ...rest
+}: {
+  onPress?: () => void;
+  children: ReactNode;
+  testID: string;
+  style: ViewStyle;
+}) {
+  if (!onPress) return <View {...rest}>{children}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} {...rest}>
+      {children}
     </Pressable>
   );
 }
