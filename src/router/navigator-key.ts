@@ -5,11 +5,27 @@ export interface RootNavigatorRef {
   isReady(): boolean;
   /** The deepest focused route; absent on stand-ins. */
   getCurrentRoute?(): { key: string } | undefined;
+  getRootState?(): NavigationStateLike | undefined;
   addListener?(event: 'state', listener: () => void): () => void;
+}
+
+interface NavigationStateLike {
+  readonly routes: readonly { readonly key?: string; readonly state?: NavigationStateLike }[];
+}
+
+function routeKeysOf(state: NavigationStateLike | undefined, into = new Set<string>()) {
+  for (const route of state?.routes ?? []) {
+    if (route.key) into.add(route.key);
+    routeKeysOf(route.state, into);
+  }
+  return into;
 }
 
 /** Key of the page on top, or undefined before the navigator is ready. */
 export const focusedRouteKey = signal<string | undefined>(undefined);
+
+/** Keys of every page the navigator holds, covered ones included. */
+export const liveRouteKeys = signal<ReadonlySet<string>>(new Set());
 
 /**
  * The root navigator's handle for code that runs outside any screen (links, push
@@ -27,7 +43,9 @@ class GlobalNavigatorKey {
     this.unlisten?.();
     this.ref = ref;
     const follow = () => {
-      focusedRouteKey.value = ref.isReady() ? ref.getCurrentRoute?.()?.key : undefined;
+      const ready = ref.isReady();
+      liveRouteKeys.value = ready ? routeKeysOf(ref.getRootState?.()) : new Set();
+      focusedRouteKey.value = ready ? ref.getCurrentRoute?.()?.key : undefined;
     };
     this.unlisten = ref.addListener?.('state', follow) ?? null;
     follow();
@@ -39,6 +57,7 @@ class GlobalNavigatorKey {
     this.unlisten = null;
     this.ref = null;
     focusedRouteKey.value = undefined;
+    liveRouteKeys.value = new Set();
   }
 
   /** True once the root navigator is mounted and ready to navigate. */

@@ -2,13 +2,21 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useSignal } from '@/global/signals/use-signal';
-import { focusedRouteKey } from '@/router/navigator-key';
+import { focusedRouteKey, liveRouteKeys } from '@/router/navigator-key';
 
 import { overlays, type OverlayEntry } from './overlay-store';
 
-/** A modal shows while the page it was opened on is on top (a page it opened covers it). */
-export function isShownOn(entry: OverlayEntry, routeKey: string | undefined): boolean {
-  return entry.routeKey === undefined || routeKey === undefined || entry.routeKey === routeKey;
+/**
+ * A modal shows while the page it was opened on is on top: a page pushed above covers it.
+ * When its page is gone (replaced), it shows over whatever is there rather than hide for good.
+ */
+export function isShownOn(
+  entry: OverlayEntry,
+  routeKey: string | undefined,
+  live: ReadonlySet<string>,
+): boolean {
+  if (entry.routeKey === undefined || routeKey === undefined) return true;
+  return entry.routeKey === routeKey || !live.has(entry.routeKey);
 }
 
 /**
@@ -18,7 +26,10 @@ export function isShownOn(entry: OverlayEntry, routeKey: string | undefined): bo
 export function OverlayHost() {
   const entries = useSignal(overlays);
   const routeKey = useSignal(focusedRouteKey);
-  const blocking = entries.filter((entry) => entry.kind !== 'toast' && isShownOn(entry, routeKey));
+  const live = useSignal(liveRouteKeys);
+  const blocking = entries.filter(
+    (entry) => entry.kind !== 'toast' && isShownOn(entry, routeKey, live),
+  );
   const toasts = entries.filter((entry) => entry.kind === 'toast');
   const toastLayer = toasts.map((entry) => (
     <View key={entry.id} pointerEvents="none" style={StyleSheet.absoluteFill}>

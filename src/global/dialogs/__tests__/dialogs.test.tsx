@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppLocale, LocaleSettings } from '@/i18n';
-import { focusedRouteKey } from '@/router/navigator-key';
+import { focusedRouteKey, liveRouteKeys } from '@/router/navigator-key';
 
 import * as fake from '@/global/utils/testing/fake-neighbours';
 
@@ -47,6 +47,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   overlays.value = [];
   focusedRouteKey.value = undefined;
+  liveRouteKeys.value = new Set();
   LocaleSettings.instance.setLocale(AppLocale.zhCn);
   render(<OverlayHost />);
 });
@@ -291,19 +292,28 @@ describe('bottom sheet', () => {
 });
 
 describe('pages opened from a dialog', () => {
+  const navigate = (top: string, ...all: string[]) =>
+    act(async () => {
+      liveRouteKeys.value = new Set(all);
+      focusedRouteKey.value = top;
+    });
+
   it('cover the dialog until they are closed', async () => {
-    focusedRouteKey.value = 'home-1';
+    await navigate('home-1', 'home-1');
     const { answer } = await opened(showPrivacyDialog);
     expect(screen.getByText('请阅读并同意以下协议')).toBeTruthy();
-    await act(async () => {
-      focusedRouteKey.value = 'web-2';
-    });
+    await navigate('web-2', 'home-1', 'web-2');
     expect(screen.queryByText('请阅读并同意以下协议')).toBeNull();
-    await act(async () => {
-      focusedRouteKey.value = 'home-1';
-    });
+    await navigate('home-1', 'home-1');
     await press('同意并继续');
     await expect(answer).resolves.toBe(true);
+  });
+
+  it('a dialog whose page was replaced shows over the new page', async () => {
+    await navigate('login-1', 'login-1');
+    await opened(showPrivacyDialog);
+    await navigate('home-2', 'home-2');
+    expect(screen.getByText('请阅读并同意以下协议')).toBeTruthy();
   });
 });
 
