@@ -1,3 +1,4 @@
+import { fallbackPictures } from '@/global/consts/fallback-pictures';
 import { appRouter, RouteNames } from '@/router';
 
 import { assertLogin } from './assert-login';
@@ -19,8 +20,8 @@ export interface GenreTag {
   readonly name: string;
 }
 
-const defaultGenreCover = 'https://img.tavo.example/genre/default-cover.jpg';
-const defaultGenreThumbnail = 'https://img.tavo.example/genre/default-thumbnail.jpg';
+const defaultGenreCover = fallbackPictures.genreCover;
+const defaultGenreThumbnail = fallbackPictures.genreThumbnail;
 
 /** Opens a genre page from a tag, using the search page's cached category when it has one. */
 export async function showMoreJournalWithGenrel(

@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
+import { fallbackPictures } from '@/global/consts/fallback-pictures';
+
 import { dataClass, decode, int, intOr, listOr, text } from './codec';
 
 /** Shown while a channel without pictures of its own plays. */
-export const DEFAULT_FM_GIF = 'https://img.tavo.example/fm/default.gif';
+export const DEFAULT_FM_GIF: string = fallbackPictures.fm;
 
 const fmTopicFields = z.object({
   id: int,

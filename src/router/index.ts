@@ -2,7 +2,7 @@ export { appRouter, type AppRouter, type NavigateOptions } from './app-router';
 export { bindRoute, type RoutePageProps } from './bind-route';
 export { appLocation, locationOf } from './location';
 export { loginLocation, loginRedirect } from './login-redirect';
-export { globalNavigatorKey, type RootNavigatorRef } from './navigator-key';
+export { focusedRouteKey, globalNavigatorKey, type RootNavigatorRef } from './navigator-key';
 export {
   type BindingPageRefer,
   type FavoritePageScene,

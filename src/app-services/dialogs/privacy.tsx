@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { sp } from '@/global/utils/scale';
 import { mobileWebRoot } from '@/models/web-links';
@@ -25,18 +25,18 @@ function PrivacyText() {
   const palette = useDialogPalette();
   const link = { color: palette.primary, fontWeight: '700' as const };
   return (
-    <Text style={{ color: palette.onSecondary, fontSize: sp(28) }}>
+    <AppText style={{ color: palette.onSecondary, fontSize: sp(28) }}>
       使用我们的产品和服务前，请务必阅读并充分理解
-      <Text style={link} onPress={() => openWebUrl(userAgreementUrl)}>
+      <AppText style={link} onPress={() => openWebUrl(userAgreementUrl)}>
         《用户协议》
-      </Text>
+      </AppText>
       及
-      <Text style={link} onPress={() => openWebUrl(privacyPolicyUrl)}>
+      <AppText style={link} onPress={() => openWebUrl(privacyPolicyUrl)}>
         《隐私政策》
-      </Text>
+      </AppText>
       {'本政策规定了您在使用晴澜APP时我们将如何收集、使用和保护您提供给我们的信息。 '}
       {`\n${details.join('\n')}`}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { showToast } from '@/global/utils/toast';
 import { r, sp } from '@/global/utils/scale';
@@ -29,11 +30,11 @@ function ReportList({ close }: { close: (reason?: string) => void }) {
           style={row}
           onPress={() => close(reason)}
         >
-          <Text style={{ color: palette.primary, fontSize: sp(28) }}>{reason}</Text>
+          <AppText style={{ color: palette.primary, fontSize: sp(28) }}>{reason}</AppText>
         </Pressable>
       ))}
       <Pressable accessibilityRole="button" style={styles.row} onPress={() => close()}>
-        <Text style={{ color: palette.onTertiary, fontSize: sp(28) }}>取消</Text>
+        <AppText style={{ color: palette.onTertiary, fontSize: sp(28) }}>取消</AppText>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals-core';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import { useEffect } from 'react';
 
 import { buttonGap, PillButton, showCustomDialog } from '@/global/dialogs/dialog-frame';
@@ -8,7 +9,8 @@ import { brandRed, useDialogPalette } from '@/global/dialogs/palette';
 import { AppPackage } from '@/global/app-package';
 import { logger } from '@/global/logger';
 import { hiddenJournal } from '@/global/signals';
-import { DownloadService } from '@/services/download';
+import { packageInfo } from '@/platform/package-info';
+import { DOWNLOAD_FAILED, DownloadService } from '@/services/download';
 import { userService } from '@/services/user-service';
 import { useSignal } from '@/global/signals/use-signal';
 import { r, sp } from '@/global/utils/scale';
@@ -68,20 +70,27 @@ function UpgradeBody({
   return (
     <View>
       <View style={styles.chip}>
-        <Text style={{ fontSize: sp(24), fontWeight: '500', color: palette.onSecondary }}>
+        <AppText style={{ fontSize: sp(24), fontWeight: '500', color: palette.onSecondary }}>
           V{version.version}
-        </Text>
+        </AppText>
       </View>
       <View style={{ height: r(32) }} />
-      <Text style={{ fontSize: sp(26), fontWeight: '500', color: palette.primary }}>
+      <AppText
+        style={{
+          fontSize: sp(26),
+          fontWeight: '500',
+          color: palette.primary,
+          fontFamily: 'PingFang SC',
+        }}
+      >
         为了更好的用户体验，做了以下更新
-      </Text>
+      </AppText>
       <View style={{ height: r(24) }} />
       <ScrollView style={{ maxHeight: r(400) }} persistentScrollbar>
         {version.updateList.map((line, index) => (
-          <Text key={index} style={{ fontSize: sp(26), color: palette.onSecondary }}>
+          <AppText key={index} style={{ fontSize: sp(26), color: palette.onSecondary }}>
             {`· ${line}`}
-          </Text>
+          </AppText>
         ))}
       </ScrollView>
       <View style={{ height: r(36) }} />
@@ -104,7 +113,7 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
     if (downloading) return;
     if (!isHttpsUrl(url)) {
       logger.w(`update package refused, not https: ${url}`);
-      showToast('下载地址无效');
+      showToast(DOWNLOAD_FAILED);
       return;
     }
     downloading = true;
@@ -117,7 +126,8 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
       );
       if (path) await installPackage(path);
     } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
+      logger.e('update download failed', error);
+      showToast(error instanceof Error && error.message ? error.message : DOWNLOAD_FAILED);
     } finally {
       downloading = false;
     }
@@ -129,18 +139,7 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
     titleBuilder: () => <UpgradeTitle />,
     body: () => <UpgradeBody version={version} progress={progress} />,
     buttons: (close) => [
-      ...(forced
-        ? []
-        : [
-            <PillButton
-              key="later"
-              label="暂不更新"
-              fill="#F2F2F2"
-              color="#4D4D4D"
-              onPress={() => close()}
-            />,
-            buttonGap(),
-          ]),
+      ...(forced ? [] : [<LaterButton key="later" onPress={() => close()} />, buttonGap()]),
       <PillButton
         key="update"
         label="立即更新"
@@ -154,10 +153,22 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
   });
 }
 
+function LaterButton({ onPress }: { onPress: () => void }) {
+  const palette = useDialogPalette();
+  return (
+    <PillButton
+      label="暂不更新"
+      fill={palette.secondaryButton}
+      color={palette.onSecondary}
+      onPress={onPress}
+    />
+  );
+}
+
 function UpgradeTitle() {
   const palette = useDialogPalette();
   return (
-    <Text
+    <AppText
       style={{
         fontSize: sp(44),
         fontWeight: '700',
@@ -166,7 +177,7 @@ function UpgradeTitle() {
       }}
     >
       发现新版本
-    </Text>
+    </AppText>
   );
 }
 
@@ -201,7 +212,8 @@ export async function getSystemConfig(): Promise<void> {
   try {
     const versions = await userService.showColumnVersion();
     if (!versions) return;
-    const running = AppPackage.instance.appVersion;
+    // From the package itself: the app's own record is filled only after consent.
+    const running = (await packageInfo.read()).appVersion;
     if (versions.split(',').some((piece: string) => piece === running)) {
       // Forced notification: watchers hear it even when the flag was already set.
       hiddenJournal.value = false;

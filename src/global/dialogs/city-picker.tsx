@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { r, sp } from '@/global/utils/scale';
 
+import { SheetFrame } from './bottom-sheet';
 import { openModal } from './overlay-store';
 import { brandRed, useDialogPalette } from './palette';
 
@@ -55,38 +57,44 @@ function CityPicker<R extends PickerRegion>({
   const tabs = [...chosen.slice(0, level + 1).map((region) => region.name)];
   if (tabs.length <= level) tabs.push('请选择');
   return (
-    <View style={styles.fill}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
-      <View style={[styles.sheet, { backgroundColor: palette.card }]}>
-        <View style={styles.header}>
-          <Text style={[styles.title, { color: palette.primary }]}>请选择地址</Text>
-          <Text accessibilityLabel="关闭" onPress={close} style={{ color: palette.onTertiary }}>
-            ✕
-          </Text>
-        </View>
-        <View style={styles.tabs}>
-          {tabs.map((name, index) => (
-            <Text
-              key={`${index}-${name}`}
-              onPress={() => setLevel(index)}
-              style={[styles.tab, { color: index === level ? brandRed : palette.primary }]}
-            >
-              {name}
-            </Text>
-          ))}
-        </View>
-        <ScrollView style={styles.list}>
-          {options.map((region) => (
-            <Pressable key={region.id} onPress={() => choose(region)} style={styles.row}>
-              <Text style={{ color: chosen[level]?.id === region.id ? brandRed : palette.primary }}>
-                {region.name}
-              </Text>
-              {chosen[level]?.id === region.id ? <Text style={{ fontSize: r(32) }}>✓</Text> : null}
-            </Pressable>
-          ))}
-        </ScrollView>
+    <SheetFrame
+      onDismiss={close}
+      barrierColor="rgba(0,0,0,0.5)"
+      dragBand={r(140)}
+      style={[styles.sheet, { backgroundColor: palette.card }]}
+    >
+      <View style={styles.header}>
+        <AppText style={[styles.title, { color: palette.primary }]}>请选择地址</AppText>
+        <AppText accessibilityLabel="关闭" onPress={close} style={{ color: palette.onTertiary }}>
+          ✕
+        </AppText>
       </View>
-    </View>
+      <View style={styles.tabs}>
+        {tabs.map((name, index) => (
+          <AppText
+            key={`${index}-${name}`}
+            onPress={() => setLevel(index)}
+            style={[styles.tab, { color: index === level ? brandRed : palette.primary }]}
+          >
+            {name}
+          </AppText>
+        ))}
+      </View>
+      <ScrollView style={styles.list}>
+        {options.map((region) => (
+          <Pressable key={region.id} onPress={() => choose(region)} style={styles.row}>
+            <AppText
+              style={{ color: chosen[level]?.id === region.id ? brandRed : palette.primary }}
+            >
+              {region.name}
+            </AppText>
+            {chosen[level]?.id === region.id ? (
+              <AppText style={{ fontSize: r(32) }}>✓</AppText>
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
@@ -101,8 +109,6 @@ export async function showCityPicker<R extends PickerRegion>(
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, opacity: 0.98, height: '60%' },
   header: { flexDirection: 'row', justifyContent: 'space-between', padding: r(36) },
   title: { fontSize: sp(28), fontWeight: '500' },

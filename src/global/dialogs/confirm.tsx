@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { sp } from '@/global/utils/scale';
 
@@ -20,7 +20,9 @@ export interface ConfirmAlertOptions {
 function Message({ text, align }: { text: string; align: 'left' | 'center' | 'right' }) {
   const palette = useDialogPalette();
   return (
-    <Text style={{ color: palette.onSecondary, fontSize: sp(28), textAlign: align }}>{text}</Text>
+    <AppText style={{ color: palette.onSecondary, fontSize: sp(28), textAlign: align }}>
+      {text}
+    </AppText>
   );
 }
 

@@ -1,7 +1,9 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/global/theme/app-text';
 import { r, sp } from '@/global/utils/scale';
+import { useTranslations } from '@/i18n';
 
 import { showCustomBottomSheet } from './bottom-sheet';
 import { brandRed, useDialogPalette } from './palette';
@@ -31,6 +33,14 @@ function clamp(date: Date, { maximumDate, minimumDate }: DatePickerOptions): Dat
   return date;
 }
 
+const CELL = 80;
+const WHEEL = 480;
+
+/** The scroll position that puts the cell at `index` in the middle of the wheel. */
+export function offsetFor(index: number): number {
+  return Math.max(0, r(CELL) * index - (r(WHEEL) - r(CELL)) / 2);
+}
+
 function Column({
   values,
   selected,
@@ -44,13 +54,22 @@ function Column({
   onSelect: (value: number) => void;
   testID: string;
 }) {
+  // Opens on the chosen value; later choices are the user's own scrolling, so it stays put.
+  const [initialOffset] = useState(() => ({ x: 0, y: offsetFor(values.indexOf(selected)) }));
+  const list = useRef<ScrollView>(null);
   return (
-    <ScrollView style={styles.column} testID={testID}>
+    <ScrollView
+      ref={list}
+      style={styles.column}
+      testID={testID}
+      contentOffset={initialOffset}
+      onLayout={() => list.current?.scrollTo({ y: initialOffset.y, animated: false })}
+    >
       {values.map((value) => (
         <Pressable key={value} onPress={() => onSelect(value)} style={styles.cell}>
-          <Text style={[styles.cellText, value === selected && styles.selected]}>
+          <AppText style={[styles.cellText, value === selected && styles.selected]}>
             {label(value)}
-          </Text>
+          </AppText>
         </Pressable>
       ))}
     </ScrollView>
@@ -70,6 +89,7 @@ function DateWheel({
   close: (date?: Date) => void;
 }) {
   const palette = useDialogPalette();
+  const t = useTranslations();
   // The value starts as the date the wheel shows, so confirming untouched gives that date.
   const [value, setValue] = useState(() => dayOnly(start));
   const change = (year: number, month: number, day: number) => {
@@ -85,13 +105,13 @@ function DateWheel({
   return (
     <View style={{ backgroundColor: palette.scaffold }}>
       <View style={styles.header}>
-        <Text style={{ color: palette.onTertiary }} onPress={() => close()}>
-          取消
-        </Text>
-        <Text style={[styles.title, { color: palette.primary }]}>{options.title ?? ''}</Text>
-        <Text style={{ color: brandRed }} onPress={() => close(value)}>
-          确认
-        </Text>
+        <AppText style={[styles.action, { color: palette.tertiary }]} onPress={() => close()}>
+          {t.common.cancel}
+        </AppText>
+        <AppText style={[styles.title, { color: palette.primary }]}>{options.title ?? ''}</AppText>
+        <AppText style={[styles.action, { color: brandRed }]} onPress={() => close(value)}>
+          {t.common.confirm}
+        </AppText>
       </View>
       <View style={styles.wheel}>
         <Column
@@ -128,18 +148,18 @@ export function showCustomDatePicker(
   const start = startingDate(initial, options) ?? new Date();
   return showCustomBottomSheet<Date>(
     (close) => <DateWheel start={start} options={options} close={close} />,
-    {
-      blur: false,
-    },
+    // The wheels scroll; the header row takes the drag.
+    { blur: false, dragBand: r(140) },
   );
 }
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: r(36) },
   title: { flex: 1, textAlign: 'center', fontWeight: '500', fontSize: sp(28) },
-  wheel: { flexDirection: 'row', height: r(480) },
+  action: { fontSize: sp(28) },
+  wheel: { flexDirection: 'row', height: r(WHEEL) },
   column: { flex: 1 },
-  cell: { height: r(80), alignItems: 'center', justifyContent: 'center' },
+  cell: { height: r(CELL), alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: sp(28), color: '#808080' },
   selected: { color: brandRed, fontWeight: '600' },
 });

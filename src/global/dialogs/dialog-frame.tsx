@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { r, sp } from '@/global/utils/scale';
 
@@ -42,9 +43,9 @@ function DialogCard<T>({ options, close }: { options: CustomDialogOptions<T>; cl
           {options.titleBuilder ? (
             options.titleBuilder()
           ) : (
-            <Text numberOfLines={1} style={[styles.title, { color: palette.primary }]}>
+            <AppText numberOfLines={1} style={[styles.title, { color: palette.primary }]}>
               {options.title}
-            </Text>
+            </AppText>
           )}
           <View style={{ height: r(options.titleGap ?? 18) }} />
           <ScrollView style={{ maxHeight: r(400) }} persistentScrollbar>
@@ -87,7 +88,9 @@ export function PillButton({ label, onPress, fill, color, width = 236, bold }: P
       onPress={onPress}
       style={[styles.pill, { backgroundColor: fill, width: r(width) }]}
     >
-      <Text style={{ color, fontSize: sp(28), fontWeight: bold ? '500' : '400' }}>{label}</Text>
+      <AppText style={{ color, fontSize: sp(28), fontWeight: bold ? '500' : '400' }}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { r, sp } from '@/global/utils/scale';
 
@@ -14,7 +15,7 @@ function LoadingCard({ message, close }: { message?: string; close: () => void }
         <View testID="loading-card" style={[styles.card, { backgroundColor: palette.card }]}>
           <ActivityIndicator size="large" color={palette.onSecondary} style={styles.animation} />
           {message ? (
-            <Text style={[styles.message, { color: palette.onSecondary }]}>{message}</Text>
+            <AppText style={[styles.message, { color: palette.onSecondary }]}>{message}</AppText>
           ) : null}
         </View>
       </View>

@@ -1,13 +1,35 @@
 import { Modal, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useSignal } from '@/global/signals/use-signal';
+import { focusedRouteKey, liveRouteKeys } from '@/global/signals/route-keys';
 
-import { overlays } from './overlay-store';
+import { overlays, type OverlayEntry } from './overlay-store';
 
-/** Draws dialogs, sheets, loading overlays and toasts above the navigator. The root view mounts it. */
+/**
+ * A modal shows while the page it was opened on is on top: a page pushed above covers it.
+ * When its page is gone (replaced), it shows over whatever is there rather than hide for good.
+ */
+export function isShownOn(
+  entry: OverlayEntry,
+  routeKey: string | undefined,
+  live: ReadonlySet<string>,
+): boolean {
+  if (entry.routeKey === undefined || routeKey === undefined) return true;
+  return entry.routeKey === routeKey || !live.has(entry.routeKey);
+}
+
+/**
+ * Draws dialogs, sheets, loading overlays and toasts above the navigator, all in one fading
+ * modal. The root view mounts it.
+ */
 export function OverlayHost() {
   const entries = useSignal(overlays);
-  const blocking = entries.filter((entry) => entry.kind !== 'toast');
+  const routeKey = useSignal(focusedRouteKey);
+  const live = useSignal(liveRouteKeys);
+  const blocking = entries.filter(
+    (entry) => entry.kind !== 'toast' && isShownOn(entry, routeKey, live),
+  );
   const toasts = entries.filter((entry) => entry.kind === 'toast');
   const toastLayer = toasts.map((entry) => (
     <View key={entry.id} pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -27,17 +49,23 @@ export function OverlayHost() {
       transparent
       visible
       statusBarTranslucent
+      navigationBarTranslucent
       animationType="fade"
       onRequestClose={() => top.onBack?.()}
     >
-      {blocking.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill}>
-          {entry.render()}
-        </View>
-      ))}
-      {toastLayer}
+      {/* A modal is its own window on Android: gestures need their own root there. */}
+      <GestureHandlerRootView style={styles.fill}>
+        {blocking.map((entry) => (
+          <View key={entry.id} style={StyleSheet.absoluteFill}>
+            {entry.render()}
+          </View>
+        ))}
+        {toastLayer}
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 export { OverlayHost as DialogHost };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,8 @@
 import { signal } from '@preact/signals-core';
 import type { ReactNode } from 'react';
 
+import { focusedRouteKey } from '@/global/signals/route-keys';
+
 export type OverlayKind = 'modal' | 'loading' | 'toast';
 
 export interface OverlayEntry {
@@ -9,6 +11,8 @@ export interface OverlayEntry {
   readonly render: () => ReactNode;
   /** The system back key on this entry; absent means back does nothing. */
   readonly onBack?: () => void;
+  /** The page a modal was opened on; a page pushed above it hides it until it is back on top. */
+  readonly routeKey?: string;
 }
 
 /** Everything the overlay host draws above the navigator, bottom to top. */
@@ -17,9 +21,10 @@ export const overlays = signal<readonly OverlayEntry[]>([]);
 let nextId = 1;
 
 /** Adds an entry; the returned function removes it (calling it twice is harmless). */
-export function addOverlay(entry: Omit<OverlayEntry, 'id'>): () => void {
+export function addOverlay(entry: Omit<OverlayEntry, 'id' | 'routeKey'>): () => void {
   const id = nextId++;
-  overlays.value = [...overlays.value, { ...entry, id }];
+  const routeKey = entry.kind === 'modal' ? focusedRouteKey.peek() : undefined;
+  overlays.value = [...overlays.value, { ...entry, id, routeKey }];
   return () => {
     overlays.value = overlays.value.filter((item) => item.id !== id);
   };

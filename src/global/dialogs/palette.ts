@@ -12,6 +12,7 @@ export function useDialogPalette() {
     primary: ex.primary,
     onSecondary: ex.onSecondary,
     onTertiary: ex.onTertiary,
+    tertiary: ex.tertiary,
     secondaryButton: ex.secondaryButton,
     divider: ex.dividerColor,
     barrier: ex.isDark ? 'rgba(0,0,0,0.6)' : 'rgba(0,0,0,0.4)',

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { r, sp } from '@/global/utils/scale';
 
@@ -17,8 +18,9 @@ function CaptchaBody({ onChange }: { onChange: (code: string) => void }) {
   const [address, setAddress] = useState(() => captchaUrl());
   return (
     <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
-      <Text style={styles.hint}>输入下图中的图形码，不区分大小写</Text>
+      <AppText style={styles.hint}>输入下图中的图形码，不区分大小写</AppText>
       <TextInput
+        allowFontScaling={false}
         testID="captcha-input"
         autoFocus
         maxLength={5}
@@ -35,7 +37,7 @@ function CaptchaBody({ onChange }: { onChange: (code: string) => void }) {
           contentFit="cover"
         />
         <View style={{ width: r(12) }} />
-        <Text onPress={() => setAddress(captchaUrl())}>看不清换一张</Text>
+        <AppText onPress={() => setAddress(captchaUrl())}>看不清换一张</AppText>
       </View>
     </Pressable>
   );

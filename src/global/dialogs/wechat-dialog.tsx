@@ -1,4 +1,5 @@
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { setClipboard } from '@/global/utils/clipboard';
 import { r, sp } from '@/global/utils/scale';
@@ -19,7 +20,7 @@ export function setWechatQrcode(picture: number): void {
 function Title() {
   const palette = useDialogPalette();
   return (
-    <Text
+    <AppText
       style={{
         fontSize: sp(36),
         fontWeight: '500',
@@ -28,7 +29,7 @@ function Title() {
       }}
     >
       添加微信联系我们
-    </Text>
+    </AppText>
   );
 }
 
@@ -36,7 +37,9 @@ function Body() {
   const palette = useDialogPalette();
   return (
     <View>
-      <Text style={{ fontSize: sp(24), color: palette.onTertiary }}>微信号：{wechatContactId}</Text>
+      <AppText style={{ fontSize: sp(24), color: palette.onTertiary }}>
+        微信号：{wechatContactId}
+      </AppText>
       <View style={{ height: r(18) }} />
       {qrcodePicture !== undefined ? (
         <Image source={qrcodePicture} style={{ width: r(284), height: r(284) }} />

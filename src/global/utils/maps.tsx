@@ -1,4 +1,5 @@
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { showCustomBottomSheet } from '@/global/dialogs/bottom-sheet';
 
@@ -82,13 +83,13 @@ function MapSheet({ apps, close }: { apps: readonly MapApp[]; close: (app?: MapA
       <ScrollView style={{ maxHeight: r(360) }}>
         {apps.map((app) => (
           <Pressable key={app.kind} style={styles.row} onPress={() => close(app)}>
-            <Text style={styles.text}>{mapAppName(app)}</Text>
+            <AppText style={styles.text}>{mapAppName(app)}</AppText>
           </Pressable>
         ))}
       </ScrollView>
       <View style={{ height: r(20) }} />
       <Pressable style={styles.row} onPress={() => close()}>
-        <Text style={[styles.text, styles.cancel]}>取消</Text>
+        <AppText style={[styles.text, styles.cancel]}>取消</AppText>
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { addOverlay } from '@/global/dialogs/overlay-store';
 import { r, sp } from './scale';
@@ -12,7 +13,7 @@ export function showToast(text: string): () => void {
     render: () => (
       <View pointerEvents="none" style={styles.center}>
         <View style={styles.toast} testID="toast">
-          <Text style={styles.text}>{text}</Text>
+          <AppText style={styles.text}>{text}</AppText>
         </View>
       </View>
     ),

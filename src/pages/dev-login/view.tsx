@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { Device, initSystemInfo } from '@/global/device';
 import { errorText } from '@/models/resp';
@@ -37,7 +38,7 @@ export function DevLoginPage() {
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="dev-login">
-      <Text style={styles.heading}>Sign in</Text>
+      <AppText style={styles.heading}>Sign in</AppText>
       <TextInput
         testID="dev-login-phone"
         style={styles.input}
@@ -64,15 +65,15 @@ export function DevLoginPage() {
         onPress={() => void submit()}
         style={[styles.button, status.kind === 'busy' && styles.busy]}
       >
-        <Text style={styles.buttonText}>Sign in</Text>
+        <AppText style={styles.buttonText}>Sign in</AppText>
       </Pressable>
-      <Text
+      <AppText
         testID="dev-login-status"
         style={status.kind === 'failed' ? styles.error : undefined}
         accessibilityLiveRegion="polite"
       >
         {status.text}
-      </Text>
+      </AppText>
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { VeloraPlayer } from '@/audio/velora-player';
 import { useSignal } from '@/global/signals/use-signal';
@@ -28,7 +29,7 @@ const clock = (ms: number) => {
 function Button({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" testID={id} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
+      <AppText style={styles.buttonText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -59,21 +60,21 @@ export function DevPlayerPage() {
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="dev-player">
-      <Text style={styles.heading}>Player</Text>
-      <Text testID="dev-player-title" style={styles.title}>
+      <AppText style={styles.heading}>Player</AppText>
+      <AppText testID="dev-player-title" style={styles.title}>
         {track?.title ?? '—'}
-      </Text>
-      <Text testID="dev-player-state">{playing ? 'playing' : 'paused'}</Text>
-      <Text testID="dev-player-status">{status}</Text>
-      <Text testID="dev-player-position">
+      </AppText>
+      <AppText testID="dev-player-state">{playing ? 'playing' : 'paused'}</AppText>
+      <AppText testID="dev-player-status">{status}</AppText>
+      <AppText testID="dev-player-position">
         {clock(progress.current)} / {clock(progress.total)}
-      </Text>
-      <Text testID="dev-player-position-ms" style={styles.small}>
+      </AppText>
+      <AppText testID="dev-player-position-ms" style={styles.small}>
         {String(progress.current)}
-      </Text>
-      <Text testID="dev-player-source" style={styles.small}>
+      </AppText>
+      <AppText testID="dev-player-source" style={styles.small}>
         {source ?? ''}
-      </Text>
+      </AppText>
       <View style={styles.row}>
         <Button id="dev-player-start" label="Start list" onPress={() => void start()} />
       </View>
@@ -101,9 +102,9 @@ export function DevPlayerPage() {
       </View>
       <View testID="dev-player-queue">
         {playlist.map((t, i) => (
-          <Text key={`${t.id}-${i}`} style={t.id === track?.id ? styles.current : undefined}>
+          <AppText key={`${t.id}-${i}`} style={t.id === track?.id ? styles.current : undefined}>
             {i + 1}. {t.title}
-          </Text>
+          </AppText>
         ))}
       </View>
     </ScrollView>

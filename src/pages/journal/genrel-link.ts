@@ -1,9 +1,10 @@
+import { fallbackPictures } from '@/global/consts/fallback-pictures';
 import type { Category } from '@/models/category';
 import type { GenrelTag } from '@/models/journal';
 import { appRouter } from '@/router';
 import { cachedCategories } from '@/widgets/category/cached-categories';
 
-const fallbackCover = 'https://m.tavo.example/static/genrel-cover.jpg';
+const fallbackCover = fallbackPictures.genreCover;
 
 /** Opens the genre page of a tag, with the cached category when the search tab has it. */
 export function showMoreJournalWithGenrel(tag: GenrelTag): void {
@@ -16,7 +17,7 @@ export function showMoreJournalWithGenrel(tag: GenrelTag): void {
       nameEn: '',
       description: '',
       image: fallbackCover,
-      thumbnail: fallbackCover,
+      thumbnail: fallbackPictures.genreThumbnail,
     } as Category);
   void appRouter.push('genrel', { extra: category });
 }

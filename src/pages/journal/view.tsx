@@ -80,23 +80,38 @@ function SectionTitle({
   testID?: string;
 }) {
   const theme = useContextEx();
-  return (
-    <Pressable
-      testID={testID}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[
-        styles.sectionTitle,
-        {
-          paddingHorizontal: P.hPadding,
-          marginVertical: w(20),
-          backgroundColor: theme.scaffoldBackgroundColor,
-        },
-      ]}
-    >
+  const style = [
+    styles.sectionTitle,
+    {
+      paddingHorizontal: P.hPadding,
+      marginVertical: w(20),
+      backgroundColor: theme.scaffoldBackgroundColor,
+    },
+  ];
+  const content = (
+    <>
       <VeloraText.bodyMedium>{title}</VeloraText.bodyMedium>
       <View style={{ flex: 1 }} />
       {actions}
+    </>
+  );
+  // Without an action the title is plain text: a disabled control around working buttons
+  // would mark them disabled too.
+  if (!onPress)
+    return (
+      <View testID={testID} style={style}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={style}
+    >
+      {content}
     </Pressable>
   );
 }
@@ -280,23 +295,28 @@ function FavoriteJournal({ vm, journal }: { vm: JournalDetailPageController; jou
   const theme = useContextEx();
   const box = useMemo(() => favoriteBox(), []);
   return (
-    <Pressable
-      testID="journal-favorite"
-      accessibilityRole="button"
-      onPress={() => void assertLogin(() => vm.collect())}
-    >
-      <BoxWatch
-        box={box}
-        watchKey={journal.id}
-        builder={(event) => (
-          <FavoriteIcon
-            favourited={journal.haveCollect || event?.value === true}
-            size={w(48)}
-            color={theme.isDark ? theme.secondary : theme.primary}
-          />
-        )}
-      />
-    </Pressable>
+    <BoxWatch
+      box={box}
+      watchKey={journal.id}
+      builder={(event) => {
+        const favourited = journal.haveCollect || event?.value === true;
+        return (
+          <Pressable
+            testID="journal-favorite"
+            accessibilityRole="button"
+            accessibilityLabel={favourited ? '取消收藏' : '收藏'}
+            accessibilityState={{ selected: favourited }}
+            onPress={() => void assertLogin(() => vm.collect())}
+          >
+            <FavoriteIcon
+              favourited={favourited}
+              size={w(48)}
+              color={theme.isDark ? theme.secondary : theme.primary}
+            />
+          </Pressable>
+        );
+      }}
+    />
   );
 }
 
@@ -321,6 +341,7 @@ function TrackHeader({
           <Pressable
             testID="journal-share"
             accessibilityRole="button"
+            accessibilityLabel="分享"
             onPress={() => void ShareDialog.show(journal)}
           >
             <SVGIcon

@@ -4,11 +4,11 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { privacyPolicyUrl, openWebUrl, userAgreementUrl } from '@/app-services/dialogs';
 import { sp, w } from '@/global/screen';
@@ -176,27 +176,27 @@ function ConsentRow({ agree }: { agree: Signal<boolean> }) {
         rightMargin={w(12)}
         onChange={(next) => (agree.value = next)}
       />
-      <Text
+      <AppText
         numberOfLines={2}
         ellipsizeMode="tail"
         onPress={() => (agree.value = !agree.peek())}
         style={[styles.consentText, { color: theme.onTertiary }]}
       >
         已阅读并同意
-        <Text
+        <AppText
           style={link}
           onPress={() => openWebUrl(userAgreementUrl, { assetsFile: 'registrationAgreement.html' })}
         >
           《用户协议》
-        </Text>
+        </AppText>
         、
-        <Text
+        <AppText
           style={link}
           onPress={() => openWebUrl(privacyPolicyUrl, { assetsFile: 'privacyPolicy.html' })}
         >
           《隐私政策》
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router';
-import { Text } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { tabShell } from '@/router/route-table';
 
@@ -22,7 +22,7 @@ export function PlaceholderTabShell() {
             title,
             href,
             tabBarAccessibilityLabel: title,
-            tabBarIcon: ({ color }) => <Text style={{ color, fontSize: 18 }}>{glyph}</Text>,
+            tabBarIcon: ({ color }) => <AppText style={{ color, fontSize: 18 }}>{glyph}</AppText>,
           }}
         />
       ))}

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import type { RoutePageProps } from '@/router/bind-route';
 import type { RouteName } from '@/router/route-table';
@@ -16,16 +17,16 @@ function describe(value: unknown): string {
 export function PlaceholderPage<N extends RouteName>({ name, args }: RoutePageProps<N>) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID={`placeholder-${name}`}>
-      <Text style={styles.name} testID="placeholder-route">
+      <AppText style={styles.name} testID="placeholder-route">
         {name}
-      </Text>
-      <Text style={styles.args} testID="placeholder-args">
+      </AppText>
+      <AppText style={styles.args} testID="placeholder-args">
         {describe(args)}
-      </Text>
+      </AppText>
       {router.canGoBack() ? (
-        <Text accessibilityRole="link" style={styles.back} onPress={() => router.back()}>
+        <AppText accessibilityRole="link" style={styles.back} onPress={() => router.back()}>
           返回
-        </Text>
+        </AppText>
       ) : null}
     </ScrollView>
   );

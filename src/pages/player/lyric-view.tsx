@@ -1,6 +1,7 @@
 import { computed } from '@preact/signals-core';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 import { VeloraPlayer } from '@/audio/velora-player';
 import { logger } from '@/global/logger';
@@ -100,13 +101,13 @@ const LyricLineView = memo(function LyricLineView({
   onLayout: (index: number, e: LayoutChangeEvent) => void;
 }) {
   return (
-    <Text
+    <AppText
       testID={playing ? 'lyric-line-playing' : 'lyric-line'}
       onLayout={(e) => onLayout(index, e)}
       style={[styles.line, playing ? UIVelora.playing : UIVelora.other]}
     >
       {text}
-    </Text>
+    </AppText>
   );
 });
 

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 
 export interface ErrorPageProps {
   /** The routing error; its message is shown. */
@@ -13,10 +14,10 @@ export function ErrorPage({ error, onLeave }: ErrorPageProps) {
   const leave = onLeave ?? (() => (router.canGoBack() ? router.back() : router.replace('/index')));
   return (
     <View style={styles.page} testID="error-page">
-      <Text style={styles.title}>出错啦</Text>
-      {error?.message ? <Text style={styles.message}>{error.message}</Text> : null}
+      <AppText style={styles.title}>出错啦</AppText>
+      {error?.message ? <AppText style={styles.message}>{error.message}</AppText> : null}
       <Pressable accessibilityRole="button" onPress={leave} style={styles.button}>
-        <Text style={styles.buttonText}>返回</Text>
+        <AppText style={styles.buttonText}>返回</AppText>
       </Pressable>
     </View>
   );

@@ -2,12 +2,13 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { logger } from '@/global/logger';
+import { imageCache } from '@/platform/image-cache';
 import { DownloadService } from '@/services/download';
+
 import { downloadsSize, getSize, type SizedEntry } from './sizes';
 
 export { downloadsSize, getSize, type SizedEntry, smallDownloadFolder } from './sizes';
 
-export const imageCacheFolder = 'libCachedImageData';
 export const logFileName = 'velora.log';
 
 function entryOf(item: Directory | File): SizedEntry {
@@ -25,10 +26,10 @@ function folderSize(directory: Directory): number {
   }
 }
 
-const imageCache = () => new Directory(Paths.cache, imageCacheFolder);
-
+/** Bytes in the image view's disk cache (0 where it cannot be measured). */
 export async function getTemporaryDirectorySize(): Promise<number> {
-  return folderSize(imageCache());
+  const uri = imageCache.diskCacheUri();
+  return uri ? folderSize(new Directory(uri)) : 0;
 }
 
 export async function getDownloadDirectorySize(): Promise<number> {
@@ -46,11 +47,9 @@ export async function getCacheSize(): Promise<number> {
   return pictures + downloads;
 }
 
-/** Deletes every entry directly inside the image cache; stops at the first failure. */
+/** Empties the image view's caches; a failure reaches the caller, which closes its overlay. */
 export async function clearAllImageCached(): Promise<void> {
-  const directory = imageCache();
-  if (!directory.exists) return;
-  for (const entry of directory.list()) entry.delete();
+  await imageCache.clear();
 }
 
 /** Shares the log file when something has put it there. */

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { fallbackPictures } from '@/global/consts/fallback-pictures';
 import { sp, w } from '@/global/screen';
 import type { Shareable } from '@/models/shareable';
 import { KitColors } from './kit-colors';
@@ -10,7 +11,7 @@ import { VeloraText } from './velora-text';
 export const PosterTexts = {
   tagline: '发现独立音乐的温度',
   motto: ['每一首歌，都值得慢慢听', 'Every song deserves a slow listen'],
-  coverUrl: 'https://img.tavo.example/share/app-poster.jpg',
+  coverUrl: fallbackPictures.appPoster,
   downloadPage: 'https://m.tavo.example/download',
   caption: '长按识别下载',
 } as const;

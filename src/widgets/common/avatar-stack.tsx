@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import { w } from '@/global/screen';
 import { KitColors } from './kit-colors';
 import { useContextEx } from './kit-theme';
@@ -50,7 +51,7 @@ export function AvatarStack({ urls, limit, size }: AvatarStackProps) {
             { left: shown.length * size * 0.65, backgroundColor: KitColors.overflowBubble },
           ]}
         >
-          <Text style={{ color: KitColors.white }}>···</Text>
+          <AppText style={{ color: KitColors.white }}>···</AppText>
         </View>
       ) : null}
     </View>

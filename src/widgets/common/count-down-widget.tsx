@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import { w } from '@/global/screen';
 import { KitColors } from './kit-colors';
 
@@ -147,19 +148,17 @@ export function CountDownWidget({
   const group = (value: string, suffix: string, id: string) => (
     <View key={id} style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={cell}>
-        <Text testID={`count-down-${id}`} allowFontScaling={false} style={text}>
+        <AppText testID={`count-down-${id}`} style={text}>
           {value}
-        </Text>
+        </AppText>
       </View>
       {suffix ? (
         <View style={suffixPadding}>
-          <Text allowFontScaling={false} style={text}>
-            {suffix}
-          </Text>
+          <AppText style={text}>{suffix}</AppText>
         </View>
       ) : (
         <View style={{ minWidth: cell.minWidth, ...cellPadding }}>
-          <Text style={text}>{''}</Text>
+          <AppText style={text}>{''}</AppText>
         </View>
       )}
     </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { View, type ColorValue, type TextStyle } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import Svg, { Line, Path } from 'react-native-svg';
 
 export interface Insets {
@@ -200,16 +201,16 @@ export function SubstringHighlight({
   highlightStyle?: TextStyle;
 }) {
   return (
-    <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={textStyle}>
+    <AppText numberOfLines={1} ellipsizeMode="tail" style={textStyle}>
       {highlightSpans(text, term).map((span, i) =>
         span.highlighted ? (
-          <Text key={i} testID="highlight" style={highlightStyle}>
+          <AppText key={i} testID="highlight" style={highlightStyle}>
             {span.text}
-          </Text>
+          </AppText>
         ) : (
           span.text
         ),
       )}
-    </Text>
+    </AppText>
   );
 }

@@ -33,9 +33,19 @@ export function VeloraAppBar({
       <View style={styles.side}>{showBack ? <AppBackButton /> : (leading ?? null)}</View>
       <View style={styles.titleSlot} pointerEvents="box-none">
         {title ? (
-          <Pressable testID="velora-app-bar-title" onPress={onTitleTap} disabled={!onTitleTap}>
-            <VeloraText.displayLarge maxLines={1}>{title}</VeloraText.displayLarge>
-          </Pressable>
+          onTitleTap ? (
+            <Pressable
+              testID="velora-app-bar-title"
+              accessibilityRole="button"
+              onPress={onTitleTap}
+            >
+              <VeloraText.displayLarge maxLines={1}>{title}</VeloraText.displayLarge>
+            </Pressable>
+          ) : (
+            <View testID="velora-app-bar-title">
+              <VeloraText.displayLarge maxLines={1}>{title}</VeloraText.displayLarge>
+            </View>
+          )
         ) : (
           <View style={styles.empty} />
         )}

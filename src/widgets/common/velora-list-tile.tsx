@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Pressable, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import { w } from '@/global/screen';
 import { darken, useContextEx } from './kit-theme';
 import { SVGIcon } from './svg-icon';
@@ -24,9 +25,8 @@ export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
   const centred = item.textAlign === 'center';
   const fill = theme.isDark ? darken(theme.cardColor as string, 10) : theme.cardColor;
   return (
-    <Pressable
+    <Tappable
       testID="velora-list-tile"
-      disabled={!item.onTap}
       onPress={item.onTap}
       style={{
         minHeight: w(108),
@@ -41,14 +41,13 @@ export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
       <View
         style={{ flex: 1, justifyContent: 'center', alignItems: centred ? 'center' : 'flex-start' }}
       >
-        <Text
-          allowFontScaling={false}
+        <AppText
           style={composeTextStyle(item.titleStyle ?? (theme.bodyMedium as TextStyle), {
             textAlign: item.textAlign,
           })}
         >
           {item.title}
-        </Text>
+        </AppText>
         {hasSubtitle ? (
           <>
             <View testID="velora-list-tile-gap" style={{ height: w(4) }} />
@@ -65,6 +64,28 @@ export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
         />
       ) : null}
       {(item.spacing ?? 0) > 0 ? <View style={{ width: w(18) }} /> : null}
+    </Tappable>
+  );
+}
+
+/**
+ * A pressable only when it has something to do: a disabled pressable around a row would mark
+ * the row's own controls (a trailing switch) disabled too.
+ */
+function Tappable({
+  onPress,
+  children,
+  ...rest
+}: {
+  onPress?: () => void;
+  children: ReactNode;
+  testID: string;
+  style: ViewStyle;
+}) {
+  if (!onPress) return <View {...rest}>{children}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} {...rest}>
+      {children}
     </Pressable>
   );
 }

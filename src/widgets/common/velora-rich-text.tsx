@@ -1,4 +1,5 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import type { TextOverflow } from './velora-text';
 
 export interface RichSpan {
@@ -38,8 +39,7 @@ export function VeloraRickText({
 }: VeloraRickTextProps) {
   const spans = parseTaggedText(text);
   return (
-    <Text
-      allowFontScaling={false}
+    <AppText
       style={style}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
@@ -48,11 +48,11 @@ export function VeloraRickText({
         span.tag === undefined ? (
           span.text
         ) : (
-          <Text key={i} style={tagStyles[span.tag]}>
+          <AppText key={i} style={tagStyles[span.tag]}>
             {span.text}
-          </Text>
+          </AppText>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import { sp, w } from '@/global/screen';
 import { useContextEx } from './kit-theme';
 import { SVGIcon } from './svg-icon';
@@ -76,14 +77,13 @@ export function VeloraStepper({
           justifyContent: 'center',
         }}
       >
-        <Text
+        <AppText
           testID="stepper-value"
           selectable={false}
-          allowFontScaling={false}
           style={{ fontSize: sp(28), color: theme.onSecondary }}
         >
           {value}
-        </Text>
+        </AppText>
       </View>
       {button('stepper-plus', 'assets/svg/plus.svg', value >= highestValue, 1)}
     </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text, type ColorValue, type TextStyle } from 'react-native';
+import { type ColorValue, type TextStyle } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import { AppTheme, useContextEx, type KitContext } from './kit-theme';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
@@ -46,9 +47,8 @@ function StyledText({ base, ...props }: VeloraTextProps & { base: TextStyle }) {
   // A line limit always ends with an ellipsis, whatever overflow says.
   const limited = props.maxLines !== undefined && props.maxLines > 0;
   return (
-    <Text
+    <AppText
       testID={props.testID}
-      allowFontScaling={false}
       numberOfLines={limited ? props.maxLines : undefined}
       ellipsizeMode={limited || props.overflow === 'ellipsis' ? 'tail' : 'clip'}
       selectable={props.selectable}
@@ -56,7 +56,7 @@ function StyledText({ base, ...props }: VeloraTextProps & { base: TextStyle }) {
       style={[style, props.style]}
     >
       {props.children}
-    </Text>
+    </AppText>
   );
 }
 

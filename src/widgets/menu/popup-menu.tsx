@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { AppText } from '@/global/theme/app-text';
 import Svg, { Path } from 'react-native-svg';
 import { w } from '@/global/screen';
 import { KitColors } from '@/widgets/common/kit-colors';
@@ -142,13 +143,13 @@ export function ContextMenuLayout<I extends PopUpMenuItemProvider>({
             justifyContent: 'center',
           }}
         >
-          <Text
+          <AppText
             testID={`popup-menu-item:${item.title}`}
             style={item.textStyle}
             onPress={() => menu.itemClicked(item)}
           >
             {item.title}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>

@@ -144,6 +144,7 @@ function SleepTimerSheet() {
             }}
           >
             <TextInput
+              allowFontScaling={false}
               ref={input}
               testID="sleep-timer-input"
               maxLength={4}

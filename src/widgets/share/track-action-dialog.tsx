@@ -23,8 +23,8 @@ import { openBottomSheet, type CloseSheet } from '@/widgets/common/kit-sheet';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SVGIcon } from '@/widgets/common/svg-icon';
-import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
+import { TrackImageView } from '@/widgets/track/track-image-view';
 import { ShareDialog } from './share-dialog';
 
 /** "9999" and the empty number mark tracks that belong to no journal. */
@@ -138,13 +138,7 @@ export function TrackActionDialog({ track, showCountdownOption, close }: TrackAc
         }}
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(48) }}
       >
-        <VeLoraImageView
-          url={track.pic ?? ''}
-          width={w(96)}
-          height={w(96)}
-          borderRadius={w(6)}
-          placeholder="placeholder.jpeg"
-        />
+        <TrackImageView track={track} width={w(96)} height={w(96)} borderRadius={w(6)} />
         <View style={{ width: w(30) }} />
         <View style={{ flex: 1 }}>
           <VeloraText.bodyMedium fontWeight="500" height={1.4}>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VeloraPlayer } from '@/audio/velora-player';
 import type { JournalTrack } from '@/models/journal-track';
@@ -119,29 +119,41 @@ function JournalTrackItemViewBase({
   testID,
 }: JournalTrackItemViewProps) {
   const theme = useContextEx();
+  const [pressed, setPressed] = useState(false);
   return (
     <TrackSwipe track={track} action={endAction}>
-      <Pressable
-        testID={testID ?? `track-row-${track.id}`}
-        accessibilityRole="button"
-        onPress={() => onTrackRowTap(track, { isEditing, onTap })}
-        style={({ pressed }) => [
+      {/* The row and its "more" button are siblings: a button inside a button is invalid markup. */}
+      <View
+        style={[
           styles.row,
-          { height: JournalTrackItemView.itemExtent, paddingHorizontal: P.hPadding },
+          { height: JournalTrackItemView.itemExtent },
           pressed ? { backgroundColor: theme.dividerColor } : null,
         ]}
       >
-        {rankInfo ? <RankBadge rank={rankInfo[0]} rising={rankInfo[1]} /> : null}
-        {isEditing ? <SelectionBox track={track} /> : null}
-        <TrackImageView track={track} width={w(96)} height={w(96)} borderRadius={w(6)} />
-        <View style={{ width: w(30) }} />
-        <RowBody track={track} showDownloaded={showDownloaded} />
+        <Pressable
+          testID={testID ?? `track-row-${track.id}`}
+          accessibilityRole="button"
+          onPress={() => onTrackRowTap(track, { isEditing, onTap })}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={[
+            styles.main,
+            { paddingLeft: P.hPadding, paddingRight: track.isLocal ? P.hPadding : 0 },
+          ]}
+        >
+          {rankInfo ? <RankBadge rank={rankInfo[0]} rising={rankInfo[1]} /> : null}
+          {isEditing ? <SelectionBox track={track} /> : null}
+          <TrackImageView track={track} width={w(96)} height={w(96)} borderRadius={w(6)} />
+          <View style={{ width: w(30) }} />
+          <RowBody track={track} showDownloaded={showDownloaded} />
+        </Pressable>
         {track.isLocal ? null : (
           <Pressable
             testID={`track-more-${track.id}`}
             accessibilityRole="button"
             accessibilityLabel="更多"
             hitSlop={w(12)}
+            style={[styles.more, { paddingRight: P.hPadding }]}
             onPress={() => {
               selectionClick();
               void TrackActionDialog.show(track);
@@ -150,7 +162,7 @@ function JournalTrackItemViewBase({
             <PlayerIcon glyph="more" size={P.iconSize} color={theme.onTertiary} />
           </Pressable>
         )}
-      </Pressable>
+      </View>
     </TrackSwipe>
   );
 }
@@ -189,7 +201,9 @@ export function TrackRowSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  more: { justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
   subtitleRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,7 +1,10 @@
 import { effect } from '@preact/signals-core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { OverlayHost } from '@/global/dialogs';
+import { BrightnessContext, contextEx, themeFor } from '@/global/theme';
 import { overlays } from '@/global/dialogs/overlay-store';
 import * as fake from '@/global/utils/testing/fake-neighbours';
 
@@ -30,6 +33,9 @@ jest.mock('@/services/download', () =>
 );
 jest.mock('@/services/user-service', () =>
   require('@/global/utils/testing/fake-neighbours').standIn('@/services/user-service'),
+);
+jest.mock('@/platform/package-info', () =>
+  require('@/global/utils/testing/fake-neighbours').standIn('@/platform/package-info'),
 );
 jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../installer', () => ({
@@ -126,6 +132,40 @@ describe('update dialog', () => {
     expect(screen.queryByText('发现新版本') !== null).toBe(stays);
   });
 
+  it.each(['light', 'dark'] as const)(
+    '"暂不更新" takes the %s theme\'s button colours',
+    async (brightness) => {
+      screen.unmount();
+      render(
+        <BrightnessContext.Provider value={brightness}>
+          <OverlayHost />
+        </BrightnessContext.Provider>,
+      );
+      await open();
+      const ex = contextEx(themeFor(brightness));
+      const label = screen.getByText('暂不更新');
+      expect(StyleSheet.flatten(label.props.style).color).toBe(ex.onSecondary);
+      const fills = screen
+        .getAllByRole('button')
+        .map((button) => StyleSheet.flatten(button.props.style).backgroundColor);
+      expect(fills).toEqual([ex.secondaryButton, '#CC342D']);
+    },
+  );
+
+  it.each<[string, object, () => void]>([
+    ['an http address', { url: 'http://dl.tavo.example/a.apk' }, () => undefined],
+    [
+      'a failure without a text',
+      {},
+      () => fake.DownloadService.instance.downloadApk.mockRejectedValueOnce(new Error('')),
+    ],
+  ])('%s ends in the download failure text', async (_, over, arrange) => {
+    arrange();
+    await open(over);
+    await act(async () => fireEvent.press(screen.getByText('立即更新')));
+    expect(showToast).toHaveBeenCalledWith('下载失败，请稍后重试');
+  });
+
   it('shows a download failure as a toast and stays open', async () => {
     fake.DownloadService.instance.downloadApk.mockRejectedValueOnce(new Error('下载失败'));
     await open();
@@ -189,6 +229,18 @@ describe('getSystemConfig', () => {
     fake.userService.showColumnVersion.mockResolvedValueOnce(text);
     await getSystemConfig();
     expect(fake.hiddenJournal.value).toBe(hidden);
+  });
+
+  it('reads the version from the package, so a fresh install before consent is covered', async () => {
+    fake.AppPackage.instance.appVersion = '';
+    try {
+      fake.userService.showColumnVersion.mockResolvedValueOnce('1.3.0');
+      await getSystemConfig();
+      expect(fake.packageInfo.read).toHaveBeenCalled();
+      expect(fake.hiddenJournal.value).toBe(true);
+    } finally {
+      fake.AppPackage.instance.appVersion = '1.3.0';
+    }
   });
 
   it('tells the watchers even when the flag was already set', async () => {

@@ -1,17 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text as NativeText } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { AppLocale, LocaleSettings } from '@/i18n';
+import { focusedRouteKey, liveRouteKeys } from '@/global/signals/route-keys';
 
 import { showPrivacyDialog, showReportSheet } from '@/app-services/dialogs';
 import * as fake from '@/global/utils/testing/fake-neighbours';
 
 import {
   OverlayHost,
+  showCityPicker,
   showCustomConfirmAlert,
   showCustomDatePicker,
   showCustomDialog,
   showLoading,
   showVerifyCodeDialog,
 } from '..';
-import { startingDate } from '../date-picker';
+import { showCustomBottomSheet } from '../bottom-sheet';
+import { offsetFor, startingDate } from '../date-picker';
 import { overlays } from '../overlay-store';
 
 jest.mock('@/global/device', () =>
@@ -50,6 +58,9 @@ const press = async (text: string) => {
 beforeEach(() => {
   jest.clearAllMocks();
   overlays.value = [];
+  focusedRouteKey.value = undefined;
+  liveRouteKeys.value = new Set();
+  LocaleSettings.instance.setLocale(AppLocale.zhCn);
   render(<OverlayHost />);
 });
 
@@ -197,6 +208,30 @@ describe('date picker', () => {
     );
   });
 
+  it.each([
+    [AppLocale.en, 'Cancel', 'OK'],
+    [AppLocale.zhCn, '取消', '确认'],
+  ])('labels its header from the translations (%s)', async (locale, cancel, confirm) => {
+    LocaleSettings.instance.setLocale(locale);
+    const { answer } = await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
+    expect(screen.getByText(cancel)).toBeTruthy();
+    await press(confirm);
+    await expect(answer).resolves.toEqual(new Date(2010, 3, 3));
+  });
+
+  it('opens each list scrolled to the start date', async () => {
+    const start = new Date(2010, 8, 20);
+    await opened(() =>
+      showCustomDatePicker(start, { minimumDate: new Date(1990, 0, 1), maximumDate: max }),
+    );
+    const offsetOf = (id: string) => screen.getByTestId(id).props.contentOffset?.y;
+    expect(offsetOf('date-year')).toBe(offsetFor(2010 - 1990));
+    expect(offsetOf('date-month')).toBe(offsetFor(8));
+    expect(offsetOf('date-day')).toBe(offsetFor(19));
+    expect(offsetFor(20)).toBeGreaterThan(0);
+    expect(offsetFor(0)).toBe(0);
+  });
+
   it('gives the chosen day, and undefined on cancel', async () => {
     const { answer: picked } = await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
     await press('15日');
@@ -205,5 +240,111 @@ describe('date picker', () => {
     const { answer: cancelled } = await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
     await press('取消');
     await expect(cancelled).resolves.toBeUndefined();
+  });
+});
+
+describe('bottom sheet', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const drag = (translationY: number, velocityY: number) =>
+    fireGestureHandler(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: translationY / 2, velocityY },
+      { state: State.ACTIVE, translationY, velocityY },
+      { state: State.END, translationY, velocityY },
+    ]);
+
+  it('closes with nothing when dragged down, and stays after a short drag', async () => {
+    jest.useFakeTimers();
+    let answer!: Promise<string | undefined>;
+    await act(async () => {
+      answer = showCustomBottomSheet<string>(() => <NativeText>分享到</NativeText>);
+    });
+    const settled = jest.fn();
+    void answer.then(settled);
+    await act(async () => {
+      drag(20, 10);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('分享到')).toBeTruthy();
+    expect(settled).not.toHaveBeenCalled();
+    await act(async () => {
+      drag(600, 1600);
+      jest.advanceTimersByTime(1000);
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('分享到')).toBeNull();
+  });
+
+  it('the region picker rises in the same frame and closes when dragged down', async () => {
+    jest.useFakeTimers();
+    const listener = {
+      regionsOf: jest.fn(async () => [{ id: 1, name: '浙江省' }]),
+      onSelected: jest.fn(),
+    };
+    await act(async () => {
+      void showCityPicker([], listener);
+    });
+    expect(screen.getByText('请选择地址')).toBeTruthy();
+    await act(async () => {
+      drag(600, 1600);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('请选择地址')).toBeNull();
+    expect(listener.onSelected).not.toHaveBeenCalled();
+  });
+
+  it('sheets whose lists scroll take the drag only in their header band', async () => {
+    await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
+    const gesture = getByGestureTestId('sheet-drag') as unknown as {
+      config: { hitSlop?: { top: number; height: number } };
+    };
+    expect(gesture.config.hitSlop).toEqual({ top: 0, height: expect.any(Number) });
+  });
+});
+
+describe('pages opened from a dialog', () => {
+  const navigate = (top: string, ...all: string[]) =>
+    act(async () => {
+      liveRouteKeys.value = new Set(all);
+      focusedRouteKey.value = top;
+    });
+
+  it('cover the dialog until they are closed', async () => {
+    await navigate('home-1', 'home-1');
+    const { answer } = await opened(showPrivacyDialog);
+    expect(screen.getByText('请阅读并同意以下协议')).toBeTruthy();
+    await navigate('web-2', 'home-1', 'web-2');
+    expect(screen.queryByText('请阅读并同意以下协议')).toBeNull();
+    await navigate('home-1', 'home-1');
+    await press('同意并继续');
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('a dialog whose page was replaced shows over the new page', async () => {
+    await navigate('login-1', 'login-1');
+    await opened(showPrivacyDialog);
+    await navigate('home-2', 'home-2');
+    expect(screen.getByText('请阅读并同意以下协议')).toBeTruthy();
+  });
+});
+
+describe('text scaling', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is off for every text of dialogs, sheets and toasts', async () => {
+    // The toast's own timer would outlive the test.
+    jest.useFakeTimers();
+    const { showToast: realToast } = jest.requireActual('@/global/utils/toast');
+    await opened(() => showCustomConfirmAlert({ title: '删除', message: '确定删除吗？' }));
+    await opened(() => showCustomDatePicker(new Date(2010, 3, 3), { title: '生日' }));
+    await act(async () => {
+      realToast('复制成功');
+      showLoading({ message: '缓存清理中' });
+    });
+    const texts = screen.UNSAFE_getAllByType(NativeText);
+    expect(texts.length).toBeGreaterThan(10);
+    for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
+    expect(within(screen.getByTestId('loading-card')).getByText('缓存清理中')).toBeTruthy();
   });
 });

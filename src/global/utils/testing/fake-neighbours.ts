@@ -47,6 +47,17 @@ export const DownloadService = {
   },
 };
 
+export const DOWNLOAD_FAILED = '下载失败，请稍后重试';
+
+export const packageInfo = {
+  read: jest.fn(async () => ({
+    appName: '晴澜',
+    appVersion: '1.3.0',
+    appBuildNumber: '130',
+    appBundleId: 'app.test',
+  })),
+};
+
 export const AppPackage = {
   instance: { appVersion: '1.3.0', appBuildNumber: '130', latestVersion: null as unknown },
 };
@@ -66,7 +77,8 @@ const homes: Record<string, string[]> = {
   '@/global/signals': ['enableHapticFeedback', 'hiddenJournal', 'quickAction'],
   '@/audio/velora-player': ['VeloraPlayer'],
   '@/services/comment-service': ['commentService'],
-  '@/services/download': ['DownloadService'],
+  '@/services/download': ['DownloadService', 'DOWNLOAD_FAILED'],
+  '@/platform/package-info': ['packageInfo'],
   '@/services/music-service': ['musicServcie'],
   '@/services/user-service': ['userService'],
 };
@@ -89,6 +101,8 @@ export function standIn(path: string): Record<string, unknown> {
     VeloraPlayer,
     commentService,
     DownloadService,
+    DOWNLOAD_FAILED,
+    packageInfo,
     musicServcie,
     userService,
   };

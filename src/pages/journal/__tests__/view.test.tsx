@@ -6,6 +6,7 @@ import { Journal } from '@/models/journal';
 import type { FakePlayer } from '@/widgets/player/testing/fake-player';
 import { sampleTrack } from '@/widgets/track/testing-tracks';
 import { SheetHost } from '@/widgets/common/testing/dialogs-fake';
+import { nestedControls } from '@/widgets/common/testing/nested-controls';
 import { coverBarMetrics, initialTitleHeight } from '../cover-app-bar';
 import { JournalDetailPage } from '../view';
 
@@ -277,6 +278,22 @@ describe('actions', () => {
       params: { journalId: 'j12' },
       query: { count: '3' },
     });
+  });
+
+  it('the track header is no control of its own: its buttons are enabled and named', async () => {
+    show({ id: 'j12' });
+    await waitFor(() => expect(screen.getByText('共2首')).toBeTruthy());
+    const header = screen.getByTestId('journal-track-header');
+    expect(header.props.accessibilityState?.disabled).not.toBe(true);
+    expect(header.props['aria-disabled']).toBeUndefined();
+    for (const name of ['全部下载', '收藏', '分享']) {
+      const button = screen.getByRole('button', { name });
+      expect(button.props.accessibilityState?.disabled).not.toBe(true);
+    }
+    expect(screen.getByRole('button', { name: '收藏' }).props.accessibilityState.selected).toBe(
+      false,
+    );
+    expect(nestedControls(screen.root)).toEqual([]);
   });
 
   it('a long press on the cover offers to save it', async () => {

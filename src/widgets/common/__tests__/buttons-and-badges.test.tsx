@@ -7,6 +7,7 @@ import { navigationLog, resetNavigation } from '../testing/navigation-fake';
 import { fakeState, progress, resetServices, userCell } from '../testing/services-fake';
 import { PrimaryButton, RoundedButton, SecondaryButton } from '../rouned-button';
 import { RadioBox } from '../radio-box';
+import { Switch } from 'react-native';
 import { VeloraListTile } from '../velora-list-tile';
 import { SectionHeader } from '../section-header';
 import { ContributorIcon, BetaUserIcon } from '../user-badges';
@@ -123,6 +124,21 @@ describe('VeloraListTile and SectionHeader', () => {
     renderKit(<VeloraListTile item={{ title: '缓存', subtitle }} />);
     expect(flat(screen.getByTestId('velora-list-tile')).paddingVertical).toBe(padding);
     expect(Boolean(screen.queryByTestId('velora-list-tile-gap'))).toBe(gap);
+  });
+
+  it.each([
+    ['without a tap action is no control, so its switch is not marked disabled', undefined],
+    ['with a tap action is a button', () => undefined],
+  ])('a tile %s', (_, onTap) => {
+    renderKit(
+      <VeloraListTile
+        item={{ title: '推送通知', onTap, trailing: () => <Switch testID="tile-switch" value /> }}
+      />,
+    );
+    const tile = screen.getByTestId('velora-list-tile');
+    expect(tile.props.accessibilityState?.disabled).toBeFalsy();
+    expect(tile.props.accessibilityRole).toBe(onTap ? 'button' : undefined);
+    expect(screen.getByTestId('tile-switch').props.disabled).toBeFalsy();
   });
 
   it('the header\'s "更多" has no tap action', () => {

@@ -38,14 +38,16 @@ jest.mock('@/widgets/common/kit-navigation', () =>
 );
 jest.mock('@/widgets/common/kit-services', () => require('@/widgets/common/testing/services-fake'));
 
-const track = (over: { journalNo?: string; isLocal?: boolean; haveCollect?: boolean } = {}) =>
+const track = (
+  over: { journalNo?: string; isLocal?: boolean; haveCollect?: boolean; pic?: string } = {},
+) =>
   new JournalTrack({
     id: 't1',
     title: '  夜航船  ',
     artist: '晚风',
     album: '来信',
     src: 'https://x.invalid/a.mp3',
-    pic: 'https://x.invalid/a.jpg',
+    pic: over.pic ?? 'https://x.invalid/a.jpg',
     lrc: null,
     journalNo: over.journalNo ?? '1024',
     songNo: 1,
@@ -75,6 +77,20 @@ describe('TrackActionDialog', () => {
     await open(track());
     expect(screen.getByText('夜航船')).toBeTruthy();
     expect(screen.getByText('晚风/来信')).toBeTruthy();
+  });
+
+  it('a local track with picture bytes as its cover shows them in the header', async () => {
+    await open(track({ isLocal: true, pic: 'iVBORw0KGgo=' }));
+    expect(screen.getByTestId('track-image-local').props.source).toEqual([
+      { uri: 'data:image/jpeg;base64,iVBORw0KGgo=' },
+    ]);
+  });
+
+  it('a local track with a bundled cover draws the stand-in, never a network load', async () => {
+    await open(track({ isLocal: true, pic: 'assets/images/album.jpg' }));
+    const cover = screen.getByTestId('track-image-local');
+    expect(cover.props.source).toBeUndefined();
+    expect(screen.queryByTestId(/^velora-image/)).toBeNull();
   });
 
   it('opens the journal from the header', async () => {

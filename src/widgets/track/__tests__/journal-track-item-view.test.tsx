@@ -3,7 +3,9 @@ import { RepeatState } from '@/audio/player/play-modes';
 import type { FakePlayer } from '@/widgets/player/testing/fake-player';
 import { PreviousSongButton, PlayButton } from '@/widgets/player/transport-buttons';
 import { ButtonState } from '@/audio/player/play-modes';
+import { nestedControls } from '@/widgets/common/testing/nested-controls';
 import { JournalTrackItemView } from '../journal-track-item-view';
+import { JournalTrackEndAction } from '../track-end-action';
 import { sampleTrack } from '../testing-tracks';
 
 jest.mock('@/audio/velora-player', () =>
@@ -132,5 +134,24 @@ describe('transport buttons', () => {
     fireEvent.press(screen.getByTestId('play-button'));
     expect(player.play).toHaveBeenCalled();
     expect(player.pause).not.toHaveBeenCalled();
+  });
+});
+
+describe('markup', () => {
+  it('keeps the row and its "more" button apart, and both still work', () => {
+    const onTap = jest.fn();
+    render(
+      <JournalTrackItemView
+        track={other}
+        onTap={onTap}
+        endAction={JournalTrackEndAction.collect}
+      />,
+    );
+    expect(nestedControls(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByTestId(`track-more-${other.id}`));
+    expect(TrackActionDialog.show).toHaveBeenCalledWith(other);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(`track-row-${other.id}`));
+    expect(onTap).toHaveBeenCalled();
   });
 });
