@@ -213,6 +213,52 @@ describe.each(Object.keys(drivers) as (keyof typeof drivers)[])('on %s', (driver
       expect(storedIndex).toEqual([3]);
     });
 
+    it('stores a long queue whole, every column in its place, across statement chunks', async () => {
+      const queue = Array.from({ length: 203 }, (_, i) =>
+        track(`q${i}`, {
+          songNo: i,
+          haveCollect: i % 3 === 0,
+          artist: i % 2 ? `Artist ${i}` : undefined,
+          lrc: i % 5 ? undefined : `https://cdn.example.test/${i}.lrc`,
+        }),
+      );
+      await PlaylistHistory.insertAll(queue, 0);
+      const rows = sqlite.prepare('SELECT * FROM playlist ORDER BY rowid').all() as Record<
+        string,
+        unknown
+      >[];
+      expect(rows.map((r) => r.id)).toEqual(ids(queue));
+      const second = Math.floor(Date.now() / 1000);
+      for (const i of [0, 79, 80, 81, 161, 202]) {
+        expect(rows[i]).toEqual({
+          id: `q${i}`,
+          title: `Title q${i}`,
+          artist: i % 2 ? `Artist ${i}` : null,
+          album: 'Album',
+          src: `https://cdn.example.test/q${i}.mp3`,
+          pic: `https://cdn.example.test/q${i}.jpg`,
+          lrc: i % 5 ? null : `https://cdn.example.test/${i}.lrc`,
+          journalNo: '7',
+          songNo: i,
+          haveCollect: i % 3 === 0 ? 1 : 0,
+          taskId: null,
+          updatedAt: second,
+        });
+      }
+      expect((await PlaylistHistory.latest())[1]).toMatchObject({ id: 'q1', artist: 'Artist 1' });
+    });
+
+    it('keeps the old queue when a row of a later chunk is refused', async () => {
+      await PlaylistHistory.insertAll([track('old')], 0);
+      const queue = Array.from({ length: 120 }, (_, i) => track(`n${i}`));
+      // A row without a title breaks NOT NULL in the second statement.
+      (queue[100] as { title: unknown }).title = null;
+      await expect(PlaylistHistory.insertAll(queue, 0)).rejects.toThrow(/NOT NULL/);
+      expect(ids(await PlaylistHistory.latest())).toEqual(['old']);
+      await PlaylistHistory.insertAll(queue.slice(0, 90), 0);
+      expect((await PlaylistHistory.latest()).length).toBe(50);
+    });
+
     it('replaces the old queue completely', async () => {
       await PlaylistHistory.insertAll([track('a'), track('b'), track('c')], 0);
       await PlaylistHistory.insertAll([track('d')], 0);
