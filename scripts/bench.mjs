@@ -31,6 +31,8 @@ function startBackend(port) {
     cwd: root,
     env: { ...process.env, BACKEND_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it stops tsx's child too.
+    detached: true,
   });
   return new Promise((ok, fail) => {
     const timer = setTimeout(() => fail(new Error('backend did not start in 60 s')), 60000);
@@ -52,6 +54,12 @@ function startBackend(port) {
 async function throttledPage(browser) {
   const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
   const page = await context.newPage();
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => console.log('page:', m.type(), m.text().slice(0, 300)));
+    page.on('pageerror', (e) => console.log('page error:', e.message));
+    page.on('requestfailed', (r) => console.log('request failed:', r.url()));
+    page.on('response', (r) => console.log('response:', r.status(), r.url()));
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page, cdp };
@@ -84,7 +92,12 @@ async function coldLoad(browser, url, selector) {
     });
   }, selector);
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120000 });
+  try {
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120000 });
+  } catch (error) {
+    await page.screenshot({ path: join(root, 'bench-timeout.png') });
+    throw error;
+  }
   const result = await page.evaluate(() => ({
     ms: window.__benchReady,
     // The entry page's own inline scripts are not resource entries; the bundles are.
@@ -261,6 +274,10 @@ try {
   await browser.close();
   await app.close();
   await blank.close();
-  backend.kill('SIGTERM');
+  try {
+    process.kill(-backend.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
   rmSync(reference.base, { recursive: true, force: true });
 }

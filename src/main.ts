@@ -7,7 +7,7 @@ import { errorZone, type ErrorZonePlatform } from '@/platform/error-zone';
 export { initSystemInfo } from '@/global/device';
 export { initStorage } from '@/global/startup/storage';
 export { startupDone } from '@/global/startup/state';
-export { SPLASH_DELAY_MS, runStartup, type StartupEnvironment } from '@/global/startup/sequence';
+export { runStartup, type StartupEnvironment } from '@/global/startup/sequence';
 
 let started: Promise<void> | null = null;
 

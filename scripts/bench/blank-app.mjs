@@ -76,8 +76,11 @@ function writeApp(dir, root, name, libraries = []) {
   );
   writeFileSync(
     join(dir, 'metro.config.js'),
+    // Its own transform cache: a shared one would keep another folder's inlined route root.
     `const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: __dirname + '/.metro-cache' })];
 config.watchFolders = [${JSON.stringify(modules)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
 config.resolver.assetExts.push('wasm');

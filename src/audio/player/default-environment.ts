@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { createPlatformEngine } from '@/audio/engine';
 import { toEngineSource } from '@/audio/engine/source-of';
 import { createPlatformMediaSession } from '@/audio/media-session';
-import { PlaybackHistory, PlaylistHistory } from '@/database';
 import { logger } from '@/global/logger';
 import { Prefs } from '@/global/prefs';
 import { selectionClick } from '@/global/utils/haptics';
@@ -14,6 +13,10 @@ import { musicServcie } from '@/services/music-service';
 import { userService } from '@/services/user-service';
 
 import type { PlayerEnvironment } from './environment';
+
+// The database layer (drizzle over SQLite) loads with the first history write or read, not with
+// the first screen.
+const stores = () => import('@/database');
 
 /** The player's real surroundings on the device and in the web preview. */
 export function createDefaultEnvironment(): PlayerEnvironment {
@@ -32,8 +35,13 @@ export function createDefaultEnvironment(): PlayerEnvironment {
       playbackIndex: () => Prefs.instance.playbackIndex,
       fmTopicId: () => Prefs.instance.fmTopicId,
     },
-    playbackHistory: PlaybackHistory,
-    playlistHistory: PlaylistHistory,
+    playbackHistory: {
+      insert: async (track) => (await stores()).PlaybackHistory.insert(track),
+    },
+    playlistHistory: {
+      insertAll: async (tracks, index) => (await stores()).PlaylistHistory.insertAll(tracks, index),
+      latest: async () => (await stores()).PlaylistHistory.latest(),
+    },
     getNewComment: (id, page, signal) => commentService.getNewComment(id, page, { signal }),
     music: {
       randomTracks: (count) => musicServcie.randomTracks(count),

@@ -21,11 +21,12 @@ export interface FavoriteTable {
   updateFavoriteStatus(id: string, flag: boolean): unknown;
 }
 
-type TableSource = () => FavoriteTable[];
+type TableSource = () => FavoriteTable[] | Promise<FavoriteTable[]>;
 
-// The tables come from the database lazily: a database that cannot open must not break the box.
-const databaseTables: TableSource = () => {
-  const db = require('@/database') as Partial<
+// The tables come from the database lazily: a database that cannot open must not break the box,
+// and the database layer loads on first use, not with the first screen.
+const databaseTables: TableSource = async () => {
+  const db = (await import('@/database')) as Partial<
     Record<'PlaybackHistory' | 'DownloadHistory' | 'PlaylistHistory', FavoriteTable>
   >;
   return [db.PlaybackHistory, db.DownloadHistory, db.PlaylistHistory].filter(
@@ -90,17 +91,19 @@ export class HiveBox {
   }
 
   private mirror(id: string, flag: boolean): void {
-    let tables: FavoriteTable[] = [];
-    try {
-      tables = this.tables();
-    } catch (error) {
-      logger.e('favorite tables unavailable: ', error);
-      return;
-    }
-    for (const table of tables) {
-      void Promise.resolve()
-        .then(() => table.updateFavoriteStatus(id, flag))
-        .catch((error: unknown) => logger.e('updateFavoriteStatus error: ', error));
-    }
+    void (async () => {
+      let tables: FavoriteTable[] = [];
+      try {
+        tables = await this.tables();
+      } catch (error) {
+        logger.e('favorite tables unavailable: ', error);
+        return;
+      }
+      for (const table of tables) {
+        void Promise.resolve()
+          .then(() => table.updateFavoriteStatus(id, flag))
+          .catch((error: unknown) => logger.e('updateFavoriteStatus error: ', error));
+      }
+    })();
   }
 }

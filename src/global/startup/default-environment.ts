@@ -42,7 +42,6 @@ export function defaultStartupEnvironment(): StartupEnvironment {
     requestHighestRefreshRate: () => refreshRate.requestHighest(),
     setSystemBars: () => systemBars.setStyle(getSystemUiOverlayStyle().icons),
     enableEdgeToEdge: () => systemBars.enableEdgeToEdge(),
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     removeSplash: () => splash.remove(),
     waitForWindow: () => appWindow.waitForSize(),
     runApp: () => {

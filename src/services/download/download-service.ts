@@ -22,8 +22,10 @@ export interface DownloadHistoryStore {
 export class DownloadService {
   private static current: DownloadService | null = null;
   private static platformFactory: (() => DownloadPlatform) | null = null;
-  private static historyStore: () => DownloadHistoryStore = () =>
-    (require('@/database') as typeof import('@/database')).DownloadHistory;
+  // The database layer loads with the first recorded download, not with the first screen.
+  private static historyStore: () => DownloadHistoryStore = () => ({
+    insert: async (track) => (await import('@/database')).DownloadHistory.insert(track),
+  });
 
   /** Sets what `instance` is built from (start-up wiring and tests). */
   static usePlatform(factory: () => DownloadPlatform, history?: () => DownloadHistoryStore): void {
