@@ -4,6 +4,7 @@ import { createPlatformEngine } from '@/audio/engine';
 import { toEngineSource } from '@/audio/engine/source-of';
 import { createPlatformMediaSession } from '@/audio/media-session';
 import { logger } from '@/global/logger';
+import { whenFirstContentShown } from '@/global/startup/first-content';
 import { Prefs } from '@/global/prefs';
 import { selectionClick } from '@/global/utils/haptics';
 import { showToast } from '@/global/utils/toast';
@@ -46,7 +47,11 @@ export function createDefaultEnvironment(): PlayerEnvironment {
     music: {
       randomTracks: (count) => musicServcie.randomTracks(count),
       randomTopicTracks: (count, topicId) => musicServcie.randomTopicTracks(count, topicId),
-      randomTopic: () => musicServcie.randomTopic(),
+      // The FM topics and their pictures wait for the first journal cards.
+      randomTopic: async () => {
+        await whenFirstContentShown();
+        return musicServcie.randomTopic();
+      },
     },
     user: {
       isLogin: () => userService.isLogin.peek(),

@@ -6,6 +6,7 @@ import { eventBus, IndexPullRefreshEvent } from '@/global/events';
 import { connectivity } from '@/global/signals';
 import { Prefs } from '@/global/prefs';
 import { logger } from '@/global/logger';
+import { markFirstContentShown } from '@/global/startup/first-content';
 import { AsyncValue, errorText } from '@/widgets/journal/async-value';
 import {
   filterQuery,
@@ -118,6 +119,7 @@ export class JournalListPageController {
       else this.footer.value = 'failed';
     } finally {
       this.busy = false;
+      if (isRefresh) markFirstContentShown();
       // A filter or sign-in change that arrived while this load ran would otherwise be lost.
       if (
         !this.disposed &&
