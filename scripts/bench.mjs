@@ -4,6 +4,7 @@
 // Measured and printed, never asserted.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -58,7 +59,6 @@ async function throttledPage(browser) {
     page.on('console', (m) => console.log('page:', m.type(), m.text().slice(0, 300)));
     page.on('pageerror', (e) => console.log('page error:', e.message));
     page.on('requestfailed', (r) => console.log('request failed:', r.url()));
-    page.on('response', (r) => console.log('response:', r.status(), r.url()));
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -95,7 +95,9 @@ async function coldLoad(browser, url, selector) {
   try {
     await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120000 });
   } catch (error) {
-    await page.screenshot({ path: join(root, 'bench-timeout.png') });
+    const shot = join(tmpdir(), 'velora-bench-timeout.png');
+    await page.screenshot({ path: shot });
+    console.error(`${url} never became ready; see ${shot}`);
     throw error;
   }
   const result = await page.evaluate(() => ({
