@@ -119,7 +119,10 @@ export class JournalListPageController {
       else this.footer.value = 'failed';
     } finally {
       this.busy = false;
-      if (isRefresh) markFirstContentShown();
+      // With rows, the first card marks itself once drawn; without, nothing more will come.
+      if (isRefresh && !AsyncValue.valueOf(this.dataSource.peek())?.length) {
+        markFirstContentShown();
+      }
       // A filter or sign-in change that arrived while this load ran would otherwise be lost.
       if (
         !this.disposed &&
@@ -154,6 +157,11 @@ export class JournalListPageController {
       done = true;
       untracked(() => {
         Prefs.instance.isFirstLaunch = false;
+        // A list that already loaded came over this connection: loading it again only delays it.
+        if (this.dataSource.peek().state === 'data') {
+          stop();
+          return;
+        }
         void this.onPullRefresh().finally(() => stop());
       });
     });
