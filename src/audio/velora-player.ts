@@ -735,9 +735,8 @@ export class VeloraPlayer implements MediaSessionHandler {
   // ---- helpers -----------------------------------------------------------------------------
 
   private async sourcesOf(tracks: JournalTrack[]): Promise<EngineSource[]> {
-    const sources: EngineSource[] = [];
-    for (const track of tracks) sources.push(await this.env.sourceOf(track));
-    return sources;
+    // Looked up side by side: a long journal would otherwise wait on each lookup in turn.
+    return Promise.all(tracks.map((track) => this.env.sourceOf(track)));
   }
 
   private async replaceQueue(items: JournalTrack[], sources: EngineSource[]): Promise<void> {
