@@ -21,6 +21,8 @@ const stores = () => import('@/database');
 
 /** The player's real surroundings on the device and in the web preview. */
 export function createDefaultEnvironment(): PlayerEnvironment {
+  // Fetched once the first cards are drawn, so a first tap on play does not wait for it to load.
+  void whenFirstContentShown().then(() => stores().catch(() => undefined));
   return {
     engine: createPlatformEngine(),
     session: createPlatformMediaSession(),
