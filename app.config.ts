@@ -80,7 +80,8 @@ const config: ExpoConfig = {
     favicon: './public/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // Web pages load on demand, so the first screen waits only for its own code.
+    ['expo-router', { asyncRoutes: { web: true } }],
     [
       'expo-splash-screen',
       {

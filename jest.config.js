@@ -1,6 +1,21 @@
+const preset = require('jest-expo/jest-preset');
+
+// The preset's Babel transform, plus dynamic imports as deferred requires.
+const transform = Object.fromEntries(
+  Object.entries(preset.transform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[0] === 'babel-jest'
+      ? [
+          pattern,
+          ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamic-import')] }],
+        ]
+      : [pattern, entry],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform,
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup-native-mocks.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],

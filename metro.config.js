@@ -17,6 +17,31 @@ const inlined = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...inlined].join('\n');
 // expo-sqlite's web worker ships a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
+// zod pulls in every locale it has through one index; only English is ever configured.
+const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
+const zodLocaleIndex = /[\\/]zod[\\/]v4[\\/](classic|core)[\\/][^\\/]+$/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && zodLocaleIndex.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+// The app never gives a view an entering, exiting or layout animation, so reanimated's preset
+// library (every Fade, Slide, Zoom... builder) stays out of the bundle.
+const noLayoutPresets = path.join(__dirname, 'metro', 'no-layout-presets.js');
+const layoutIndex =
+  /[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/;
+const resolveBeforePresets = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    (moduleName === './defaultAnimations' || moduleName === './defaultTransitions') &&
+    layoutIndex.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: noLayoutPresets };
+  }
+  return resolveBeforePresets(context, moduleName, platform);
+};
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {

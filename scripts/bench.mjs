@@ -1,17 +1,25 @@
-// `npm run bench`: cold-load timings of the web preview against the sample backend, in headless
-// Chromium with 4x CPU throttling at 390x844, plus the Android bundle's size. Measured, not asserted.
+// `npm run bench`: the app's web build against a blank Expo app built from the same node_modules,
+// in headless Chromium with 4x CPU throttling at 390x844, the two sides alternating so the
+// machine's noise falls on both; plus the database batch and the Android bundle size.
+// Measured and printed, never asserted.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb, freePort } from '../e2e/lib/build.mjs';
+import { exportWeb } from '../e2e/lib/build.mjs';
 import { launchChromium, phone } from '../e2e/lib/chromium.mjs';
 import { serveDist } from '../e2e/lib/serve-dist.mjs';
+import { buildReferenceApps } from './bench/blank-app.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const firstCard = '[data-testid^="journal-card-"]';
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 18850);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 18851);
+const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 18852);
+const withAndroid = !process.env.BENCH_SKIP_ANDROID;
+const firstCard = '[data-testid^="journal-card-"]:not([data-testid*="comment"])';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -24,6 +32,8 @@ function startBackend(port) {
     cwd: root,
     env: { ...process.env, BACKEND_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it stops tsx's child too.
+    detached: true,
   });
   return new Promise((ok, fail) => {
     const timer = setTimeout(() => fail(new Error('backend did not start in 60 s')), 60000);
@@ -42,31 +52,139 @@ function startBackend(port) {
   });
 }
 
-/** One cold load: fresh context (empty cache), throttled CPU; ms from navigation start to `ready`. */
-async function coldLoad(browser, url, ready) {
+async function throttledPage(browser) {
   const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
   const page = await context.newPage();
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => console.log('page:', m.type(), m.text().slice(0, 300)));
+    page.on('pageerror', (e) => console.log('page error:', e.message));
+    page.on('requestfailed', (r) => console.log('request failed:', r.url()));
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/**
+ * One cold load (fresh context, empty cache): ms from navigation start until `selector` (or, with
+ * none, any text) is in the page, and the script bytes that had arrived by then.
+ */
+async function coldLoad(browser, url, selector) {
+  const { context, page } = await throttledPage(browser);
   await page.addInitScript((selector) => {
-    const mark = () => {
-      if (window.__benchReady === undefined && ready()) window.__benchReady = performance.now();
-    };
     const ready = () =>
       selector
         ? Boolean(document.querySelector(selector))
         : (document.body?.innerText ?? '').trim().length > 0;
+    const mark = () => {
+      if (window.__benchReady !== undefined || !ready()) return;
+      const at = performance.now();
+      window.__benchReady = at;
+      window.__benchScripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= at)
+        .reduce((sum, e) => sum + (e.decodedBodySize || e.encodedBodySize || 0), 0);
+    };
     new MutationObserver(mark).observe(document, {
       subtree: true,
       childList: true,
       characterData: true,
     });
-  }, ready);
+  }, selector);
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120000 });
-  const ms = await page.evaluate(() => window.__benchReady);
+  try {
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 120000 });
+  } catch (error) {
+    const shot = join(tmpdir(), 'velora-bench-timeout.png');
+    await page.screenshot({ path: shot });
+    console.error(`${url} never became ready; see ${shot}`);
+    throw error;
+  }
+  const result = await page.evaluate(() => ({
+    ms: window.__benchReady,
+    // The entry page's own inline scripts are not resource entries; the bundles are.
+    bytes: window.__benchScripts,
+  }));
+  await context.close();
+  return result;
+}
+
+/** Opens the first journal from home, taps its play button and times tap -> audio `playing`. */
+async function tapToSound(browser, appUrl) {
+  const { context, page } = await throttledPage(browser);
+  await page.addInitScript(() => {
+    window.__benchTap = undefined;
+    window.__benchPlaying = undefined;
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (e.target instanceof Element && e.target.closest('[data-testid="journal-play"]'))
+          window.__benchTap = performance.now();
+      },
+      true,
+    );
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (...args) {
+      this.addEventListener(
+        'playing',
+        () => {
+          if (window.__benchTap !== undefined && window.__benchPlaying === undefined)
+            window.__benchPlaying = performance.now();
+        },
+        { once: true },
+      );
+      return play.apply(this, args);
+    };
+  });
+  await page.goto(`${appUrl}/index`);
+  await page.locator(firstCard).first().waitFor({ timeout: 120000 });
+  const agree = page.getByText('同意并继续');
+  if (await agree.count()) await agree.first().click();
+  await page.locator(firstCard).first().click();
+  await page.locator('[data-testid^="track-row-"]').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1000);
+  await page.locator('[data-testid="journal-play"]').click();
+  await page.waitForFunction(() => window.__benchPlaying !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => window.__benchPlaying - window.__benchTap);
   await context.close();
   return ms;
+}
+
+/** Frames per second while a touch fling scrolls the home journal list. */
+async function fling(browser, appUrl) {
+  const { context, page, cdp } = await throttledPage(browser);
+  await page.goto(`${appUrl}/index`);
+  await page.locator(firstCard).first().waitFor({ timeout: 120000 });
+  const agree = page.getByText('同意并继续');
+  if (await agree.count()) await agree.first().click();
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    window.__benchFrames = [];
+    const tick = (t) => {
+      window.__benchFrames.push(t);
+      if (window.__benchFrames.length < 100000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const started = await page.evaluate(() => performance.now());
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 600,
+    yDistance: -2400,
+    speed: 2400,
+    gestureSourceType: 'touch',
+    repeatCount: 2,
+    repeatDelayMs: 0,
+  });
+  const result = await page.evaluate((started) => {
+    const frames = window.__benchFrames.filter((t) => t >= started);
+    const span = frames[frames.length - 1] - frames[0];
+    let longest = 0;
+    for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
+    return { fps: ((frames.length - 1) * 1000) / span, longest };
+  }, started);
+  await context.close();
+  return result;
 }
 
 function dirSize(dir, filter = () => true) {
@@ -79,43 +197,89 @@ function dirSize(dir, filter = () => true) {
   return total;
 }
 
-const backendPort = await freePort();
+const hermes = (dir) => dirSize(dir, (p) => /\.(hbc|js)$/.test(p));
+
+function dbBatch() {
+  const r = spawnSync('npx', ['tsx', 'scripts/bench/db-batch.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, BENCH_RUNS: String(runs) },
+  });
+  if (r.status !== 0) throw new Error(`database batch failed: ${r.stderr}`);
+  return JSON.parse(r.stdout.trim().split('\n').pop());
+}
+
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const distDir = join(root, 'dist-bench');
 if (!process.env.BENCH_SKIP_BUILD) exportWeb(distDir, backendUrl);
+if (withAndroid) {
+  const r = spawnSync('npm', ['run', 'export:android'], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`android export failed (${r.status})`);
+}
+const reference = buildReferenceApps(root, { android: withAndroid });
 const backend = await startBackend(backendPort);
-const web = await serveDist(distDir);
+const app = await serveDist(distDir, { port: appPort });
+const blank = await serveDist(reference.blankWeb, { port: blankPort });
 const browser = await launchChromium();
 try {
   const toCard = [];
-  const blank = [];
+  const toText = [];
   for (let i = 0; i < runs; i++) {
-    toCard.push(await coldLoad(browser, `${web.url}/index`, firstCard));
-    // A path no route serves: the shell and its error page, nothing from the backend (the floor).
-    blank.push(await coldLoad(browser, `${web.url}/bench-blank`, null));
+    toCard.push(await coldLoad(browser, `${app.url}/index`, firstCard));
+    toText.push(await coldLoad(browser, `${blank.url}/`, null));
   }
-
-  if (!process.env.BENCH_SKIP_ANDROID) {
-    const r = spawnSync('npm', ['run', 'export:android'], { cwd: root, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error(`android export failed (${r.status})`);
+  const taps = [];
+  const flings = [];
+  for (let i = 0; i < runs; i++) {
+    taps.push(await tapToSound(browser, app.url));
+    flings.push(await fling(browser, app.url));
   }
-  const androidDir = join(root, 'dist-android');
-  const bundle = dirSize(androidDir, (p) => /\.(hbc|js)$/.test(p));
-  const all = dirSize(androidDir);
+  const db = dbBatch();
 
   const fmt = (ms) => `${ms.toFixed(0)} ms`;
-  console.log('\nbench (headless Chromium, 390x844, CPU throttled 4x, %d cold loads each)', runs);
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+  const cardMs = median(toCard.map((r) => r.ms));
+  const textMs = median(toText.map((r) => r.ms));
+  const cardJs = median(toCard.map((r) => r.bytes));
+  const textJs = median(toText.map((r) => r.bytes));
+  console.log(`\nbench (headless Chromium, 390x844, CPU 4x slower, ${runs} alternating runs)`);
   console.log(
-    `  navigation -> first journal card   median ${fmt(median(toCard))}  [${toCard.map(fmt).join(', ')}]`,
+    `  cold start -> first journal card   ${fmt(cardMs)} vs blank app first text ${fmt(textMs)}  ` +
+      `ratio ${ratio(cardMs, textMs)} (goal <= 1.5x)`,
+  );
+  console.log(`      app   [${toCard.map((r) => fmt(r.ms)).join(', ')}]`);
+  console.log(`      blank [${toText.map((r) => fmt(r.ms)).join(', ')}]`);
+  console.log(
+    `  JS loaded before it                ${mb(cardJs)} vs ${mb(textJs)}  ratio ${ratio(cardJs, textJs)} (goal <= 2x)`,
   );
   console.log(
-    `  navigation -> blank shell page     median ${fmt(median(blank))}  [${blank.map(fmt).join(', ')}]`,
+    `  tap "play all" -> audio playing    median ${fmt(median(taps))} [${taps.map(fmt).join(', ')}] (goal <= 300 ms)`,
   );
   console.log(
-    `  android bundle (dist-android)      ${(bundle / 1024 / 1024).toFixed(2)} MB JS/Hermes, ${(all / 1024 / 1024).toFixed(2)} MB in all`,
+    `  1000-row batch, database layer     ${db.layerMedian.toFixed(1)} ms vs raw better-sqlite3 ${db.rawMedian.toFixed(1)} ms  ` +
+      `ratio ${ratio(db.layerMedian, db.rawMedian)} (goal <= 1.5x)`,
   );
+  console.log(
+    `  journal list fling                 median ${median(flings.map((f) => f.fps)).toFixed(1)} fps ` +
+      `[${flings.map((f) => f.fps.toFixed(1)).join(', ')}], longest frame ${fmt(Math.max(...flings.map((f) => f.longest)))} (goal >= 50 fps)`,
+  );
+  if (withAndroid) {
+    const appBundle = hermes(join(root, 'dist-android'));
+    const libraries = hermes(reference.librariesAndroid);
+    console.log(
+      `  android Hermes bundle              ${mb(appBundle)} vs library set alone ${mb(libraries)}  ` +
+        `ratio ${ratio(appBundle, libraries)} (goal <= 1.5x)`,
+    );
+  }
 } finally {
   await browser.close();
-  await web.close();
-  backend.kill('SIGTERM');
+  await app.close();
+  await blank.close();
+  try {
+    process.kill(-backend.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  rmSync(reference.base, { recursive: true, force: true });
 }

@@ -8,11 +8,7 @@ import { errorZone, type ErrorZonePlatform } from '@/platform/error-zone';
 export { initSystemInfo } from '@/global/device';
 export { initStorage } from '@/app-services/startup/storage';
 export { startupDone } from '@/app-services/startup/state';
-export {
-  SPLASH_DELAY_MS,
-  runStartup,
-  type StartupEnvironment,
-} from '@/app-services/startup/sequence';
+export { runStartup, type StartupEnvironment } from '@/app-services/startup/sequence';
 
 wireApp();
 

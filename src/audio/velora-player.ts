@@ -62,6 +62,7 @@ export const audioSessionConfig: SessionConfig = {
 
 const FM_BATCH = 30;
 const ADD_TRACK_SKIP_DELAY_MS = 150;
+const OPEN_PLAYER_WAIT_MS = 300;
 
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
 
@@ -340,10 +341,18 @@ export class VeloraPlayer implements MediaSessionHandler {
     const { feedback = true, showPlayer = false } = options;
     try {
       if (feedback) this.env.selectionClick();
-      if (showPlayer) await this.openPlayer();
-      this.env.engine
+      const started = this.env.engine
         .play()
         .catch((error) => this.env.logger.e(`play error: ${String(error)}`, error));
+      // Sound first: building the player screen holds the thread long enough to delay the start.
+      // The screen opens once the audio has started, or after a short wait on a slow source.
+      if (showPlayer) {
+        await Promise.race([
+          started,
+          new Promise((resolve) => setTimeout(resolve, OPEN_PLAYER_WAIT_MS)),
+        ]);
+        await this.openPlayer();
+      }
     } catch (error) {
       this.env.logger.e(`play error: ${String(error)}`, error);
     }
@@ -762,9 +771,8 @@ export class VeloraPlayer implements MediaSessionHandler {
   // ---- helpers -----------------------------------------------------------------------------
 
   private async sourcesOf(tracks: JournalTrack[]): Promise<EngineSource[]> {
-    const sources: EngineSource[] = [];
-    for (const track of tracks) sources.push(await this.env.sourceOf(track));
-    return sources;
+    // Looked up side by side: a long journal would otherwise wait on each lookup in turn.
+    return Promise.all(tracks.map((track) => this.env.sourceOf(track)));
   }
 
   /** Appends to the sources and the published queue; failures go to the caller. */

@@ -2,7 +2,7 @@ import { drizzle } from 'drizzle-orm/sqlite-proxy';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { schema } from './schema';
-import type { AppDatabase } from './velora-db';
+import { withRunMany, type AppDatabase } from './velora-db';
 
 type Param = string | number | null | boolean | Uint8Array;
 
@@ -11,7 +11,7 @@ type Param = string | number | null | boolean | Uint8Array;
  * worker on the web, a native thread on Android) instead of blocking it.
  */
 export function drizzleOverExpo(connection: SQLiteDatabase): AppDatabase {
-  return drizzle(
+  const db = drizzle(
     async (query, params, method) => {
       const args = params as Param[];
       if (method === 'run') {
@@ -29,4 +29,13 @@ export function drizzleOverExpo(connection: SQLiteDatabase): AppDatabase {
     },
     { schema },
   ) as unknown as AppDatabase;
+  // Long batches prepare their statement once and run it for every set of values.
+  return withRunMany(db, async (text, paramSets) => {
+    const statement = await connection.prepareAsync(text);
+    try {
+      for (const params of paramSets) await statement.executeAsync(params as Param[]);
+    } finally {
+      await statement.finalizeAsync();
+    }
+  });
 }

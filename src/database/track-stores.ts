@@ -1,4 +1,4 @@
-import { asc, desc, eq, sql } from 'drizzle-orm';
+import { asc, desc, eq, getTableColumns, getTableName, sql, type Column } from 'drizzle-orm';
 
 import type { JournalTrack } from '@/models/journal-track';
 
@@ -16,9 +16,10 @@ import {
   PlayHistoryTable,
   PlaylistTable,
   type TrackRowInsert,
+  type TrackTable,
   type TrackTableName,
 } from './schema';
-import { inTransaction, type AppDatabase, type QueryStream } from './velora-db';
+import { inTransaction, runManyOf, type AppDatabase, type QueryStream } from './velora-db';
 
 const rowid = sql`rowid`;
 
@@ -32,6 +33,71 @@ function changed(table: TrackTableName, run: (db: AppDatabase) => unknown): Prom
 
 /** How many rows of the stored queue `latest` gives back. */
 export const STORED_QUEUE_LIMIT = 50;
+
+// Rows per multi-row INSERT: twelve columns each keep a statement under 999 bound values, the
+// lowest limit any SQLite build has had.
+const ROWS_PER_INSERT = 80;
+
+const trackColumns = Object.entries(getTableColumns(PlaylistTable)) as [
+  keyof TrackRowInsert,
+  Column,
+][];
+
+// Columns drizzle fills with their default when a row leaves them out; bound values cannot.
+const defaultedKeys = trackColumns.filter(([, column]) => column.hasDefault).map(([key]) => key);
+
+/** Each multi-row INSERT text by table and row count; the text is the same for every connection. */
+const insertTexts = new Map<string, string>();
+
+function insertText(db: AppDatabase, table: TrackTable, size: number): string {
+  const shape = `${getTableName(table)}:${size}`;
+  let text = insertTexts.get(shape);
+  if (text === undefined) {
+    const rows = Array.from({ length: size }, () =>
+      Object.fromEntries(trackColumns.map(([key]) => [key, sql.placeholder(key)])),
+    );
+    text = db
+      .insert(table)
+      .values(rows as unknown as TrackRowInsert[])
+      .toSQL().sql;
+    insertTexts.set(shape, text);
+  }
+  return text;
+}
+
+/** A chunk of rows as one flat list of bound values, in the statement's column order. */
+function boundValues(chunk: TrackRowInsert[]): unknown[] {
+  const values: unknown[] = [];
+  for (const row of chunk) {
+    for (const [key, column] of trackColumns) {
+      const value = row[key];
+      values.push(value == null ? null : column.mapToDriverValue(value));
+    }
+  }
+  return values;
+}
+
+/**
+ * Statements that insert `rows` into `table`, a chunk of rows per multi-row statement. Building a
+ * statement costs far more than running it, so where the driver can, each statement shape is
+ * built once and run prepared for every chunk.
+ */
+function insertRows(db: AppDatabase, table: TrackTable, rows: TrackRowInsert[]) {
+  const chunks: TrackRowInsert[][] = [];
+  for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
+    chunks.push(rows.slice(start, start + ROWS_PER_INSERT));
+  }
+  const runMany = runManyOf(db);
+  const complete = rows.every((row) => defaultedKeys.every((key) => row[key] !== undefined));
+  if (!runMany || !complete) return chunks.map((chunk) => db.insert(table).values(chunk));
+  const bySize = new Map<number, unknown[][]>();
+  for (const chunk of chunks) {
+    bySize.set(chunk.length, [...(bySize.get(chunk.length) ?? []), boundValues(chunk)]);
+  }
+  return [...bySize].map(([size, paramSets]) => ({
+    run: () => runMany(insertText(db, table, size), paramSets),
+  }));
+}
 
 /**
  * The queue as it is stored: no local files, each id once (FM can queue a track twice), at
@@ -66,19 +132,20 @@ export function storedQueue(tracks: JournalTrack[], index: number) {
   };
 }
 
+/** Replaces the stored queue rows in one transaction; the rows are already what is to be kept. */
+export function replaceQueueRows(rows: TrackRowInsert[]): Promise<unknown> {
+  return appDb.write('playlist', (db) =>
+    inTransaction(db, [db.delete(PlaylistTable), ...insertRows(db, PlaylistTable, rows)]),
+  );
+}
+
 export const PlaylistHistory = {
   /** Replaces the stored queue in one transaction, then remembers the current position. */
   async insertAll(tracks: JournalTrack[], index: number): Promise<void> {
     const { kept, storedIndex } = storedQueue(tracks, index);
     // One time for the whole queue, so it reads back in its own order.
     const updatedAt = nowToSecond();
-    const rows = kept.map((t) => toPlaylistTable(t, updatedAt));
-    await appDb.write('playlist', (db) =>
-      inTransaction(db, [
-        db.delete(PlaylistTable),
-        ...rows.map((row) => db.insert(PlaylistTable).values(row)),
-      ]),
-    );
+    await replaceQueueRows(kept.map((t) => toPlaylistTable(t, updatedAt)));
     playbackIndexStore.write(storedIndex);
   },
 

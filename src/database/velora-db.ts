@@ -34,6 +34,22 @@ export interface QueryStream<T> {
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Unsubscribe;
 }
 
+/** Runs one statement text once per set of values, preparing it only once. */
+export type RunMany = (text: string, paramSets: unknown[][]) => Promise<void>;
+
+const runManyKey = Symbol('runMany');
+
+/** Gives a connection a way to reuse one prepared statement (its driver's own). */
+export function withRunMany<T extends object>(db: T, runMany: RunMany): T {
+  Object.defineProperty(db, runManyKey, { value: runMany });
+  return db;
+}
+
+/** The connection's prepared-statement runner, when its driver has one. */
+export function runManyOf(db: AppDatabase): RunMany | undefined {
+  return (db as unknown as { [runManyKey]?: RunMany })[runManyKey];
+}
+
 /** Runs statements as one transaction; any failure rolls all of them back. */
 export async function inTransaction(
   db: AppDatabase,

@@ -5,7 +5,6 @@ import { UmengPlugin } from '@/3rd/umeng';
 import { SharedHttpClient } from '@/clients/http-client';
 import { UserClient, type AddressFields } from '@/clients/user/user-client';
 import type { FilePart } from '@/clients/request';
-import { PlaybackHistory, PlaylistHistory } from '@/database';
 import { AppPackage } from '@/global/app-package';
 import { Device, initSystemInfo } from '@/global/device';
 import { HiveBox } from '@/global/hive';
@@ -206,8 +205,13 @@ export class UserService {
     }
     await Promise.all([
       this.settle('favorite box clear', () => HiveBox.instance.favorite.clear()),
-      this.settle('playlist clear', () => PlaylistHistory.deleteAll()),
-      this.settle('play history clear', () => PlaybackHistory.deleteAll()),
+      // The database layer loads on demand; see the player's environment.
+      this.settle('playlist clear', async () =>
+        (await import('@/database')).PlaylistHistory.deleteAll(),
+      ),
+      this.settle('play history clear', async () =>
+        (await import('@/database')).PlaybackHistory.deleteAll(),
+      ),
     ]);
     return answer;
   }

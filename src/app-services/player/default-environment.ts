@@ -4,8 +4,8 @@ import { createPlatformEngine } from '@/audio/engine';
 import { toEngineSource } from '@/audio/engine/source-of';
 import { createPlatformMediaSession } from '@/audio/media-session';
 import { getAuidoSource } from '@/services/audio';
-import { PlaybackHistory, PlaylistHistory } from '@/database';
 import { logger } from '@/global/logger';
+import { whenFirstContentShown } from '@/app-services/startup/first-content';
 import { Prefs } from '@/global/prefs';
 import { extractPalette } from '@/platform/palette';
 import { selectionClick } from '@/global/utils/haptics';
@@ -17,8 +17,14 @@ import { userService } from '@/services/user-service';
 
 import type { PlayerEnvironment } from '@/audio/player/environment';
 
+// The database layer (drizzle over SQLite) loads with the first history write or read, not with
+// the first screen.
+const stores = () => import('@/database');
+
 /** The player's real surroundings on the device and in the web preview. */
 export function createDefaultEnvironment(): PlayerEnvironment {
+  // Fetched once the first cards are drawn, so a first tap on play does not wait for it to load.
+  void whenFirstContentShown().then(() => stores().catch(() => undefined));
   return {
     engine: createPlatformEngine(),
     session: createPlatformMediaSession(),
@@ -34,13 +40,22 @@ export function createDefaultEnvironment(): PlayerEnvironment {
       playbackIndex: () => Prefs.instance.playbackIndex,
       fmTopicId: () => Prefs.instance.fmTopicId,
     },
-    playbackHistory: PlaybackHistory,
-    playlistHistory: PlaylistHistory,
+    playbackHistory: {
+      insert: async (track) => (await stores()).PlaybackHistory.insert(track),
+    },
+    playlistHistory: {
+      insertAll: async (tracks, index) => (await stores()).PlaylistHistory.insertAll(tracks, index),
+      latest: async () => (await stores()).PlaylistHistory.latest(),
+    },
     getNewComment: (id, page, signal) => commentService.getNewComment(id, page, { signal }),
     music: {
       randomTracks: (count) => musicServcie.randomTracks(count),
       randomTopicTracks: (count, topicId) => musicServcie.randomTopicTracks(count, topicId),
-      randomTopic: () => musicServcie.randomTopic(),
+      // The FM topics and their pictures wait for the first journal cards.
+      randomTopic: async () => {
+        await whenFirstContentShown();
+        return musicServcie.randomTopic();
+      },
     },
     user: {
       isLogin: () => userService.isLogin.peek(),

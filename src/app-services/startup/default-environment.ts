@@ -1,6 +1,5 @@
 import { registe3rdPlugins, WechatPlugin } from '@/3rd';
 import { VeloraPlayer } from '@/audio/velora-player';
-import { DownloadHistory, PlaybackHistory, PlaylistHistory } from '@/database';
 import { initSystemInfo } from '@/global/device';
 import { HiveBox } from '@/global/hive';
 import { initQuickActions } from '@/app-services/links';
@@ -34,7 +33,11 @@ export function defaultStartupEnvironment(): StartupEnvironment {
     initPrefs: () => Prefs.instance.init(),
     initQuickActions: () => initQuickActions(),
     initBoxes: () => {
-      HiveBox.instance.useTables(() => [PlaybackHistory, DownloadHistory, PlaylistHistory]);
+      // The database layer loads with the first favourite change, not with the first screen.
+      HiveBox.instance.useTables(async () => {
+        const { DownloadHistory, PlaybackHistory, PlaylistHistory } = await import('@/database');
+        return [PlaybackHistory, DownloadHistory, PlaylistHistory];
+      });
       return HiveBox.instance.initBoxes();
     },
     initAudioService: () => VeloraPlayer.initAudioService(),
@@ -46,7 +49,6 @@ export function defaultStartupEnvironment(): StartupEnvironment {
     requestHighestRefreshRate: () => refreshRate.requestHighest(),
     setSystemBars: () => systemBars.setStyle(getSystemUiOverlayStyle().icons),
     enableEdgeToEdge: () => systemBars.enableEdgeToEdge(),
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     removeSplash: () => splash.remove(),
     waitForWindow: () => appWindow.waitForSize(),
     runApp: () => {

@@ -20,15 +20,12 @@ export interface StartupEnvironment {
   requestHighestRefreshRate(): Promise<void>;
   setSystemBars(): void;
   enableEdgeToEdge(): Promise<void>;
-  delay(ms: number): Promise<void>;
   removeSplash(): void;
   waitForWindow(): Promise<unknown>;
   runApp(): void;
   /** The crash reporter's upload of a caught error. */
   reportError(error: unknown): void;
 }
-
-export const SPLASH_DELAY_MS = 500;
 
 /**
  * The start-up order. A failing step is reported to the crash reporter and the next step runs:
@@ -87,7 +84,6 @@ export async function runStartup(env: StartupEnvironment): Promise<void> {
     start('refreshRate', () => env.requestHighestRefreshRate());
     step('systemBars', () => env.setSystemBars());
     start('edgeToEdge', () => env.enableEdgeToEdge());
-    await wait('delay', () => env.delay(SPLASH_DELAY_MS));
   } finally {
     step('removeSplash', () => env.removeSplash());
   }

@@ -45,10 +45,6 @@ export function recordingEnvironment(options: { agreed?: boolean; failing?: Name
     requestHighestRefreshRate: async('requestHighestRefreshRate'),
     setSystemBars: sync('setSystemBars'),
     enableEdgeToEdge: async('enableEdgeToEdge'),
-    delay: (ms) => {
-      log.push(`delay ${ms}`);
-      return new Promise((resolve) => setTimeout(resolve, ms));
-    },
     removeSplash: sync('removeSplash'),
     waitForWindow: async('waitForWindow'),
     runApp: sync('runApp'),

@@ -56,6 +56,31 @@ describe('setNewPlaylist', () => {
     expect(f.pushes).toEqual(['player', 'fmList']);
   });
 
+  it('starts the sound before the player screen opens, and opens it anyway on a slow start', async () => {
+    const f = createPlayer();
+    const seenAtPush: string[][] = [];
+    f.env.navigator.push = (name) => {
+      seenAtPush.push([name, ...f.sink.calls.filter((c) => c === 'play')]);
+    };
+    await f.player.setNewPlaylist(tracks(2));
+    expect(seenAtPush).toEqual([['player', 'play']]);
+
+    jest.useFakeTimers();
+    try {
+      // A start that never settles (a stalled source) still gets its screen, a moment later.
+      const slow = createPlayer();
+      slow.sink.play = () => new Promise(() => undefined);
+      const started = slow.player.setNewPlaylist(tracks(2));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(slow.pushes).toEqual([]);
+      await jest.advanceTimersByTimeAsync(300);
+      await started;
+      expect(slow.pushes).toEqual(['player']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('always turns shuffle off and repeat to all', async () => {
     const f = await started();
     await f.player.onRepeatButtonPressed(); // shuffle

@@ -6,9 +6,11 @@ import {
   DownloadHistory,
   PlaybackHistory,
   PlaylistHistory,
+  replaceQueueRows,
   rowText,
   schema,
   toHistoryTable,
+  toPlaylistTable,
   toTrack,
   usePlaybackIndexStore,
   type AppDatabase,
@@ -228,6 +230,57 @@ describe.each(Object.keys(drivers) as (keyof typeof drivers)[])('on %s', (driver
         expect(restored[storedIndex[0]].id).toBe(`q${index}`);
       },
     );
+
+    it('writes many queue rows across statement chunks, every column in its place', async () => {
+      const queue = Array.from({ length: 203 }, (_, i) =>
+        track(`q${i}`, {
+          songNo: i,
+          haveCollect: i % 3 === 0,
+          artist: i % 2 ? `Artist ${i}` : undefined,
+          lrc: i % 5 ? undefined : `https://cdn.example.test/${i}.lrc`,
+        }),
+      );
+      const second = 1_700_000_000;
+      await replaceQueueRows(queue.map((t) => toPlaylistTable(t, new Date(second * 1000))));
+      const rows = sqlite.prepare('SELECT * FROM playlist ORDER BY rowid').all() as Record<
+        string,
+        unknown
+      >[];
+      expect(rows.map((r) => r.id)).toEqual(ids(queue));
+      for (const i of [0, 79, 80, 81, 161, 202]) {
+        expect(rows[i]).toEqual({
+          id: `q${i}`,
+          title: `Title q${i}`,
+          artist: i % 2 ? `Artist ${i}` : null,
+          album: 'Album',
+          src: `https://cdn.example.test/q${i}.mp3`,
+          pic: `https://cdn.example.test/q${i}.jpg`,
+          lrc: i % 5 ? null : `https://cdn.example.test/${i}.lrc`,
+          journalNo: '7',
+          songNo: i,
+          haveCollect: i % 3 === 0 ? 1 : 0,
+          taskId: null,
+          updatedAt: second,
+        });
+      }
+      expect((await PlaylistHistory.latest())[1]).toMatchObject({ id: 'q1', artist: 'Artist 1' });
+      expect(await PlaylistHistory.latest()).toHaveLength(50);
+    });
+
+    it('keeps the old queue when a row of a later chunk is refused', async () => {
+      await PlaylistHistory.insertAll([track('old')], 0);
+      const queue = Array.from({ length: 120 }, (_, i) => track(`n${i}`));
+      // A row without a title breaks NOT NULL in the second statement.
+      (queue[100] as { title: unknown }).title = null;
+      const outcome = await replaceQueueRows(queue.map((t) => toPlaylistTable(t))).then(
+        () => 'stored',
+        (e: unknown) => String(e),
+      );
+      expect(outcome).toMatch(/NOT NULL/);
+      expect(ids(await PlaylistHistory.latest())).toEqual(['old']);
+      await PlaylistHistory.insertAll(queue.slice(0, 90), 0);
+      expect((await PlaylistHistory.latest()).length).toBe(50);
+    });
 
     it('replaces the old queue completely', async () => {
       await PlaylistHistory.insertAll([track('a'), track('b'), track('c')], 0);

@@ -21,7 +21,7 @@ export interface FavoriteTable {
   updateFavoriteStatus(id: string, flag: boolean): unknown;
 }
 
-type TableSource = () => FavoriteTable[];
+type TableSource = () => FavoriteTable[] | Promise<FavoriteTable[]>;
 
 const boxKey = (name: string) => `${BOX_DIRECTORY}/${name}`;
 
@@ -81,17 +81,19 @@ export class HiveBox {
   }
 
   private mirror(id: string, flag: boolean): void {
-    let tables: FavoriteTable[] = [];
-    try {
-      tables = this.tables();
-    } catch (error) {
-      logger.e('favorite tables unavailable: ', error);
-      return;
-    }
-    for (const table of tables) {
-      void Promise.resolve()
-        .then(() => table.updateFavoriteStatus(id, flag))
-        .catch((error: unknown) => logger.e('updateFavoriteStatus error: ', error));
-    }
+    void (async () => {
+      let tables: FavoriteTable[] = [];
+      try {
+        tables = await this.tables();
+      } catch (error) {
+        logger.e('favorite tables unavailable: ', error);
+        return;
+      }
+      for (const table of tables) {
+        void Promise.resolve()
+          .then(() => table.updateFavoriteStatus(id, flag))
+          .catch((error: unknown) => logger.e('updateFavoriteStatus error: ', error));
+      }
+    })();
   }
 }

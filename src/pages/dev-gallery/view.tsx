@@ -18,7 +18,7 @@ import { FavoriteIcon } from '@/widgets/common/favorite-icon';
 import { GifController } from '@/widgets/common/gif-controller';
 import { GifView } from '@/widgets/common/gif-view';
 import { HiddenFeature } from '@/widgets/common/hidden-feature';
-import { HtmlContentWidget } from '@/widgets/common/html-content-widget';
+import { HtmlContentWidget } from '@/widgets/common/lazy-html';
 import { KitColors } from '@/widgets/common/kit-colors';
 import { BrightnessContext, useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';

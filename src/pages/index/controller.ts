@@ -3,6 +3,7 @@ import type { Carousel } from '@/models/carousel';
 import { userService } from '@/services/user-service';
 import { eventBus, IndexPullRefreshEvent } from '@/global/events';
 import { logger } from '@/global/logger';
+import { whenFirstContentShown } from '@/app-services/startup/first-content';
 import { assertLogin } from '@/app-services/assert-login';
 import { appRouter } from '@/router';
 import { AsyncValue } from '@/widgets/journal/async-value';
@@ -18,7 +19,10 @@ export class IndexPageController {
 
   constructor() {
     this.stopPullRefresh = eventBus.on(IndexPullRefreshEvent, () => void this.getCarousel());
-    void this.getCarousel();
+    // The banners come after the first journal cards, whose request goes out first.
+    void whenFirstContentShown().then(() => {
+      if (!this.disposed) void this.getCarousel();
+    });
   }
 
   /** A failed request keeps whatever the banner showed before. */

@@ -16,7 +16,6 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import RenderHtml from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VeloraPlayer } from '@/audio/velora-player';
 import { Journal } from '@/models/journal';
@@ -38,6 +37,7 @@ import { downloadProgressCell, favoriteBox, progressOf } from '@/widgets/common/
 import { openBottomSheet } from '@/widgets/common/kit-sheet';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { RenderHtml } from '@/widgets/common/lazy-html';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraText } from '@/widgets/common/velora-text';

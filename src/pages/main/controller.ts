@@ -3,6 +3,7 @@ import { Appearance, type ColorSchemeName } from 'react-native';
 import { handleUniLink } from '@/app-services/links';
 import { checkVersion, getSystemConfig } from '@/app-services/update';
 import { logger } from '@/global/logger';
+import { whenFirstContentShown } from '@/app-services/startup/first-content';
 import { quickAction } from '@/global/signals';
 import { Prefs } from '@/global/prefs';
 import { themeMode, ThemeRefer } from '@/global/theme';
@@ -34,12 +35,19 @@ export class MainPageController {
     this.stopQuickAction = effect(() => this.runQuickAction());
   }
 
-  /** Steps 1-4 start one after the other without waiting; only the sign-in is awaited. */
+  /**
+   * Steps 1-4 start one after the other without waiting; only the sign-in is awaited. The update
+   * check, the config and the categories wait for the first journal cards, so the list request
+   * has the connection to itself.
+   */
   async afterFirstFrame(): Promise<void> {
     void this.initUniLinks();
-    startLogged('checkVersion', () => checkVersion());
-    startLogged('getSystemConfig', () => getSystemConfig());
-    void this.refreshCategories();
+    void whenFirstContentShown().then(() => {
+      if (!this.mounted) return;
+      startLogged('checkVersion', () => checkVersion());
+      startLogged('getSystemConfig', () => getSystemConfig());
+      void this.refreshCategories();
+    });
     let signedIn = false;
     try {
       signedIn = await userService.tryAutoLogin();

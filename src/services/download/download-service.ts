@@ -1,6 +1,5 @@
 import { signal, type Signal } from '@preact/signals-core';
 
-import { DownloadHistory } from '@/database';
 import { logger } from '@/global/logger';
 import { isPlainFileName } from '@/models/file-name';
 import type { AppVersion } from '@/models/app-version';
@@ -24,7 +23,10 @@ export interface DownloadHistoryStore {
 export class DownloadService {
   private static current: DownloadService | null = null;
   private static platformFactory: (() => DownloadPlatform) | null = null;
-  private static historyStore: () => DownloadHistoryStore = () => DownloadHistory;
+  // The database layer loads with the first recorded download, not with the first screen.
+  private static historyStore: () => DownloadHistoryStore = () => ({
+    insert: async (track) => (await import('@/database')).DownloadHistory.insert(track),
+  });
 
   /** Sets what `instance` is built from (start-up wiring and tests). */
   static usePlatform(factory: () => DownloadPlatform, history?: () => DownloadHistoryStore): void {

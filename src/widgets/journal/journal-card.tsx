@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Journal } from '@/models/journal';
 import { useSignal } from '@/global/signals/use-signal';
+import { markFirstContentShown } from '@/app-services/startup/first-content';
 import { sp, w } from '@/global/screen';
 import { appRouter } from '@/router';
 import { useContextEx } from '@/widgets/common/kit-theme';
@@ -81,6 +82,8 @@ function JournalCardBase({ journal, noMargin = false }: { journal: Journal; noMa
   const theme = useContextEx();
   const commentsOff = useSignal(isCommentDisabled);
   const text = journal.summary || journal.content;
+  // Start-up work that the first screen does not need waits for the first drawn card.
+  useEffect(markFirstContentShown, []);
   return (
     <Pressable
       testID={`journal-card-${journal.id}`}

@@ -5,7 +5,7 @@ import { Prefs } from '@/global/prefs';
 import { secureStorage } from '@/global/secure-storage';
 import { MemorySecureStore } from '@/platform/secure-store';
 import { defaultStartupEnvironment } from '../default-environment';
-import { runStartup, SPLASH_DELAY_MS } from '../sequence';
+import { runStartup } from '../sequence';
 import { startupDone } from '../state';
 
 const mockCalls: string[] = [];
@@ -60,7 +60,7 @@ jest.mock('@/audio/velora-player', () => ({
 
 async function start() {
   const done = runStartup(defaultStartupEnvironment());
-  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+  await jest.advanceTimersByTimeAsync(0);
   await done;
 }
 

@@ -39,7 +39,6 @@ describe('main', () => {
 
   it('uploads uncaught errors with their text and stack; errors without a stack are only printed', async () => {
     const { env } = recordingEnvironment();
-    env.delay = async () => undefined;
     await main({ env, zone });
     const error = new Error('boom');
     handler?.(error, error.stack ?? null);

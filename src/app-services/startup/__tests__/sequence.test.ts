@@ -1,9 +1,9 @@
-import { runStartup, SPLASH_DELAY_MS, type StartupEnvironment } from '../sequence';
+import { runStartup, type StartupEnvironment } from '../sequence';
 import { recordingEnvironment, type StepName as Name } from '../testing';
 
 async function runWithFakeTimers(env: StartupEnvironment) {
   const done = runStartup(env);
-  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+  await jest.advanceTimersByTimeAsync(0);
   await done;
 }
 
@@ -34,8 +34,12 @@ describe('startup', () => {
     expect(order('registe3rdPlugins')).toBeLessThan(order('requestHighestRefreshRate'));
     expect(order('requestHighestRefreshRate')).toBeLessThan(order('setSystemBars'));
     expect(order('setSystemBars')).toBeLessThan(order('enableEdgeToEdge'));
-    expect(order('enableEdgeToEdge')).toBeLessThan(order(`delay ${SPLASH_DELAY_MS}`));
-    expect(log.slice(-4)).toEqual([
+    expect(order('enableEdgeToEdge')).toBeLessThan(order('removeSplash'));
+    // Steps started without waiting may finish late; the awaited tail is what must be last.
+    const awaitedTail = log.filter(
+      (l) => !/^(lockPortrait|requestHighestRefreshRate|enableEdgeToEdge) done$/.test(l),
+    );
+    expect(awaitedTail.slice(-4)).toEqual([
       'removeSplash',
       'waitForWindow',
       'waitForWindow done',
@@ -43,14 +47,13 @@ describe('startup', () => {
     ]);
   });
 
-  it('keeps the splash for the full 500 ms', async () => {
+  it('removes the splash and runs the app as soon as the steps are done, with no fixed wait', async () => {
     const { env, log } = recordingEnvironment();
-    const done = runStartup(env);
-    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
-    expect(log).not.toContain('removeSplash');
-    await jest.advanceTimersByTimeAsync(1);
-    await done;
-    expect(log).toContain('removeSplash');
+    void runStartup(env);
+    // Only promise turns, no timer: a fixed delay anywhere would keep the splash up.
+    for (let i = 0; i < 100; i++) await Promise.resolve();
+    expect(log).toContain('runApp');
+    expect(log.indexOf('removeSplash')).toBeLessThan(log.indexOf('runApp'));
   });
 
   it('without consent reads no device or package facts and starts no kit', async () => {

@@ -6,6 +6,7 @@ import { eventBus, IndexPullRefreshEvent } from '@/global/events';
 import { connectivity } from '@/global/signals';
 import { Prefs } from '@/global/prefs';
 import { logger } from '@/global/logger';
+import { markFirstContentShown } from '@/app-services/startup/first-content';
 import { AsyncValue, errorText } from '@/widgets/journal/async-value';
 import {
   filterQuery,
@@ -118,6 +119,10 @@ export class JournalListPageController {
       else this.footer.value = 'failed';
     } finally {
       this.busy = false;
+      // With rows, the first card marks itself once drawn; without, nothing more will come.
+      if (isRefresh && !AsyncValue.valueOf(this.dataSource.peek())?.length) {
+        markFirstContentShown();
+      }
       // A filter or sign-in change that arrived while this load ran would otherwise be lost.
       if (
         !this.disposed &&
@@ -152,6 +157,11 @@ export class JournalListPageController {
       done = true;
       untracked(() => {
         Prefs.instance.isFirstLaunch = false;
+        // A list that already loaded came over this connection: loading it again only delays it.
+        if (this.dataSource.peek().state === 'data') {
+          stop();
+          return;
+        }
         void this.onPullRefresh().finally(() => stop());
       });
     });

@@ -1,4 +1,9 @@
 import { effect } from '@preact/signals-core';
+import {
+  FIRST_CONTENT_WAIT_MS,
+  markFirstContentShown,
+  resetFirstContent,
+} from '@/app-services/startup/first-content';
 import { ThemeRefer } from '@/global/theme';
 import { cachedCategories } from '@/widgets/category/cached-categories';
 import { MainPageController, type LinkSource } from '../controller';
@@ -107,17 +112,18 @@ describe('after the first frame', () => {
   ])(
     'starts links, update, config and categories, awaits sign-in (%s), restores only then',
     async (ok, restores) => {
+      markFirstContentShown();
       const source = links('velora://journal/12');
       controller = new MainPageController(source);
       controller.mount();
       const done = controller.afterFirstFrame();
       await settle();
       expect(order).toEqual([
+        'tryAutoLogin',
+        'link velora://journal/12',
         'checkVersion',
         'getSystemConfig',
         'category',
-        'tryAutoLogin',
-        'link velora://journal/12',
       ]);
       expect(mocks.player.tryRecover).not.toHaveBeenCalled();
 
@@ -130,6 +136,46 @@ describe('after the first frame', () => {
       expect(order.at(-1)).toBe('link velora://random');
     },
   );
+});
+
+describe('before the first journal cards', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstContent();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('signs in and takes links at once; update, config and categories wait for the cards', async () => {
+    controller = new MainPageController(links('velora://journal/12'));
+    controller.mount();
+    void controller.afterFirstFrame();
+    await jest.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS - 100);
+    expect(order).toEqual(['tryAutoLogin', 'link velora://journal/12']);
+    markFirstContentShown();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(order.slice(2)).toEqual(['checkVersion', 'getSystemConfig', 'category']);
+  });
+
+  it('starts them anyway when no cards come (another first screen, a dead list)', async () => {
+    controller = new MainPageController(links(null));
+    controller.mount();
+    void controller.afterFirstFrame();
+    await jest.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS - 1);
+    expect(order).toEqual(['tryAutoLogin']);
+    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['tryAutoLogin', 'checkVersion', 'getSystemConfig', 'category']);
+  });
+
+  it('does not start them for a shell that has gone', async () => {
+    controller = new MainPageController(links(null));
+    controller.mount();
+    void controller.afterFirstFrame();
+    controller.dispose();
+    markFirstContentShown();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['tryAutoLogin']);
+  });
 });
 
 describe('launcher shortcuts', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { firstContentShown, resetFirstContent } from '@/app-services/startup/first-content';
 import { Journal } from '@/models/journal';
 import { JournalCard, fallbackCommentLine } from '../journal-card';
 import { JournalGridCard } from '../journal-grid-card';
@@ -51,6 +52,12 @@ it.each([
   render(<JournalCard journal={journal(fields)} />);
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.queryByText(hidden)).toBeNull();
+});
+
+it('a drawn card lets the start-up work that waits for the first cards go', () => {
+  resetFirstContent();
+  render(<JournalCard journal={journal()} />);
+  expect(firstContentShown.peek()).toBe(true);
 });
 
 it('without comments: the fallback line opens the details, the icon opens the thread, no count', () => {

@@ -248,6 +248,22 @@ it('a pull also tells the home page to reload its banners', async () => {
   stop();
 });
 
+it('on a first launch keeps a list that already loaded when the connection is reported', async () => {
+  Prefs.instance.isFirstLaunch = true;
+  musicServcie.journalList.mockResolvedValue({ total: 10, rows: journals(1, 10) });
+  const c = create();
+  await settle();
+  expect(c.dataSource.peek().state).toBe('data');
+  connectivity.value = ['wifi'];
+  await settle();
+  expect(Prefs.instance.isFirstLaunch).toBe(false);
+  expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+  connectivity.value = ['none'];
+  connectivity.value = ['mobile'];
+  await settle();
+  expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+});
+
 it('on a first launch reloads once when a connection comes up', async () => {
   Prefs.instance.isFirstLaunch = true;
   connectivity.value = ['none'];

@@ -1,0 +1,36 @@
+import {
+  FIRST_CONTENT_WAIT_MS,
+  markFirstContentShown,
+  resetFirstContent,
+  whenFirstContentShown,
+} from '../first-content';
+
+describe('waiting for the first journal cards', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstContent();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('resolves every waiter once the cards are marked', async () => {
+    const seen: string[] = [];
+    void whenFirstContentShown().then(() => seen.push('a'));
+    void whenFirstContentShown().then(() => seen.push('b'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([]);
+    markFirstContentShown();
+    await Promise.resolve();
+    expect(seen).toEqual(['a', 'b']);
+    // Later callers do not wait at all.
+    await whenFirstContentShown();
+  });
+
+  it('gives up waiting after the longest wait', async () => {
+    let resolved = false;
+    void whenFirstContentShown().then(() => (resolved = true));
+    await jest.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS - 1);
+    expect(resolved).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(resolved).toBe(true);
+  });
+});
