@@ -7,6 +7,7 @@ import { assertLogin } from '@/global/utils/assert-login';
 import { appRouter } from '@/router';
 import { AsyncValue } from '@/widgets/journal/async-value';
 import { JournalFilterPanel } from '@/widgets/journal/journal-filter-panel';
+import { goSearch } from '@/pages/search/go-search';
 
 export class IndexPageController {
   readonly tabIndex = signal(0, { name: 'IndexPage.tabIndex' });
@@ -32,8 +33,7 @@ export class IndexPageController {
   }
 
   goSearch(): void {
-    if (userService.isLogin.peek()) void appRouter.push('filter');
-    else void appRouter.push('login', { query: { redirect: '/filter' } });
+    goSearch();
   }
 
   /** Guests sign in first; the sheet opens once the choices were asked for, loaded or not. */
