@@ -25,8 +25,7 @@ export class FilterPageController {
   readonly suggestions = signal<string[]>([], { name: 'FilterPageController.suggestions' });
   readonly isLoad = signal(false, { name: 'FilterPageController.isLoad' });
   readonly showEmptyView = computed(
-    () =>
-      this.isLoad.value && rowsOf(this.tracks.value) === 0 && rowsOf(this.journals.value) === 0,
+    () => this.isLoad.value && rowsOf(this.tracks.value) === 0 && rowsOf(this.journals.value) === 0,
     { name: 'FilterPageController.showEmptyView' } as never,
   );
 

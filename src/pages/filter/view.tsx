@@ -43,7 +43,12 @@ function HistoryBlock({ controller }: { controller: FilterPageController }) {
             void controller.clearHistory();
           }}
         >
-          <SVGIcon icon="assets/svg/clear.svg" width={w(36)} height={w(36)} color={theme.onTertiary} />
+          <SVGIcon
+            icon="assets/svg/clear.svg"
+            width={w(36)}
+            height={w(36)}
+            color={theme.onTertiary}
+          />
         </Pressable>
       </View>
       <View style={[styles.wrap, { gap: w(12), marginTop: w(24) }]}>
@@ -158,9 +163,7 @@ function JournalGrid({ journals, bottom }: { journals: Journal[]; bottom: number
   const columns = Screen.isPad ? 4 : 2;
   const gap = w(30);
   return (
-    <View
-      style={[styles.wrap, { paddingHorizontal: P.hPadding, gap, paddingBottom: bottom }]}
-    >
+    <View style={[styles.wrap, { paddingHorizontal: P.hPadding, gap, paddingBottom: bottom }]}>
       {journals.map((journal) => (
         <View
           key={journal.id}

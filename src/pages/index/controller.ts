@@ -4,7 +4,6 @@ import { userService } from '@/services/user-service';
 import { eventBus, IndexPullRefreshEvent } from '@/global/events';
 import { logger } from '@/global/logger';
 import { assertLogin } from '@/global/utils/assert-login';
-import { appRouter } from '@/router';
 import { AsyncValue } from '@/widgets/journal/async-value';
 import { JournalFilterPanel } from '@/widgets/journal/journal-filter-panel';
 import { goSearch } from '@/pages/search/go-search';
