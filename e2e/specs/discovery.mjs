@@ -163,14 +163,15 @@ export default async function discovery({ page, appUrl, backend, backendUrl, sho
 
   // 5. Favourite a journal and a track on the journal's page; both lists show them.
   await openInApp(page, appUrl, `/details/${journal.id}`, /\/details\//);
-  await page.locator('[data-testid="journal-favorite"]').first().waitFor({ timeout: 20000 });
-  await page.locator('[data-testid="journal-favorite"]').first().click();
+  const favourite = visible(page, '[data-testid="journal-favorite"]').first();
+  await favourite.waitFor({ timeout: 20000 });
+  await favourite.click({ force: true });
   await page.waitForTimeout(800);
-  const firstRow = page.locator('[data-testid^="track-row-"]').first();
+  const firstRow = visible(page, '[data-testid^="track-row-"]').first();
   await firstRow.waitFor({ timeout: 20000 });
   const trackId = (await firstRow.getAttribute('data-testid')).replace('track-row-', '');
-  await page.locator(`[data-testid="track-more-${trackId}"]`).first().click();
-  await page.locator('[data-testid="track-action-favorite"]').first().click();
+  await visible(page, `[data-testid="track-more-${trackId}"]`).first().click();
+  await visible(page, '[data-testid="track-action-favorite"]').first().click();
   await page.waitForTimeout(800);
 
   await openInApp(page, appUrl, '/favorite/journals', /\/favorite\/journals/);

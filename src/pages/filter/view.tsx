@@ -136,7 +136,7 @@ function SectionTitle({ title }: { title: string }) {
     <View
       testID={`search-section-${title}`}
       style={{
-        backgroundColor: theme.scaffoldBackgroundColor,
+        backgroundColor: theme.canvasColor,
         paddingHorizontal: P.hPadding,
         paddingVertical: w(24),
       }}
@@ -251,7 +251,7 @@ export function FilterPage() {
   return (
     <View
       testID="filter-page"
-      style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor, paddingTop: insets.top }}
+      style={{ flex: 1, backgroundColor: theme.canvasColor, paddingTop: insets.top }}
     >
       <View style={{ height: w(88), justifyContent: 'center', paddingHorizontal: P.hPadding }}>
         <SearchBarView
