@@ -1,3 +1,5 @@
+import { phone } from '../lib/chromium.mjs';
+
 // Discovery: search with results and history, a genre page, the random deck, and the favourite
 // lists after sign-in, where play all plays what was favourited.
 
@@ -74,7 +76,7 @@ async function openInApp(page, appUrl, path, urlPattern) {
 
 const visible = (page, selector) => page.locator(selector).locator('visible=true');
 
-export default async function discovery({ page, appUrl, backend, backendUrl, shot, log }) {
+export default async function discovery({ page, browser, appUrl, backend, backendUrl, shot, log }) {
   await page.goto(appUrl);
   await page.waitForURL(/\/index/, { timeout: 30000 });
   await agreeIfAsked(page);
@@ -184,12 +186,44 @@ export default async function discovery({ page, appUrl, backend, backendUrl, sho
   await openInApp(page, appUrl, '/favorite/tracks', /\/favorite\/tracks/);
   await visible(page, `[data-testid="track-row-${trackId}"]`).first().waitFor({ timeout: 20000 });
   await shot('favorite-tracks');
-  const playing = await audioState(page);
+  const favouriteSrc = String(songs.data.find((t) => String(t.id) === trackId)?.src ?? '');
+  if (!favouriteSrc) throw new Error('the favourited track has no address');
   await visible(page, '[data-testid="play-all"]').first().click();
   await waitForAudio(
     page,
-    (a) => !a.paused && a.time > 0.2 && (!playing || a.src !== playing.src || a.time < 2),
+    (a) =>
+      !a.paused &&
+      a.time > 0.2 &&
+      decodeURI(a.src).endsWith(decodeURI(favouriteSrc).split('/').pop()),
     20000,
   );
   log('play all plays the favourite tracks');
+
+  // The same screens in the dark theme.
+  const dark = await browser.newContext({ ...phone, colorScheme: 'dark', locale: 'zh-CN' });
+  const night = await dark.newPage();
+  try {
+    await signIn(night, appUrl, backend);
+    await openSearchTab(night, appUrl);
+    await visible(night, '[data-testid^="category-card-"]').first().waitFor({ timeout: 20000 });
+    await shot('search-tab-dark', night);
+    await night.locator('[data-testid="search-tab"] [data-testid="search-bar-field"]').click();
+    const field = visible(night, '[data-testid="search-bar-input"]').first();
+    await field.fill(part);
+    await visible(night, '[data-testid^="search-suggestion-"]').first().waitFor({ timeout: 15000 });
+    await field.press('Enter');
+    await visible(night, '[data-testid^="track-row-"]').first().waitFor({ timeout: 15000 });
+    await shot('search-results-dark', night);
+    await openSearchTab(night, appUrl);
+    await visible(night, '[data-testid^="category-card-"]').first().click();
+    await visible(night, '[data-testid^="journal-grid-card-"]').first().waitFor({ timeout: 20000 });
+    await night.waitForTimeout(800);
+    await shot('genrel-dark', night);
+    await openInApp(night, appUrl, '/random', /\/random/);
+    await visible(night, '[data-testid^="deck-card-"]').first().waitFor({ timeout: 20000 });
+    await night.waitForTimeout(800);
+    await shot('random-dark', night);
+  } finally {
+    await dark.close();
+  }
 }
