@@ -27,6 +27,13 @@ jest.mock('@/pages/main/view', () => ({
 jest.mock('@/pages/index/view', () => ({
   IndexRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/search/view', () => ({
+  SearchPage: () =>
+    require('react').createElement(require('@/pages/placeholder/view').PlaceholderPage, {
+      name: 'search',
+      args: {},
+    }),
+}));
 jest.mock('@/pages/journal/view', () => ({
   JournalDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));
