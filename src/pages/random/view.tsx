@@ -17,9 +17,12 @@ import type { Journal } from '@/models/journal';
 import { musicServcie } from '@/services/music-service';
 import { logger } from '@/global/logger';
 import { w } from '@/global/screen';
+import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { LoadingWidget } from '@/widgets/common/loading-widget';
 import { canPop, pop } from '@/widgets/common/kit-navigation';
 import { SVGIcon } from '@/widgets/common/svg-icon';
+import { errorText } from '@/widgets/journal/async-value';
 import { JournalCard } from '@/widgets/journal/journal-card';
 import {
   builtPositions,
@@ -30,14 +33,33 @@ import {
   wrapIndex,
 } from './deck';
 
-/** Page 1 of the journal list; a failure leaves the deck empty. */
-export async function loadDeck(): Promise<Journal[]> {
+export type DeckLoad =
+  { state: 'loading' } | { state: 'data' } | { state: 'error'; message: string };
+
+/** Page 1 of the journal list; a failure comes back as its text, never thrown. */
+export async function loadDeck(): Promise<Journal[] | { error: string }> {
   try {
     return (await musicServcie.journalList(1))?.rows ?? [];
   } catch (error) {
     logger.e('random journals error: ', error);
-    return [];
+    return { error: errorText(error) };
   }
+}
+
+function BackButton() {
+  return (
+    <Pressable
+      testID="random-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={() => {
+        if (canPop()) pop();
+      }}
+      style={[styles.round, { position: 'absolute', left: w(36), top: 56, padding: w(18) }]}
+    >
+      <SVGIcon icon="assets/svg/back.svg" width={w(32)} height={w(32)} color="#FFFFFF" />
+    </Pressable>
+  );
 }
 
 function ShuffleIcon({ size }: { size: number }) {
@@ -179,15 +201,23 @@ export function RandomJournalPage() {
   const theme = useContextEx();
   const { width, height } = useWindowDimensions();
   const [journals, setJournals] = useState<Journal[]>([]);
+  const [load, setLoad] = useState<DeckLoad>({ state: 'loading' });
   const [, redraw] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
   const progress = useSharedValue(0);
 
   const reloadJournals = useCallback(async () => {
+    setLoad({ state: 'loading' });
     const rows = await loadDeck();
     progress.value = 0;
     setCurrentIndex(0);
+    if ('error' in rows) {
+      setJournals([]);
+      setLoad({ state: 'error', message: rows.error });
+      return;
+    }
     setJournals(rows);
+    setLoad({ state: 'data' });
   }, [progress]);
 
   useEffect(() => {
@@ -234,17 +264,22 @@ export function RandomJournalPage() {
               </Pressable>
             </View>
           </View>
-          <Pressable
-            testID="random-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => {
-              if (canPop()) pop();
-            }}
-            style={[styles.round, { position: 'absolute', left: w(36), top: 56, padding: w(18) }]}
-          >
-            <SVGIcon icon="assets/svg/back.svg" width={w(32)} height={w(32)} color="#FFFFFF" />
-          </Pressable>
+          <BackButton />
+        </>
+      ) : load.state === 'loading' ? (
+        <>
+          <LoadingWidget />
+          <BackButton />
+        </>
+      ) : load.state === 'error' ? (
+        <>
+          <VeloraErrorWidget
+            title="出错啦"
+            message={load.message}
+            retryLabel="点击重试"
+            retry={() => void reloadJournals()}
+          />
+          <BackButton />
         </>
       ) : null}
     </View>
