@@ -55,38 +55,6 @@ function GridCell({
   );
 }
 
-function JournalsGrid({
-  controller,
-  journals,
-  bottom,
-}: {
-  controller: GenrelPageController;
-  journals: (Journal | null)[];
-  bottom: number;
-}) {
-  const columns = Screen.isPad ? 4 : 2;
-  const share = `${100 / columns}%` as const;
-  return (
-    <View
-      testID="genrel-grid"
-      style={[
-        styles.wrap,
-        { paddingHorizontal: w(36) - w(15), paddingTop: w(28) - w(15), paddingBottom: bottom },
-      ]}
-    >
-      {journals.map((journal, index) => (
-        <GridCell
-          key={journal ? journal.id : `skeleton-${index}`}
-          controller={controller}
-          journal={journal}
-          index={index}
-          share={share}
-        />
-      ))}
-    </View>
-  );
-}
-
 export function GenrelPage({ category }: { category: Category }) {
   const [controller] = useState(() => new GenrelPageController(category));
   const titleHeight = useMemo(() => signal(0), []);
@@ -97,7 +65,9 @@ export function GenrelPage({ category }: { category: Category }) {
   const { width } = useWindowDimensions();
   const journals = useSignal(controller.journals);
   const footer = useSignal(controller.footer);
-  const scroll = useRef<Animated.ScrollView>(null);
+  const scroll = useRef<Animated.FlatList<Journal | null>>(null);
+  const columns = Screen.isPad ? 4 : 2;
+  const share = `${100 / columns}%` as const;
   const offset = useSharedValue(0);
   const [title, subtitle] = categoryNames(category, locale.languageCode);
   const coverHeight = (width * 204) / 375;
@@ -138,79 +108,89 @@ export function GenrelPage({ category }: { category: Category }) {
 
   return (
     <View testID="genrel-page" style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}>
-      <Animated.ScrollView
+      <Animated.FlatList
         ref={scroll}
         testID="genrel-scroll"
+        key={columns}
+        data={cells}
+        numColumns={columns}
+        keyExtractor={(journal, index) => (journal ? journal.id : `skeleton-${index}`)}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onMomentumScrollEnd={(e) => {
-          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 70) {
-            if (!controller.isNoMoreState) void controller.getJournals();
-          }
+        onEndReachedThreshold={0.2}
+        onEndReached={() => {
+          if (journals.state === 'data' && !controller.isNoMoreState) void controller.getJournals();
         }}
-      >
-        <Animated.View style={[{ height: coverHeight, overflow: 'visible' }, coverStyle]}>
-          <VeLoraImageView url={category.image} style={{ width, height: coverHeight }} />
-        </Animated.View>
-        <View
-          testID="genrel-title-box"
-          onLayout={(e) => {
-            const next = e.nativeEvent.layout.height;
-            if (next !== titleHeight.peek()) titleHeight.value = next;
-          }}
-          style={[
-            styles.row,
-            {
-              marginTop: -w(48),
-              borderTopLeftRadius: w(24),
-              borderTopRightRadius: w(24),
-              backgroundColor: theme.scaffoldBackgroundColor,
-              shadowColor: theme.scaffoldBackgroundColor as string,
-              shadowOffset: { width: 0, height: w(2) },
-              shadowOpacity: 1,
-              shadowRadius: w(4),
-              paddingHorizontal: w(36),
-              paddingVertical: w(20),
-              gap: w(20),
-            },
-          ]}
-        >
-          <VeloraText.titleLarge fontSize={sp(40)} maxLines={2} style={{ flexShrink: 1 }}>
-            {title}
-          </VeloraText.titleLarge>
-          <VeloraText.displaySmall maxLines={1} style={{ flexShrink: 1 }}>
-            {subtitle}
-          </VeloraText.displaySmall>
-        </View>
-        {description !== '' ? (
-          <View testID="genrel-description" style={{ paddingHorizontal: w(36) }}>
-            <ExpandableContainer collapsedHeight={w(196)}>
-              <VeloraText.bodyMedium height={1.66} selectable>
-                {description}
-              </VeloraText.bodyMedium>
-            </ExpandableContainer>
-          </View>
-        ) : null}
-        {journals.state === 'error' ? (
-          <VeloraErrorWidget
-            title="出错啦"
-            message={errorText(journals.error)}
-            retryLabel="点击重试"
-            retry={() => void controller.onPullRefresh()}
-          />
-        ) : (
+        columnWrapperStyle={{ paddingHorizontal: w(36) - w(15) }}
+        ListHeaderComponent={
           <View>
-            {journals.state === 'data' && description.trim() !== '' ? (
+            <Animated.View style={[{ height: coverHeight, overflow: 'visible' }, coverStyle]}>
+              <VeLoraImageView url={category.image} style={{ width, height: coverHeight }} />
+            </Animated.View>
+            <View
+              testID="genrel-title-box"
+              onLayout={(e) => {
+                const next = e.nativeEvent.layout.height;
+                if (next !== titleHeight.peek()) titleHeight.value = next;
+              }}
+              style={[
+                styles.row,
+                {
+                  marginTop: -w(48),
+                  borderTopLeftRadius: w(24),
+                  borderTopRightRadius: w(24),
+                  backgroundColor: theme.scaffoldBackgroundColor,
+                  shadowColor: theme.scaffoldBackgroundColor as string,
+                  shadowOffset: { width: 0, height: w(2) },
+                  shadowOpacity: 1,
+                  shadowRadius: w(4),
+                  paddingHorizontal: w(36),
+                  paddingVertical: w(20),
+                  gap: w(20),
+                },
+              ]}
+            >
+              <VeloraText.titleLarge fontSize={sp(40)} maxLines={2} style={{ flexShrink: 1 }}>
+                {title}
+              </VeloraText.titleLarge>
+              <VeloraText.displaySmall maxLines={1} style={{ flexShrink: 1 }}>
+                {subtitle}
+              </VeloraText.displaySmall>
+            </View>
+            {description !== '' ? (
+              <View testID="genrel-description" style={{ paddingHorizontal: w(36) }}>
+                <ExpandableContainer collapsedHeight={w(196)}>
+                  <VeloraText.bodyMedium height={1.66} selectable>
+                    {description}
+                  </VeloraText.bodyMedium>
+                </ExpandableContainer>
+              </View>
+            ) : null}
+            {journals.state === 'error' ? (
+              <VeloraErrorWidget
+                title="出错啦"
+                message={errorText(journals.error)}
+                retryLabel="点击重试"
+                retry={() => void controller.onPullRefresh()}
+              />
+            ) : journals.state === 'data' && description.trim() !== '' ? (
               <SectionHeader title="推荐期刊" />
             ) : null}
-            <JournalsGrid controller={controller} journals={cells} bottom={insets.bottom} />
+            <View style={{ height: w(28) - w(15) }} />
           </View>
+        }
+        renderItem={({ item, index }) => (
+          <GridCell controller={controller} journal={item} index={index} share={share} />
         )}
-        <View testID="genrel-footer" style={{ height: 70, alignItems: 'center' }}>
-          {footer === 'loading' ? <ActivityIndicator size={16} /> : null}
-        </View>
-      </Animated.ScrollView>
+        ListFooterComponent={
+          <View
+            testID="genrel-footer"
+            style={{ height: 70 + insets.bottom, alignItems: 'center', paddingTop: w(12) }}
+          >
+            {footer === 'loading' ? <ActivityIndicator size={16} /> : null}
+          </View>
+        }
+      />
       <Animated.View
         pointerEvents="none"
         style={[
@@ -222,7 +202,7 @@ export function GenrelPage({ category }: { category: Category }) {
       <View style={[styles.toolbar, { top: insets.top, height: TOOLBAR }]}>
         <AppBackButton barStyle="light-content" />
       </View>
-      <StatusBarTap onTap={() => scroll.current?.scrollTo({ y: 0, animated: true })} />
+      <StatusBarTap onTap={() => scroll.current?.scrollToOffset({ offset: 0, animated: true })} />
       <MiniPlayerBar />
     </View>
   );
