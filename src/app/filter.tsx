@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { FilterPage } from '@/pages/filter/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.filter, PlaceholderPage);
+export default bindRoute(RouteNames.filter, FilterPage);

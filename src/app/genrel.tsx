@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { GenrelRoute } from '@/pages/genrel/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.genrel, PlaceholderPage);
+export default bindRoute(RouteNames.genrel, GenrelRoute);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { RandomJournalPage } from '@/pages/random/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.random, PlaceholderPage);
+export default bindRoute(RouteNames.random, RandomJournalPage);

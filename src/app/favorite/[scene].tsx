@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { FavoritePage } from '@/pages/favorite/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.favorite, PlaceholderPage);
+export default bindRoute(RouteNames.favorite, FavoritePage);

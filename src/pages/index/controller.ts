@@ -5,9 +5,9 @@ import { eventBus, IndexPullRefreshEvent } from '@/global/events';
 import { logger } from '@/global/logger';
 import { whenFirstContentShown } from '@/app-services/startup/first-content';
 import { assertLogin } from '@/app-services/assert-login';
-import { appRouter } from '@/router';
 import { AsyncValue } from '@/widgets/journal/async-value';
 import { JournalFilterPanel } from '@/widgets/journal/journal-filter-panel';
+import { goSearch } from '@/pages/search/go-search';
 
 export class IndexPageController {
   readonly tabIndex = signal(0, { name: 'IndexPage.tabIndex' });
@@ -36,8 +36,7 @@ export class IndexPageController {
   }
 
   goSearch(): void {
-    if (userService.isLogin.peek()) void appRouter.push('filter');
-    else void appRouter.push('login', { query: { redirect: '/filter' } });
+    goSearch();
   }
 
   /** Guests sign in first; the sheet opens once the choices were asked for, loaded or not. */

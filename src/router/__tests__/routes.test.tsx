@@ -23,6 +23,21 @@ jest.mock('@/pages/main/view', () => ({
 jest.mock('@/pages/index/view', () => ({
   IndexRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/search/view', () => ({
+  SearchPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/filter/view', () => ({
+  FilterPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/genrel/view', () => ({
+  GenrelRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/random/view', () => ({
+  RandomJournalPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/favorite/view', () => ({
+  FavoritePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/journal/view', () => ({
   JournalDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { SearchPage } from '@/pages/search/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.search, PlaceholderPage);
+export default bindRoute(RouteNames.search, SearchPage);

@@ -1,0 +1,194 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Journal } from '@/models/journal';
+import type { JournalTrack } from '@/models/journal-track';
+import { musicServcie } from '@/services/music-service';
+import { userService } from '@/services/user-service';
+import { useSignal } from '@/global/signals/use-signal';
+import { Screen, sp, w } from '@/global/screen';
+import type { RoutePageProps } from '@/router';
+import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { useContextEx } from '@/widgets/common/kit-theme';
+import { P } from '@/widgets/common/kit-sizes';
+import { LoadingWidget } from '@/widgets/common/loading-widget';
+import { PlayAllHeaderView } from '@/widgets/common/play-all-header';
+import { NO_MORE_TEXT } from '@/widgets/common/refresh-state';
+import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
+import { VeloraPlaceholder } from '@/widgets/common/velora-placeholder';
+import { VeloraText } from '@/widgets/common/velora-text';
+import { errorText } from '@/widgets/journal/async-value';
+import { JournalGridCard } from '@/widgets/journal/journal-grid-card';
+import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
+import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
+import { favoriteJournals, favoriteTracks, type FavoriteListController } from './controller';
+
+function Footer<T>({ controller }: { controller: FavoriteListController<T> }) {
+  const state = useSignal(controller.footer);
+  const theme = useContextEx();
+  return (
+    <View
+      testID="favorite-footer"
+      style={{ height: 70, alignItems: 'center', justifyContent: 'center' }}
+    >
+      {state === 'noMore' ? (
+        <VeloraText.bodyMedium fontSize={sp(26)} color={theme.onTertiary}>
+          {NO_MORE_TEXT}
+        </VeloraText.bodyMedium>
+      ) : null}
+      {state === 'loading' ? <ActivityIndicator size={16} /> : null}
+    </View>
+  );
+}
+
+function Shown({ onShown, children }: { onShown: () => void; children: ReactElement }) {
+  useEffect(onShown, [onShown]);
+  return children;
+}
+
+/** The shared frame: play-all header, error, loading, placeholder, then the rows. */
+function FavoriteFrame<T>({
+  controller,
+  showPlayAll,
+  onPlayAll,
+  placeholder,
+  list,
+}: {
+  controller: FavoriteListController<T>;
+  showPlayAll: boolean;
+  onPlayAll: () => void;
+  placeholder: string;
+  list: (rows: T[]) => ReactElement;
+}) {
+  const rows = useSignal(controller.rows);
+  useEffect(() => {
+    void controller.refresh({ isRefresh: true });
+    return () => controller.dispose();
+  }, [controller]);
+  if (rows.state === 'error') {
+    return (
+      <VeloraErrorWidget
+        title="出错啦"
+        message={errorText(rows.error)}
+        retryLabel="点击重试"
+        retry={() => void controller.refresh({ isRefresh: true })}
+      />
+    );
+  }
+  if (rows.state === 'loading') return <LoadingWidget />;
+  if (rows.value.length === 0) return <VeloraPlaceholder text={placeholder} />;
+  return (
+    <View style={{ flex: 1 }}>
+      {showPlayAll ? <PlayAllHeaderView onPlayAll={onPlayAll} /> : null}
+      {list(rows.value)}
+    </View>
+  );
+}
+
+export function JournalGridView({ userId, showPlayAll }: { userId: string; showPlayAll: boolean }) {
+  const [controller] = useState(() => favoriteJournals(userId));
+  const insets = useSafeAreaInsets();
+  const columns = Screen.isPad ? 4 : 2;
+  const gap = w(30);
+  return (
+    <FavoriteFrame<Journal>
+      controller={controller}
+      showPlayAll={showPlayAll}
+      onPlayAll={() => void musicServcie.playFavoriteJournals(userId)}
+      placeholder="还没有收藏过期刊"
+      list={(journals) => (
+        <FlatList
+          testID="favorite-journals"
+          key={columns}
+          data={journals}
+          numColumns={columns}
+          keyExtractor={(journal) => journal.id}
+          columnWrapperStyle={{ gap }}
+          contentContainerStyle={{
+            paddingHorizontal: P.hPadding,
+            paddingTop: w(24),
+            paddingBottom: insets.bottom,
+            gap,
+          }}
+          onEndReachedThreshold={0.1}
+          onEndReached={() => {
+            if (!controller.isNoMoreState) void controller.refresh();
+          }}
+          ListFooterComponent={<Footer controller={controller} />}
+          renderItem={({ item, index }) => (
+            <Shown onShown={() => controller.onItemShown(index)}>
+              <View style={{ flex: 1 / columns, aspectRatio: 81 / 74 }}>
+                <JournalGridCard journal={item} />
+              </View>
+            </Shown>
+          )}
+        />
+      )}
+    />
+  );
+}
+
+export function TrackListView({ userId, showPlayAll }: { userId: string; showPlayAll: boolean }) {
+  const [controller] = useState(() => favoriteTracks(userId));
+  const insets = useSafeAreaInsets();
+  const extent = JournalTrackItemView.itemExtent;
+  return (
+    <FavoriteFrame<JournalTrack>
+      controller={controller}
+      showPlayAll={showPlayAll}
+      onPlayAll={() => void musicServcie.playFavoriteTracks(userId)}
+      placeholder="还没有收藏过单曲"
+      list={(tracks) => (
+        <FlatList
+          testID="favorite-tracks"
+          data={tracks}
+          keyExtractor={(track) => track.id}
+          getItemLayout={(_, index) => ({ length: extent, offset: extent * index, index })}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          onEndReachedThreshold={0.1}
+          onEndReached={() => {
+            if (!controller.isNoMoreState) void controller.refresh();
+          }}
+          ListFooterComponent={<Footer controller={controller} />}
+          renderItem={({ item, index }) => (
+            <Shown onShown={() => controller.onItemShown(index)}>
+              <View style={{ height: extent }}>
+                <JournalTrackItemView
+                  track={item}
+                  onTap={() =>
+                    void musicServcie.playFavoriteTracks(userId, { initialIndex: index })
+                  }
+                />
+              </View>
+            </Shown>
+          )}
+        />
+      )}
+    />
+  );
+}
+
+/** The signed-in user's favourites: journals or tracks, with the play-all header. */
+export function FavoritePage({ args }: RoutePageProps<'favorite'>) {
+  const user = useSignal(userService.userInfo);
+  const theme = useContextEx();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="favorite-page"
+      style={{ flex: 1, paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor }}
+    >
+      <VeloraAppBar title={args.scene === 'journals' ? '收藏的期刊' : '收藏的单曲'} />
+      <View style={{ flex: 1 }}>
+        {user ? (
+          args.scene === 'journals' ? (
+            <JournalGridView key={user.id} userId={user.id} showPlayAll />
+          ) : (
+            <TrackListView key={user.id} userId={user.id} showPlayAll />
+          )
+        ) : null}
+      </View>
+      <MiniPlayerBar />
+    </View>
+  );
+}
