@@ -1,36 +1,58 @@
-import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { w } from '@/global/screen';
+import { appRouter } from '@/router/app-router';
+import { BrightnessContext } from '@/widgets/common/kit-theme';
+import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
+import { VeloraText } from '@/widgets/common/velora-text';
+
+import { NoInternetPicture } from './no-internet-picture';
+
+export const ERROR_TAGLINE = '页面走丢了，换个地方听听歌吧';
 
 export interface ErrorPageProps {
   /** The routing error; its message is shown. */
-  readonly error?: { readonly message: string } | null;
-  /** Replaces the default way out (back, or the home tab). */
+  readonly error?: { readonly message?: string } | null;
+  /** Replaces the default way out (the home tab, with nothing left to go back to). */
   readonly onLeave?: () => void;
 }
 
+/** Home replaces the whole stack, so back does not return to the failed page. */
+const homeTab = () => appRouter.go('journal');
+
 /** Shown for a location no route matches and for a route whose arguments were refused. */
 export function ErrorPage({ error, onLeave }: ErrorPageProps) {
-  const leave = onLeave ?? (() => (router.canGoBack() ? router.back() : router.replace('/index')));
+  const insets = useSafeAreaInsets();
+  const message = error?.message?.trim() ? error.message : ERROR_TAGLINE;
   return (
-    <View style={styles.page} testID="error-page">
-      <Text style={styles.title}>出错啦</Text>
-      {error?.message ? <Text style={styles.message}>{error.message}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={leave} style={styles.button}>
-        <Text style={styles.buttonText}>返回</Text>
-      </Pressable>
-    </View>
+    // The page is drawn on white in either theme, so its texts take the light styles.
+    <BrightnessContext.Provider value="light">
+      <View
+        testID="error-page"
+        style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}
+      >
+        <VeloraAppBar title="ooops!" backgroundColor="#FFFFFF" />
+        <View style={{ flex: 1, justifyContent: 'center', alignItems: 'stretch' }}>
+          <View style={{ alignItems: 'center' }}>
+            <NoInternetPicture width={w(310)} height={w(200)} />
+          </View>
+          <View style={{ height: w(20) }} />
+          <VeloraText.displaySmall testID="error-message" textAlign="center">
+            {message}
+          </VeloraText.displaySmall>
+          <View style={{ height: w(40) }} />
+          <VeloraText.bodyMedium
+            testID="error-home"
+            textAlign="center"
+            color="#CC342D"
+            onPress={onLeave ?? homeTab}
+          >
+            回到首页
+          </VeloraText.bodyMedium>
+          <View style={{ height: w(56) }} />
+        </View>
+      </View>
+    </BrightnessContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 12 },
-  message: { fontSize: 14, color: '#888', textAlign: 'center', marginBottom: 24 },
-  button: {
-    paddingHorizontal: 32,
-    paddingVertical: 10,
-    borderRadius: 22,
-    backgroundColor: '#CC342D',
-  },
-  buttonText: { color: '#fff', fontSize: 15 },
-});
