@@ -23,7 +23,7 @@ import { Journal } from '@/models/journal';
 import { JournalTrack } from '@/models/journal-track';
 import type { Inbox, ReplyMessage, ThumbupMessage } from '@/models/message';
 import type { Paged } from '@/models/resp';
-import { errorText, trueIf200 } from '@/models/resp';
+import { errorText, trueIf200, trueOrError } from '@/models/resp';
 import type {
   IntegralRecord,
   IntegralTask,
@@ -391,6 +391,16 @@ export class UserService {
     type: FeedbackType,
   ): Promise<boolean> {
     return trueIf200(await this.client.feedback({ type, content, contact, files }));
+  }
+
+  /** As `feedback`, but a refusal raises the server's message so the page can show it. */
+  async submitFeedback(
+    contact: string,
+    content: string,
+    files: FilePart[],
+    type: FeedbackType,
+  ): Promise<true> {
+    return trueOrError(await this.client.feedback({ type, content, contact, files }));
   }
 
   /** On 200 refreshes the user; then true-or-error. */
