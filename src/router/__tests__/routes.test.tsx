@@ -20,6 +20,42 @@ jest.mock('@/pages/index/view', () => ({
 jest.mock('@/pages/journal/view', () => ({
   JournalDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/settings/view', () => ({
+  SettingsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/prefs/view', () => ({
+  PrefsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/theme-preview/view', () => ({
+  ThemePreviewPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/notification/view', () => ({
+  NotificationPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/permission/view', () => ({
+  PermissionPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/cache/view', () => ({
+  CachePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/feedback/view', () => ({
+  FeedbackPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/about/view', () => ({
+  AboutPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/scheme/view', () => ({
+  URLSchemePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/env/view', () => ({
+  EnvPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/web/view', () => ({
+  WebViewPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/logger/view', () => ({
+  LoggerPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
