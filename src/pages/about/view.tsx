@@ -45,7 +45,11 @@ export function AboutPage() {
     ),
   });
   return (
-    <SettingsScaffold testID="about-page" title={t.title} background={theme.scaffoldBackgroundColor}>
+    <SettingsScaffold
+      testID="about-page"
+      title={t.title}
+      background={theme.scaffoldBackgroundColor}
+    >
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: w(200) }}>
         <View style={{ height: w(48) }} />
         <Image source={appIcon} style={{ width: w(180), height: w(180), borderRadius: w(36) }} />

@@ -195,13 +195,17 @@ function Unlocked({ controller }: { controller: EnvController }) {
         style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(24) }}
       >
         <View style={{ flex: 1 }}>
-          <VeloraText.bodyMedium color={open ? theme.primary : undefined}>本地缓存</VeloraText.bodyMedium>
+          <VeloraText.bodyMedium color={open ? theme.primary : undefined}>
+            本地缓存
+          </VeloraText.bodyMedium>
         </View>
         <View style={{ transform: [{ rotate: open ? '90deg' : '0deg' }] }}>
           <SVGIcon icon="assets/svg/arrow-right.svg" color={theme.secondaryIconColor as string} />
         </View>
       </Pressable>
-      {open ? stored.map((item) => <StoredRow key={item.key} item={item} controller={controller} />) : null}
+      {open
+        ? stored.map((item) => <StoredRow key={item.key} item={item} controller={controller} />)
+        : null}
     </ScrollView>
   );
 }

@@ -11,9 +11,26 @@ export function NoInternetPicture({ width, height }: { width: number; height: nu
         stroke="#DADADA"
         strokeWidth={3}
       />
-      <Path d="M138 104l-12 12a11 11 0 0 0 15.5 15.5l6-6" fill="none" stroke="#CC342D" strokeWidth={5} strokeLinecap="round" />
-      <Path d="M172 120l12-12a11 11 0 0 0-15.5-15.5l-6 6" fill="none" stroke="#CC342D" strokeWidth={5} strokeLinecap="round" />
-      <Path d="M150 96l-4-10M164 136l4 10M176 128l10 3M134 100l-10-3" stroke="#BBBBBB" strokeWidth={4} strokeLinecap="round" />
+      <Path
+        d="M138 104l-12 12a11 11 0 0 0 15.5 15.5l6-6"
+        fill="none"
+        stroke="#CC342D"
+        strokeWidth={5}
+        strokeLinecap="round"
+      />
+      <Path
+        d="M172 120l12-12a11 11 0 0 0-15.5-15.5l-6 6"
+        fill="none"
+        stroke="#CC342D"
+        strokeWidth={5}
+        strokeLinecap="round"
+      />
+      <Path
+        d="M150 96l-4-10M164 136l4 10M176 128l10 3M134 100l-10-3"
+        stroke="#BBBBBB"
+        strokeWidth={4}
+        strokeLinecap="round"
+      />
       <Circle cx={250} cy={46} r={8} fill="#F0D2D0" />
       <Circle cx={62} cy={70} r={5} fill="#E6E6E6" />
     </Svg>

@@ -80,7 +80,12 @@ function PhotoRow({ controller }: { controller: FeedbackController }) {
             onPress={() => controller.removePhoto(i)}
             style={{ position: 'absolute', top: w(4), right: w(4) }}
           >
-            <SVGIcon icon="assets/svg/img-remove.svg" width={w(36)} height={w(36)} color={theme.primary} />
+            <SVGIcon
+              icon="assets/svg/img-remove.svg"
+              width={w(36)}
+              height={w(36)}
+              color={theme.primary}
+            />
           </Pressable>
         </View>
       ))}
@@ -95,7 +100,12 @@ function PhotoRow({ controller }: { controller: FeedbackController }) {
             files.length > 0 ? { marginLeft: w(36) - P.hPadding } : null,
           ]}
         >
-          <SVGIcon icon="assets/svg/img-add.svg" width={w(56)} height={w(56)} color={theme.primary} />
+          <SVGIcon
+            icon="assets/svg/img-add.svg"
+            width={w(56)}
+            height={w(56)}
+            color={theme.primary}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -170,17 +180,21 @@ export function FeedbackPage() {
             placeholder={f.descHit}
             placeholderTextColor={faint as string}
             textAlignVertical="top"
-            style={{
-              height: w(240),
-              fontSize: sp(30),
-              color: theme.primary as string,
-              padding: 0,
-              outlineStyle: 'none',
-            } as object}
+            style={
+              {
+                height: w(240),
+                fontSize: sp(30),
+                color: theme.primary as string,
+                padding: 0,
+                outlineStyle: 'none',
+              } as object
+            }
           />
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
             <VeloraText.labelMedium testID="feedback-counter">
-              <VeloraText.labelMedium color={theme.primary}>{`${[...content].length}`}</VeloraText.labelMedium>
+              <VeloraText.labelMedium
+                color={theme.primary}
+              >{`${[...content].length}`}</VeloraText.labelMedium>
               {`/${MAX_CONTENT}`}
             </VeloraText.labelMedium>
           </View>
@@ -200,7 +214,14 @@ export function FeedbackPage() {
             }}
             placeholder={` ${f.contactHit}`}
             placeholderTextColor={faint as string}
-            style={{ flex: 1, fontSize: sp(30), color: theme.primary as string, outlineStyle: 'none' } as object}
+            style={
+              {
+                flex: 1,
+                fontSize: sp(30),
+                color: theme.primary as string,
+                outlineStyle: 'none',
+              } as object
+            }
           />
         </View>
         <View style={{ height: w(60) }} />

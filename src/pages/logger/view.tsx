@@ -66,7 +66,12 @@ export function LoggerPage() {
       <VeloraAppBar
         title="日志"
         actions={[
-          <BarIcon key="r" kind="refresh" tooltip="刷新" onPress={() => void controller.reload()} />,
+          <BarIcon
+            key="r"
+            kind="refresh"
+            tooltip="刷新"
+            onPress={() => void controller.reload()}
+          />,
           <BarIcon key="s" kind="save" tooltip="保存" onPress={() => void shareLog()} />,
           <BarIcon key="d" kind="delete" tooltip="清空" onPress={() => void controller.delete()} />,
         ]}

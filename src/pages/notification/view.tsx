@@ -25,7 +25,9 @@ export function NotificationPage() {
   return (
     <SettingsScaffold testID="notification-page" title={t.title} background={theme.canvasColor}>
       <SectionList
-        sections={[[row(t.message, 'notice'), row(t.notificaion, 'push'), row('关闭评论', 'comment')]]}
+        sections={[
+          [row(t.message, 'notice'), row(t.notificaion, 'push'), row('关闭评论', 'comment')],
+        ]}
       />
     </SettingsScaffold>
   );

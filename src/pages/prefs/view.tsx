@@ -66,7 +66,9 @@ export function PrefsPage() {
       {
         title: t.blur,
         subtitle: t.blurDesc,
-        trailing: () => <CellSwitch testID="switch-blur" cell={enableBlur} onChange={setPlayerBlur} />,
+        trailing: () => (
+          <CellSwitch testID="switch-blur" cell={enableBlur} onChange={setPlayerBlur} />
+        ),
       },
     ],
     [

@@ -22,7 +22,11 @@ export function URLSchemePage() {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   return (
-    <SettingsScaffold testID="scheme-page" title="URL Schemes" background={theme.scaffoldBackgroundColor}>
+    <SettingsScaffold
+      testID="scheme-page"
+      title="URL Schemes"
+      background={theme.scaffoldBackgroundColor}
+    >
       <FlatList
         data={urlSchemes}
         keyExtractor={(item) => item.link}

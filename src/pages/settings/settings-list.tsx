@@ -37,7 +37,11 @@ export function SettingsScaffold({
   );
 }
 
-export function SectionList({ sections }: { sections: readonly (readonly VeloraListTileItem[])[] }) {
+export function SectionList({
+  sections,
+}: {
+  sections: readonly (readonly VeloraListTileItem[])[];
+}) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView

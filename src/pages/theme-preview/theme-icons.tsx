@@ -2,7 +2,15 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { ColorValue } from 'react-native';
 
 /** Outline pictures of the three appearance choices. */
-export function ThemeIcon({ icon, size, color }: { icon: string; size: number; color: ColorValue }) {
+export function ThemeIcon({
+  icon,
+  size,
+  color,
+}: {
+  icon: string;
+  size: number;
+  color: ColorValue;
+}) {
   if (icon === 'dark_mode') {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -36,7 +44,16 @@ export function ThemeIcon({ icon, size, color }: { icon: string; size: number; c
   }
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={6} y={2.5} width={12} height={19} rx={2.5} fill="none" stroke={color} strokeWidth={1.8} />
+      <Rect
+        x={6}
+        y={2.5}
+        width={12}
+        height={19}
+        rx={2.5}
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+      />
       <Path
         d="M10 10.5v-1a2 2 0 0 1 4 0v1M9.5 10.5h5v4h-5z"
         fill="none"

@@ -13,7 +13,15 @@ import { ThemeIcon } from './theme-icons';
 
 const ACTIVE = '#CC342D';
 
-function Radio({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID: string }) {
+function Radio({
+  checked,
+  onPress,
+  testID,
+}: {
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const theme = useContextEx();
   const size = w(40);
   return (
@@ -35,7 +43,12 @@ function Radio({ checked, onPress, testID }: { checked: boolean; onPress: () => 
     >
       {checked ? (
         <View
-          style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: ACTIVE }}
+          style={{
+            width: size / 2,
+            height: size / 2,
+            borderRadius: size / 4,
+            backgroundColor: ACTIVE,
+          }}
         />
       ) : null}
     </Pressable>
@@ -66,7 +79,11 @@ export function ThemePreviewPage() {
               onPress={() => controller.changeTheme(refer)}
               style={{ width: w(180), alignItems: 'center' }}
             >
-              <ThemeIcon icon={refer.icon} size={w(48)} color={theme.primaryIconColor ?? theme.primary} />
+              <ThemeIcon
+                icon={refer.icon}
+                size={w(48)}
+                color={theme.primaryIconColor ?? theme.primary}
+              />
               <View style={{ height: w(16) }} />
               <VeloraText.bodyMedium>{refer.label}</VeloraText.bodyMedium>
               <View style={{ height: w(20) }} />
@@ -81,7 +98,9 @@ export function ThemePreviewPage() {
         {selected.description ? (
           <>
             <View style={{ height: w(18) }} />
-            <VeloraText.bodySmall testID="theme-description">{selected.description}</VeloraText.bodySmall>
+            <VeloraText.bodySmall testID="theme-description">
+              {selected.description}
+            </VeloraText.bodySmall>
           </>
         ) : null}
       </View>

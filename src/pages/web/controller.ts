@@ -23,8 +23,7 @@ export class WebViewPageController {
   constructor(
     readonly currentUrl: string,
     private readonly assetsFile: string | undefined,
-    private readonly openOutside: (url: string) => Promise<unknown> = (url) =>
-      Linking.openURL(url),
+    private readonly openOutside: (url: string) => Promise<unknown> = (url) => Linking.openURL(url),
   ) {
     this.source.value = { uri: currentUrl };
   }
@@ -59,7 +58,9 @@ export class WebViewPageController {
     const verdict = navigationVerdict(url);
     if (verdict === 'load') return true;
     if (verdict === 'system') {
-      this.openOutside(url).catch((error: unknown) => logger.w('cannot open outside: ' + url, error));
+      this.openOutside(url).catch((error: unknown) =>
+        logger.w('cannot open outside: ' + url, error),
+      );
     } else {
       logger.w(`navigation refused: ${url.slice(0, 80)}`);
     }

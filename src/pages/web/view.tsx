@@ -72,7 +72,12 @@ export function WebViewPage({ args }: RoutePageProps<'web'>) {
           onPress={() => void ShareDialog.show(shareable, { blur: false })}
           style={{ paddingRight: P.hPadding }}
         >
-          <SVGIcon icon="assets/svg/player-share.svg" width={w(44)} height={w(44)} color={theme.primary} />
+          <SVGIcon
+            icon="assets/svg/player-share.svg"
+            width={w(44)}
+            height={w(44)}
+            color={theme.primary}
+          />
         </Pressable>,
       ]
     : undefined;
