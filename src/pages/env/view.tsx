@@ -30,10 +30,11 @@ function Locked({ controller }: { controller: EnvController }) {
   const theme = useContextEx();
   const field = useRef<TextInput>(null);
   useEffect(() => {
-    const id = requestAnimationFrame(() => field.current?.focus());
+    const input = field.current;
+    const id = requestAnimationFrame(() => input?.focus());
     return () => {
       cancelAnimationFrame(id);
-      field.current?.blur();
+      input?.blur();
     };
   }, []);
   return (
