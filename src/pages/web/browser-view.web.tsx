@@ -51,6 +51,8 @@ export function BrowserView({
         key: 'html' in source ? 'offline' : 'page',
         title: 'web',
         allow: '',
+        // The app runs cross-origin isolated; a credentialless frame may still show other sites.
+        credentialless: '',
         referrerPolicy: 'no-referrer',
         onLoad,
         onError: () => controller.onLoadError(),
