@@ -1,8 +1,8 @@
+import { router } from 'expo-router';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { w } from '@/global/screen';
-import { appRouter } from '@/router/app-router';
 import { BrightnessContext } from '@/widgets/common/kit-theme';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
 import { VeloraText } from '@/widgets/common/velora-text';
@@ -18,8 +18,14 @@ export interface ErrorPageProps {
   readonly onLeave?: () => void;
 }
 
-/** Home replaces the whole stack, so back does not return to the failed page. */
-const homeTab = () => appRouter.go('journal');
+/**
+ * Home replaces the whole stack, so back does not return to the failed page. An unknown address
+ * can sit in the home tab's own slot, where only a replace moves it.
+ */
+const homeTab = () => {
+  if (router.canDismiss()) router.dismissTo('/index');
+  else router.replace('/index');
+};
 
 /** Shown for a location no route matches and for a route whose arguments were refused. */
 export function ErrorPage({ error, onLeave }: ErrorPageProps) {

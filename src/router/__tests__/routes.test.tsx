@@ -306,3 +306,23 @@ describe('app locations', () => {
     expect(appLocation(location)).toBe(path);
   });
 });
+
+describe('the error page', () => {
+  it.each(['/no-such-page', '/settings/unknown/deeper'])(
+    '%s shows the router message; "回到首页" goes home for good',
+    async (location) => {
+      renderRouter(app, { initialUrl: '/index' });
+      await act(async () => appRouter.pushLocation(location));
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      expect(screen.getByTestId('error-message').props.children).toContain('页面不存在');
+      await act(async () => {
+        screen.getByTestId('error-home').props.onPress();
+      });
+      expect(screen).toHavePathname('/index');
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      // Going back never returns to the failed page.
+      if (appRouter.canPop()) await act(async () => appRouter.pop());
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    },
+  );
+});
