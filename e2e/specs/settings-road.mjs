@@ -109,10 +109,8 @@ export default async function settingsRoad({ page, appUrl, backend, shot, log })
   await page.locator('[data-testid="feedback-type-advance"]').click();
   await page.locator('[data-testid="feedback-content"]').fill('希望能在锁屏上看到歌词');
   await page.locator('[data-testid="feedback-contact"]').fill('me@example.com');
-  await page
-    .getByText('23/200')
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
+  const counter = await page.locator('[data-testid="feedback-counter"]').innerText();
+  if (counter.trim() !== '11/200') throw new Error(`the counter reads ${counter}`);
   await shot('feedback');
   const answer = page.waitForResponse((r) => r.url().includes('/user/my/feedback'));
   await submit.click();
