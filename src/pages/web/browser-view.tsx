@@ -44,6 +44,7 @@ export function BrowserView({
         geolocationEnabled={false}
         mediaCapturePermissionGrantType="prompt"
         allowFileAccess={false}
+        nestedScrollEnabled
         onShouldStartLoadWithRequest={(request) => controller.shouldStartLoad(request.url)}
         onLoadProgress={({ nativeEvent }) => controller.onProgress(nativeEvent.progress * 100)}
         onLoadEnd={({ nativeEvent }) => controller.onLoadStop(nativeEvent.title)}
