@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { AboutPage } from '@/pages/about/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.about, PlaceholderPage);
+export default bindRoute(RouteNames.about, AboutPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { CachePage } from '@/pages/cache/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.cache, PlaceholderPage);
+export default bindRoute(RouteNames.cache, CachePage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { EnvPage } from '@/pages/env/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.env, PlaceholderPage);
+export default bindRoute(RouteNames.env, EnvPage);

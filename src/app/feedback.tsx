@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { FeedbackPage } from '@/pages/feedback/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.feedback, PlaceholderPage);
+export default bindRoute(RouteNames.feedback, FeedbackPage);

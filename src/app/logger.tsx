@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { LoggerPage } from '@/pages/logger/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.logger, PlaceholderPage);
+export default bindRoute(RouteNames.logger, LoggerPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { NotificationPage } from '@/pages/notification/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.notification, PlaceholderPage);
+export default bindRoute(RouteNames.notification, NotificationPage);

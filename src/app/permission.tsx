@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { PermissionPage } from '@/pages/permission/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.permission, PlaceholderPage);
+export default bindRoute(RouteNames.permission, PermissionPage);

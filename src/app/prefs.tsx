@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { PrefsPage } from '@/pages/prefs/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.prefs, PlaceholderPage);
+export default bindRoute(RouteNames.prefs, PrefsPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { URLSchemePage } from '@/pages/scheme/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.scheme, PlaceholderPage);
+export default bindRoute(RouteNames.scheme, URLSchemePage);

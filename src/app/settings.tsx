@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { SettingsPage } from '@/pages/settings/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.settings, PlaceholderPage);
+export default bindRoute(RouteNames.settings, SettingsPage);

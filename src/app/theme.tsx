@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ThemePreviewPage } from '@/pages/theme-preview/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.theme, PlaceholderPage);
+export default bindRoute(RouteNames.theme, ThemePreviewPage);

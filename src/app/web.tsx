@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { WebViewPage } from '@/pages/web/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.web, PlaceholderPage);
+export default bindRoute(RouteNames.web, WebViewPage);

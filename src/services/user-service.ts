@@ -22,7 +22,7 @@ import { Journal } from '@/models/journal';
 import { JournalTrack } from '@/models/journal-track';
 import type { Inbox, ReplyMessage, ThumbupMessage } from '@/models/message';
 import type { Paged } from '@/models/resp';
-import { errorText, trueIf200 } from '@/models/resp';
+import { errorText, trueIf200, trueOrError } from '@/models/resp';
 import type {
   IntegralRecord,
   IntegralTask,
@@ -39,6 +39,8 @@ import { toastOrFalse } from './unwrap';
 const TOKEN_KEY = 'Authorization';
 
 /** Feedback kinds of the feedback page: 0 "BUG", 1 "建议", 2 "其它". */
+export type { FilePart };
+
 export type FeedbackType = 0 | 1 | 2;
 
 /** Who is signed in, and every step that changes it. */
@@ -406,6 +408,16 @@ export class UserService {
     type: FeedbackType,
   ): Promise<boolean> {
     return trueIf200(await this.client.feedback({ type, content, contact, files }));
+  }
+
+  /** As `feedback`, but a refusal raises the server's message so the page can show it. */
+  async submitFeedback(
+    contact: string,
+    content: string,
+    files: FilePart[],
+    type: FeedbackType,
+  ): Promise<true> {
+    return trueOrError(await this.client.feedback({ type, content, contact, files }));
   }
 
   /** On 200 refreshes the user; then true-or-error. */

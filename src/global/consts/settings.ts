@@ -10,4 +10,20 @@ export const AppSettings = {
   tagline: '发现独立音乐',
   /** The store page of the app. */
   marketUrl: 'market://details?id=cn.tavo.opaltunes',
+  /** The web site's filing number and the filing authority's site, shown on the About page. */
+  filingText: process.env.EXPO_PUBLIC_FILING_TEXT || '浙ICP备2021000000号-2A',
+  filingUrl: process.env.EXPO_PUBLIC_FILING_URL || 'https://beian.miit.gov.cn/',
+  /** The backend addresses the developer page offers, production first. */
+  hosts: [
+    'https://api.tavo.cn',
+    process.env.EXPO_PUBLIC_DEV_HOST || 'https://dev-api.tavo.cn',
+  ] as readonly string[],
 };
+
+/**
+ * The developer page's unlock password comes from the build, never from the code; without it
+ * only a contributor can open the page.
+ */
+export function envUnlockPassword(): string {
+  return process.env.EXPO_PUBLIC_ENV_PASSWORD ?? '';
+}

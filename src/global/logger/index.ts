@@ -1,5 +1,11 @@
 // The app's one logger: a boxed, level-prefixed layout on the console, silent in release builds.
 
+import { logFileStore, type LogFileStore } from '@/platform/log-file';
+
+import { LogFileWriter } from './log-file';
+
+export { MAX_LOG_BYTES, redact, LogFileWriter } from './log-file';
+
 export type LogLevel = 'TRACE' | 'DEBUG' | 'INFO' | 'WARNING' | 'ERROR' | 'FATAL';
 
 export type LogSink = (level: LogLevel, lines: string[]) => void;
@@ -20,6 +26,7 @@ const defaultEnabled = (): boolean =>
 
 let sink: LogSink = consoleSink;
 let enabled = defaultEnabled();
+let fileWriter: LogFileWriter | null = null;
 
 /** Turns any logged value into text without leaking secrets (an HTTP error carries its request headers). */
 export function describe(value: unknown): string {
@@ -58,6 +65,10 @@ function boxed(level: LogLevel, message: string, rest: unknown[]): string[] {
 }
 
 function emit(level: LogLevel, message: unknown, rest: unknown[]): void {
+  // The file keeps what helps a report in every build; the console only in development.
+  if (fileWriter && level !== 'TRACE') {
+    fileWriter.write(level, [describe(message), ...rest.map(describe)].join(' '));
+  }
   if (!enabled) return;
   try {
     sink(level, boxed(level, describe(message), rest));
@@ -79,9 +90,20 @@ export const logger = {
 
 export type Logger = typeof logger;
 
-/** Start-up step: the console sink, passing events only in development builds. */
-export function initLogger(options: { enabled?: boolean; sink?: LogSink } = {}): Promise<void> {
+/**
+ * Start-up step: the console sink, passing events only in development builds, and the log
+ * file (tests pass their own store or none).
+ */
+export function initLogger(
+  options: { enabled?: boolean; sink?: LogSink; file?: LogFileStore | null } = {},
+): Promise<void> {
   enabled = options.enabled ?? defaultEnabled();
   sink = options.sink ?? consoleSink;
+  const file = options.file === undefined ? defaultFile() : options.file;
+  fileWriter = file ? new LogFileWriter(file) : null;
   return Promise.resolve();
+}
+
+function defaultFile(): LogFileStore | null {
+  return process.env.NODE_ENV === 'test' ? null : logFileStore;
 }

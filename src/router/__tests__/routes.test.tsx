@@ -5,6 +5,8 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { appRouter } from '../app-router';
 import { appLocation } from '../location';
+import { showErrorPagesWith } from '../error/view';
+import { ErrorPage } from '@/pages/error/view';
 import { devRoutes, fileRouteOf, routes, type StackRouteName, tabShell } from '../route-table';
 import { RootStack } from '../root-stack';
 import { isLogin } from '../testing/fake-deps';
@@ -73,6 +75,42 @@ jest.mock('@/pages/library/view', () => ({
 }));
 jest.mock('@/pages/player/view', () => ({
   PlayerPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/settings/view', () => ({
+  SettingsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/prefs/view', () => ({
+  PrefsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/theme-preview/view', () => ({
+  ThemePreviewPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/notification/view', () => ({
+  NotificationPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/permission/view', () => ({
+  PermissionPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/cache/view', () => ({
+  CachePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/feedback/view', () => ({
+  FeedbackPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/about/view', () => ({
+  AboutPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/scheme/view', () => ({
+  URLSchemePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/env/view', () => ({
+  EnvPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/web/view', () => ({
+  WebViewPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/logger/view', () => ({
+  LoggerPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
 
 const appDir = path.resolve(__dirname, '../../app');
@@ -328,4 +366,27 @@ describe('app locations', () => {
   ])('%j gives %j', (location, path) => {
     expect(appLocation(location)).toBe(path);
   });
+});
+
+describe('the error page', () => {
+  // The root layout hands the router the app's error page; this suite stands its own layout in.
+  beforeAll(() => showErrorPagesWith(ErrorPage));
+
+  it.each(['/no-such-page', '/settings/unknown/deeper'])(
+    '%s shows the router message; "回到首页" goes home for good',
+    async (location) => {
+      renderRouter(app, { initialUrl: '/index' });
+      await act(async () => appRouter.pushLocation(location));
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      expect(screen.getByTestId('error-message').props.children).toContain('页面不存在');
+      await act(async () => {
+        screen.getByTestId('error-home').props.onPress();
+      });
+      expect(screen).toHavePathname('/index');
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      // Going back never returns to the failed page.
+      if (appRouter.canPop()) await act(async () => appRouter.pop());
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    },
+  );
 });

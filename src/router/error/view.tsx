@@ -1,16 +1,32 @@
 import { router } from 'expo-router';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/global/theme/app-text';
 
 export interface ErrorPageProps {
   /** The routing error; its message is shown. */
-  readonly error?: { readonly message: string } | null;
+  readonly error?: { readonly message?: string } | null;
   /** Replaces the default way out (back, or the home tab). */
   readonly onLeave?: () => void;
 }
 
+/**
+ * The app's error page is drawn with the kit, which sits above the router; the file routes hand
+ * it in. Until then (and in router tests) this plain page stands in.
+ */
+let shownPage: ComponentType<ErrorPageProps> | null = null;
+
+export function showErrorPagesWith(page: ComponentType<ErrorPageProps>): void {
+  shownPage = page;
+}
+
 /** Shown for a location no route matches and for a route whose arguments were refused. */
-export function ErrorPage({ error, onLeave }: ErrorPageProps) {
+export function ErrorPage(props: ErrorPageProps) {
+  const Shown = shownPage ?? PlainErrorPage;
+  return <Shown {...props} />;
+}
+
+function PlainErrorPage({ error, onLeave }: ErrorPageProps) {
   const leave = onLeave ?? (() => (router.canGoBack() ? router.back() : router.replace('/index')));
   return (
     <View style={styles.page} testID="error-page">

@@ -4,13 +4,15 @@ import { KitColors } from './kit-colors';
 export function ScaledSwitch({
   value,
   onChange,
+  testID,
 }: {
   value: boolean;
   onChange: (v: boolean) => void;
+  testID?: string;
 }) {
   return (
     <Switch
-      testID="scaled-switch"
+      testID={testID ?? 'scaled-switch'}
       value={value}
       onValueChange={onChange}
       trackColor={{ true: KitColors.brandRed }}

@@ -242,6 +242,13 @@ export const iconDrawings: Record<string, IconDrawing> = {
     stroke('M4 6h10M4 12h10M4 18h6M18 5v13M15 15l3 3 3-3', ink, 1.8),
   ),
   'assets/svg/close.svg': icon(stroke('M6 6l12 12M18 6L6 18')),
+  'assets/svg/img-add.svg': icon(stroke('M12 5v14M5 12h14', ink, 1.6)),
+  'assets/svg/img-remove.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={10} fill={tint ?? ink} />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={white} strokeWidth={2} strokeLinecap="round" />
+    </G>
+  )),
   'assets/svg/clear.svg': icon((tint) => (
     <G>
       <Circle cx={12} cy={12} r={10} fill={tint ?? argb(0x66000000)} />

@@ -1,4 +1,4 @@
-export type PermissionKind = 'storage' | 'allFiles' | 'photos' | 'location';
+export type PermissionKind = 'storage' | 'allFiles' | 'photos' | 'location' | 'camera';
 export type PermissionAnswer = 'granted' | 'limited' | 'denied' | 'blocked';
 
 /** The platform's permission service. */

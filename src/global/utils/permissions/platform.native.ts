@@ -36,6 +36,14 @@ async function ask(kind: PermissionKind, request: boolean): Promise<PermissionAn
           ? await Location.requestForegroundPermissionsAsync()
           : await Location.getForegroundPermissionsAsync(),
       );
+    case 'camera': {
+      const { Camera } = await import('expo-camera');
+      return fromExpo(
+        request
+          ? await Camera.requestCameraPermissionsAsync()
+          : await Camera.getCameraPermissionsAsync(),
+      );
+    }
     case 'storage':
       if (!request) return (await PermissionsAndroid.check(storage)) ? 'granted' : 'denied';
       return fromAndroid(await PermissionsAndroid.request(storage));

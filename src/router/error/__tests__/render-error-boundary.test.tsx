@@ -48,13 +48,13 @@ it('a tab shell that throws while rendering shows the error page, whose button g
   expect(screen.getByTestId('tab-shell-error')).toBeTruthy();
   expect(screen.queryByTestId('root-error')).toBeNull();
   expect(screen.getByTestId('error-page')).toBeTruthy();
-  expect(screen.getByText('出错啦')).toBeTruthy();
+  expect(screen.getByText('ooops!')).toBeTruthy();
   expect(uploadError).toHaveBeenCalledWith(
     expect.objectContaining({ message: 'native module TrackPlayerModule is unavailable' }),
   );
 
   broken.shell = false;
-  fireEvent.press(screen.getByText('返回'));
+  fireEvent.press(screen.getByText('回到首页'));
   expect(screen.queryByTestId('error-page')).toBeNull();
   expect(screen).toHavePathname('/index');
   expect(screen.getAllByTestId('placeholder-journal').length).toBeGreaterThan(0);
@@ -70,7 +70,7 @@ it('a pushed page that throws is caught at the root; going home renders the app 
   );
 
   broken.details = false;
-  fireEvent.press(screen.getByText('返回'));
+  fireEvent.press(screen.getByText('回到首页'));
   expect(screen.queryByTestId('root-error')).toBeNull();
   expect(screen).toHavePathname('/index');
 });
