@@ -7,6 +7,9 @@ import { useContextEx } from '@/widgets/common/kit-theme';
 
 export const commentHint = '说点想说的';
 
+// The web field knows only the older switch for "Enter sends" on a multi-line field.
+const webSubmit = Platform.OS === 'web' ? { blurOnSubmit: true } : null;
+
 /** The field of the input sheet; the send key hands back the text as typed. */
 export function CommentDialog({ hint, onSend }: { hint: string; onSend: (text: string) => void }) {
   const theme = useContextEx();
@@ -38,6 +41,7 @@ export function CommentDialog({ hint, onSend }: { hint: string; onSend: (text: s
             placeholderTextColor={theme.onTertiary}
             multiline
             submitBehavior="submit"
+            {...webSubmit}
             returnKeyType="send"
             enterKeyHint="send"
             keyboardAppearance={theme.isDark ? 'dark' : 'light'}
