@@ -101,7 +101,10 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   const id = postedBody.data._id;
   await page.getByText('评论成功').first().waitFor({ timeout: 10000 });
   await byTestId(page, 'comments-order-newest').click();
-  await waitFor(async () => (await topCardId(page)) === `comment-card:${id}`, 'the new comment first');
+  await waitFor(
+    async () => (await topCardId(page)) === `comment-card:${id}`,
+    'the new comment first',
+  );
   log('posted', id);
   const card = byTestId(page, `comment-card:${id}`);
 
@@ -129,7 +132,11 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   // A fresh start of the app: the stored session signs in again before the guarded thread opens.
   await page.goto(appUrl);
   await page.waitForURL(/\/index/, { timeout: 30000 });
-  await page.getByText('欢迎回来').first().waitFor({ timeout: 20000 }).catch(() => undefined);
+  await page
+    .getByText('欢迎回来')
+    .first()
+    .waitFor({ timeout: 20000 })
+    .catch(() => undefined);
   await page.waitForTimeout(1500);
   await goInApp(page, `/comment/${journal.id}`);
   await byTestId(page, 'comments-page').waitFor({ timeout: 30000 });
