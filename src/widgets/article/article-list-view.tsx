@@ -49,14 +49,14 @@ export function ArticleCard({ article, width }: { article: Article; width: numbe
 
 /** The inbox's activity tab: a list on phones, two columns on tablets. */
 export function ArticleListView() {
-  const [vm] = useState(() => {
-    const created = new ArticleListController();
-    void created.refresh({ isRefresh: true });
-    return created;
-  });
+  const [vm] = useState(() => new ArticleListController());
   const { width } = useWindowDimensions();
   const state = useSignal(vm.articles);
-  useEffect(() => () => vm.dispose(), [vm]);
+  useEffect(() => {
+    // Straight away, not after a frame: the inbox shows this tab as it opens.
+    void vm.refresh({ isRefresh: true });
+    return () => vm.dispose();
+  }, [vm]);
   const columns = Screen.isPad ? 2 : 1;
   const cardWidth = (width - w(36) * (columns + 1)) / columns;
 

@@ -30,9 +30,21 @@ const hostile = ['../../user/my/userInfo', 'a/b', 'x?token=1', 'y#z', '%2e%2e', 
 describe.each(hostile)('the id %j stays one path segment', (id) => {
   const segment = encodeURIComponent(id);
   it.each<[string, () => Promise<unknown>, string]>([
-    ['hot comments', () => commentService.getHotComment(id, 1), `/tavo-comment/comment/hot/${segment}/1/10`],
-    ['newest comments', () => commentService.getNewComment(id, 1), `/tavo-comment/comment/new/${segment}/1/10`],
-    ['replies', () => commentService.getReplyComment(1, id), `/tavo-comment/comment/comment/${segment}/1/10`],
+    [
+      'hot comments',
+      () => commentService.getHotComment(id, 1),
+      `/tavo-comment/comment/hot/${segment}/1/10`,
+    ],
+    [
+      'newest comments',
+      () => commentService.getNewComment(id, 1),
+      `/tavo-comment/comment/new/${segment}/1/10`,
+    ],
+    [
+      'replies',
+      () => commentService.getReplyComment(1, id),
+      `/tavo-comment/comment/comment/${segment}/1/10`,
+    ],
     ['an article', () => musicServcie.getArticle(id), `/tavo-music/article/${segment}`],
     ['an essay', () => musicServcie.getEssay(id), `/tavo-music/essay/${segment}`],
     ['a song', () => musicServcie.findTrack(id), segment],
