@@ -176,6 +176,13 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   );
   log('chip changed the essays', before, '->', await essays.first().getAttribute('data-testid'));
 
+  // Scrolled down, the chip bar stays pinned under the tab row.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 900);
+  await byTestId(page, 'essay-chips-pinned').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await shot('essay-list-pinned');
+
   // An essay with an embedded song plays it from its card.
   const withSong = (await (await fetch(`${backendUrl}/tavo-music/essay/e1`)).json()).data;
   if (!withSong.content.includes('data-song-id')) throw new Error('e1 has no song');
