@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ArticleDetailRoute } from '@/pages/article/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.articleDetails, PlaceholderPage);
+export default bindRoute(RouteNames.articleDetails, ArticleDetailRoute);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { CommentsRoute } from '@/pages/comments/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.comment, PlaceholderPage);
+export default bindRoute(RouteNames.comment, CommentsRoute);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { EssayDetailRoute } from '@/pages/essay/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.essayDetail, PlaceholderPage);
+export default bindRoute(RouteNames.essayDetail, EssayDetailRoute);

@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals-core';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -25,9 +25,10 @@ import { CarouselCard } from '@/widgets/carousel/carousel-card';
 import { selectedFilter } from '@/app-services/filter-state';
 import { PlayerIcon } from '@/widgets/player/player-icons';
 import { JournalListPage, type JournalListHandle } from '@/pages/journal/list/view';
+import { EassyListPage, type EassyListHandle } from '@/pages/essay-list/view';
 import { selectedBottomTab, Tabs } from '@/pages/main/tabs';
 import { IndexPageController } from './controller';
-import { EssayListPlaceholder } from './essay-list-placeholder';
+
 import { PinnedTabRow } from './pinned-tab-row';
 import { StatusBarTap } from '@/widgets/journal/status-bar-tap';
 
@@ -166,7 +167,7 @@ function TabBodies({
   controller: IndexPageController;
   pinned: PinnedTabRow;
   journalList: React.RefObject<JournalListHandle | null>;
-  essayList: React.RefObject<ScrollView | null>;
+  essayList: React.RefObject<EassyListHandle | null>;
 }) {
   const tab = useSignal(controller.tabIndex);
   const hidden = useSignal(hiddenJournal);
@@ -180,11 +181,7 @@ function TabBodies({
   );
   if (hidden)
     return (
-      <EssayListPlaceholder
-        ref={essayList}
-        header={header(1)}
-        onScroll={(y) => pinned.scrolled(1, y)}
-      />
+      <EassyListPage ref={essayList} header={header(1)} onScroll={(y) => pinned.scrolled(1, y)} />
     );
   return (
     <>
@@ -196,9 +193,10 @@ function TabBodies({
         />
       </View>
       <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
-        <EssayListPlaceholder
+        <EassyListPage
           ref={essayList}
           header={header(1)}
+          pinTop={w(88)}
           onScroll={(y) => pinned.scrolled(1, y)}
         />
       </View>
@@ -212,7 +210,7 @@ export function IndexPage() {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   const journalList = useRef<JournalListHandle>(null);
-  const essayList = useRef<ScrollView>(null);
+  const essayList = useRef<EassyListHandle>(null);
   const tabTop = useSharedValue(0);
   const [pinned] = useState(() => new PinnedTabRow(controller.tabIndex, tabTop));
   const mountedRef = useRef(true);

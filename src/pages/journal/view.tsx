@@ -44,7 +44,8 @@ import { VeloraText } from '@/widgets/common/velora-text';
 import { ShareDialog } from '@/widgets/share';
 import { errorText } from '@/widgets/journal/async-value';
 import { isCommentDisabled } from '@/app-services/comment-disabled';
-import { ArtCommentCard, CommentBar } from '@/widgets/journal/comment-views';
+import { ArtCommentCard } from '@/widgets/comment/art-comment-card';
+import { CommentBar, commentCountText } from '@/widgets/comment/comment-bar';
 import { JournalGridCard } from '@/widgets/journal/journal-grid-card';
 import { PlayerIcon } from '@/widgets/player/player-icons';
 import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
@@ -376,9 +377,14 @@ function HotComments({ vm, journal }: { vm: JournalDetailPageController; journal
           <Pressable
             key={comment.id}
             onPress={() => openComments(journal)}
-            style={{ height: w(200) }}
+            style={{ height: w(200), aspectRatio: 2.972972972972973 }}
           >
-            <ArtCommentCard comment={comment} />
+            <ArtCommentCard
+              content={comment.content}
+              nickName={comment.nickName}
+              avatar={comment.avatar}
+              time={comment.publishTime}
+            />
           </Pressable>
         ))}
       </ScrollView>
@@ -525,16 +531,14 @@ function JournalCommentBar({ vm }: { vm: JournalDetailPageController }) {
     [vm],
   );
   const { disabled, journal } = useSignal(cell);
-  const insets = useSafeAreaInsets();
   if (disabled || journal.state !== 'data') return null;
   return (
-    <View style={{ paddingBottom: insets.bottom }}>
-      <CommentBar
-        hint="说点想说的"
-        count={journal.value.totalCommentReply}
-        onTap={() => openComments(journal.value)}
-      />
-    </View>
+    <CommentBar
+      readOnly
+      hint="说点想说的"
+      count={commentCountText(journal.value.totalCommentReplyInt)}
+      onTap={() => openComments(journal.value)}
+    />
   );
 }
 

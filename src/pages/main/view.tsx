@@ -10,7 +10,11 @@ import { useContextEx } from '@/widgets/common/kit-theme';
 import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
 import { PlayerIcon, type PlayerGlyph } from '@/widgets/player/player-icons';
 import { MainPageController } from './controller';
+import { installEssayAudioCard } from '@/widgets/essay/essay-audio-card';
 import { reselectBottomTab, tabPaths, Tabs } from './tabs';
+
+// Journal texts embed songs too: the HTML view draws their cards everywhere.
+installEssayAudioCard();
 
 type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof RouterTabs>['tabBar']>>[0];
 

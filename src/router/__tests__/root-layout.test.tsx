@@ -57,6 +57,15 @@ jest.mock('@/pages/login/view', () => ({
 jest.mock('@/pages/binding/view', () => ({
   BindingPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/comments/view', () => ({
+  CommentsRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/article/view', () => ({
+  ArticleDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/essay/view', () => ({
+  EssayDetailRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/account/view', () => ({
   AccountPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

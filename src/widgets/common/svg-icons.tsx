@@ -141,6 +141,24 @@ export const iconDrawings: Record<string, IconDrawing> = {
   'assets/svg/player-share.svg': icon(stroke('M12 3v12M7 8l5-5 5 5M5 13v7h14v-7')),
   'assets/svg/filter.svg': icon(stroke('M4 7h16M4 12h16M4 17h10')),
   'assets/svg/comment.svg': icon(stroke('M4 5h16v11H9l-4 3.5V16H4z')),
+  'assets/svg/thumbup.svg': icon(
+    stroke(
+      'M7 10v10H4V10zM7 10l4-7c1.5 0 2.5 1 2.2 2.6L12.6 9H18a2 2 0 0 1 2 2.3l-1.2 6.9A2 2 0 0 1 16.8 20H7',
+    ),
+  ),
+  'assets/svg/poster-logo.svg': icon(
+    (tint) => (
+      <G>
+        <Circle cx={12} cy={12} r={11} fill={tint ?? '#cc342d'} />
+        <Path
+          d="M9 16.5a2 2 0 1 1-1.3-1.9V7.5l8-1.5v8.5a2 2 0 1 1-1.3-1.9V8.2L9 9.2z"
+          fill="#ffffff"
+        />
+      </G>
+    ),
+    48,
+    48,
+  ),
   'assets/svg/download.svg': icon(stroke('M12 3v12M7 10l5 5 5-5M5 20h14')),
   'assets/svg/download-completed.svg': icon(
     stroke('M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20M7 12l3.5 3.5L17 9', red),

@@ -5,7 +5,7 @@ import { SVGIcon } from '@/widgets/common/svg-icon';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeloraText } from '@/widgets/common/velora-text';
-import { ArtCommentCard } from '@/widgets/journal/comment-views';
+import { ArtCommentCard } from '@/widgets/comment/art-comment-card';
 import { padNo } from '@/widgets/journal/vol-no';
 import { JournalTrackItemView } from './journal-track-item-view';
 

@@ -17,6 +17,7 @@ jest.mock('@/services/music-service', () => ({
   musicServcie: {
     filter: jest.fn(async () => null),
     journalList: jest.fn(async () => ({ total: 0, rows: [] })),
+    getEassayList: jest.fn(async () => ({ total: 0, rows: [] })),
     playFM: jest.fn(),
   },
 }));
@@ -104,5 +105,5 @@ it('with journals hidden shows no tab row, chip or FM button', async () => {
   expect(screen.queryByTestId('index-tab-0')).toBeNull();
   expect(screen.queryByTestId('index-filter-chip')).toBeNull();
   expect(screen.queryByTestId('index-fm-button')).toBeNull();
-  expect(screen.getByTestId('essay-list-placeholder')).toBeTruthy();
+  expect(screen.getByTestId('essay-list')).toBeTruthy();
 });
