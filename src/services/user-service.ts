@@ -48,6 +48,7 @@ export class UserService {
   private static shared: UserService | undefined;
   private userClient: UserClient | undefined;
   private isLoginCell: ReadonlySignal<boolean> | undefined;
+  private autoLoginRun: Promise<boolean> | null = null;
 
   /** The login token of this session; empty text means none. */
   readonly token = signal('', { name: 'UserService.token' });
@@ -157,7 +158,18 @@ export class UserService {
   }
 
   /** Never raises: signs in with a renewed token, signs out without one, false on failure. */
-  async tryAutoLogin(): Promise<boolean> {
+  /**
+   * One renewal at a time: the server retires the old token when it renews it, so a second
+   * renewal sent with the same token would sign the user out.
+   */
+  tryAutoLogin(): Promise<boolean> {
+    this.autoLoginRun ??= this.renewSession().finally(() => {
+      this.autoLoginRun = null;
+    });
+    return this.autoLoginRun;
+  }
+
+  private async renewSession(): Promise<boolean> {
     const stored = Prefs.instance.token ?? '';
     if (stored === '') return false;
     // A stored token means the user agreed when signing in.

@@ -167,6 +167,20 @@ describe('automatic login', () => {
     expect(secureStore.data.get('Authorization')).toBe(userService.token.value);
   });
 
+  it('shares one renewal between callers that start together, so the second keeps the session', async () => {
+    await signIn();
+    userService.userInfo.value = null;
+    const spy = jest.spyOn(userService.client, 'autoLogin');
+    const results = await Promise.all([userService.tryAutoLogin(), userService.tryAutoLogin()]);
+    expect(results).toEqual([true, true]);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(state().isLogin).toBe(true);
+    // A later start renews again with the token the first renewal stored.
+    await expect(userService.tryAutoLogin()).resolves.toBe(true);
+    expect(spy).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+  });
+
   it('signs out fully when the server does not renew the token', async () => {
     Prefs.instance.token = 'stale-token';
     userService.token.value = 'stale-token';
