@@ -57,6 +57,9 @@ jest.mock('@/pages/scan-confirm/view', () => ({
 jest.mock('@/pages/integral/view', () => ({
   IntegralPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/integral-details/view', () => ({
+  IntegralDetailsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 
