@@ -14,25 +14,9 @@ import { PrimaryButton, SecondaryButton } from '@/widgets/common/rouned-button';
 import { SlidingSegmented } from '@/widgets/common/sliding-segmented';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
+import { RuleAction } from '@/widgets/common/rule-action';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { IntegralPageController, taskButton, taskReward } from './controller';
-
-/** The small rounded "规则" label of the points and lottery app bars. */
-export function RuleAction({ onTap, testID }: { onTap: () => void; testID?: string }) {
-  const theme = useContextEx();
-  return (
-    <Pressable
-      testID={testID ?? 'rule-action'}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[styles.rule, { backgroundColor: theme.secondaryButton }]}
-    >
-      <VeloraText.bodySmall fontSize={sp(22)} color={theme.onSecondary}>
-        规则
-      </VeloraText.bodySmall>
-    </Pressable>
-  );
-}
 
 const SEGMENTS = [
   { value: 2, label: '日常任务' },
@@ -207,12 +191,6 @@ export function IntegralPage(_props: RoutePageProps<'integral'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  rule: {
-    paddingHorizontal: w(16),
-    paddingVertical: w(4),
-    borderRadius: w(20),
-    marginRight: w(24),
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

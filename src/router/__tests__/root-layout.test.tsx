@@ -60,6 +60,9 @@ jest.mock('@/pages/integral/view', () => ({
 jest.mock('@/pages/integral-details/view', () => ({
   IntegralDetailsPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/lottery-index/view', () => ({
+  LotteryIndexPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 
