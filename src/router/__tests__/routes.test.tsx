@@ -68,6 +68,9 @@ jest.mock('@/pages/integral-details/view', () => ({
 jest.mock('@/pages/lottery-index/view', () => ({
   LotteryIndexPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/lottery-details/view', () => ({
+  LotteryDetailsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.

@@ -241,6 +241,30 @@ export const iconDrawings: Record<string, IconDrawing> = {
     120,
     '0 0 120 120',
   ),
+  'assets/svg/lottery-start.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={tint ?? red} />
+      <Path
+        d="M8 6.5v11M8 7h8l-2 3 2 3H8"
+        stroke={white}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </G>
+  )),
+  'assets/svg/lottery-finish.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={tint ?? red} />
+      <Path
+        d="M7 12.5l3.2 3L17 8.5"
+        stroke={white}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </G>
+  )),
   'assets/svg/mall/address.svg': icon(
     stroke(
       'M12 21s-6-5.6-6-10.5a6 6 0 1 1 12 0C18 15.4 12 21 12 21zM12 8.5a2 2 0 1 0 0 4a2 2 0 1 0 0-4',
