@@ -71,6 +71,12 @@ jest.mock('@/pages/lottery-index/view', () => ({
 jest.mock('@/pages/lottery-details/view', () => ({
   LotteryDetailsPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/rules/view', () => ({
+  IntegralRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+  LotteryRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+  StoreRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+  StoreJoinPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
