@@ -72,6 +72,9 @@ jest.mock('@/pages/rules/view', () => ({
   StoreRulePage: require('@/pages/placeholder/view').PlaceholderPage,
   StoreJoinPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/store/view', () => ({
+  StorePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 

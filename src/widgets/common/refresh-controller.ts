@@ -120,9 +120,9 @@ export class RefreshController {
   }
 
   /** A new first page came in outside a pull (a filter change): loading more is allowed again. */
-  resetFooter(): void {
+  resetFooter(ended = false): void {
     if (this.footer.mode === 'processing') return;
-    this.setFooter({ mode: 'inactive', result: 'none', offset: 0 });
+    this.setFooter({ mode: 'inactive', result: ended ? 'noMore' : 'none', offset: 0 });
   }
 
   /** The end of the list came within the infinite offset. */
