@@ -75,6 +75,9 @@ jest.mock('@/pages/rules/view', () => ({
 jest.mock('@/pages/store/view', () => ({
   StorePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/store-details/view', () => ({
+  StoreDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 

@@ -80,6 +80,9 @@ jest.mock('@/pages/rules/view', () => ({
 jest.mock('@/pages/store/view', () => ({
   StorePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/store-details/view', () => ({
+  StoreDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
