@@ -5,7 +5,7 @@ import { StoreDetailsController, storePhone, type StoreDetailsDeps } from '../co
 function setup(found: Store | null = { id: '1', name: '回声咖啡', tel: '021-5555 0101' } as Store) {
   const deps = {
     getStore: jest.fn(async (): Promise<Store | null> => found),
-    canOpen: jest.fn(async () => true),
+    canOpen: jest.fn(async (): Promise<boolean> => true),
     open: jest.fn(async () => undefined),
   } satisfies StoreDetailsDeps;
   return { deps, controller: new StoreDetailsController('1', deps) };
