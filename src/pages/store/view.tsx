@@ -19,7 +19,7 @@ import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraPlaceholder } from '@/widgets/common/velora-placeholder';
 import { VeloraRickText } from '@/widgets/common/velora-rich-text';
 import { VeloraText } from '@/widgets/common/velora-text';
-import { formatDistance, storeCoordinates } from '@/widgets/store/format';
+import { formatDistance, plainText, storeCoordinates } from '@/widgets/store/format';
 import { CodeTag, DiscountTag } from '@/widgets/store/store-tags';
 import { StorePageController } from './controller';
 
@@ -58,7 +58,7 @@ function StoreCard({ store }: { store: Store }) {
           {store.name ?? ''}
         </VeloraText.bodyMedium>
         <VeloraText.bodySmall maxLines={2} color={theme.onTertiary} style={{ marginTop: w(8) }}>
-          {store.introduction ?? ''}
+          {plainText(store.introduction)}
         </VeloraText.bodySmall>
         <View style={styles.bottomRow}>
           <View style={{ flex: 1 }}>

@@ -25,3 +25,12 @@ export function storeCoordinates(store: {
   const lng = Number(store.lng);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
+
+/** Markup-free text of a field that should be plain but may carry tags. */
+export function plainText(text: string | null | undefined): string {
+  return (text ?? '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}

@@ -1,6 +1,11 @@
 import type { Store } from '@/models/rewards';
 import type { Paged } from '@/models/resp';
-import { formatDistance, formatVisitCount, storeCoordinates } from '@/widgets/store/format';
+import {
+  formatDistance,
+  formatVisitCount,
+  plainText,
+  storeCoordinates,
+} from '@/widgets/store/format';
 import { StorePageController, type StorePageDeps } from '../controller';
 
 const store = (id: string): Store => ({ id, name: `店${id}` }) as Store;
@@ -59,6 +64,13 @@ describe('store texts', () => {
   ])('coordinates of %j', (s, expected) => {
     expect(storeCoordinates(s)).toEqual(expected);
   });
+});
+
+it('shows a tagged introduction as plain text', () => {
+  expect(plainText('<p>长宁唱片角。</p><p>出示会员页面可享 8 折。</p>')).toBe(
+    '长宁唱片角。 出示会员页面可享 8 折。',
+  );
+  expect(plainText(null)).toBe('');
 });
 
 describe('store list', () => {
