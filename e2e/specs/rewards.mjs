@@ -101,6 +101,23 @@ export default async function rewards({ page, appUrl, backend, shot, log }) {
   if (!state.includes('待开奖')) throw new Error(`joined card reads ${state}`);
   log('joined lot6, card shows 待开奖');
 
+  // An open ticket lottery in three cities: the city sheet picks one before joining.
+  await visible(page, 'lottery-tab-1').click();
+  await visible(page, 'lottery-card-lot2').waitFor({ timeout: 20000 });
+  await visible(page, 'lottery-card-lot2').click();
+  await expectText(page, '立即报名抽奖');
+  await visible(page, 'lottery-action').click();
+  await visible(page, 'city-sheet').waitFor({ timeout: 10000 });
+  await expectText(page, '你所在的城市');
+  await visible(page, 'city-310100').click();
+  await shot('lottery-city');
+  const ticket = page.waitForResponse((r) => r.url().includes('/user/point/lottery/participate'));
+  await visible(page, 'city-confirm').click();
+  const sentUrl = (await ticket).url();
+  if (!sentUrl.includes('regionId=310100')) throw new Error(`join sent ${sentUrl}`);
+  await expectText(page, '已报名，等待开奖');
+  log('joined lot2 for the chosen city');
+
   // A drawn ticket lottery the user won: the pop-up, then the result view.
   await goInApp(page, '/lotteryDetails/lot3');
   await visible(page, 'win-dialog').waitFor({ timeout: 20000 });
@@ -127,4 +144,18 @@ export default async function rewards({ page, appUrl, backend, shot, log }) {
   await expectText(page, '次浏览');
   await shot('store-details');
   log('store list with distances and a store');
+
+  // The same screens in the dark theme.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  for (const [path, id, label] of [
+    ['/integral', 'task-11', 'points-dark'],
+    ['/lotteryIndex', 'lottery-card-lot6', 'lottery-list-dark'],
+    ['/lotteryDetails/lot2', 'lottery-bottom-bar', 'lottery-joined-dark'],
+    ['/store', 'store-card-s1', 'stores-dark'],
+  ]) {
+    await goInApp(page, path);
+    await visible(page, id).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(600);
+    await shot(label);
+  }
 }
