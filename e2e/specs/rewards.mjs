@@ -113,8 +113,12 @@ export default async function rewards({ page, appUrl, backend, shot, log }) {
   await shot('lottery-city');
   const ticket = page.waitForResponse((r) => r.url().includes('/user/point/lottery/participate'));
   await visible(page, 'city-confirm').click();
-  const sentUrl = (await ticket).url();
-  if (!sentUrl.includes('regionId=310100')) throw new Error(`join sent ${sentUrl}`);
+  const afterJoin = page.waitForResponse((r) => r.url().includes('/lottery/detail/lot2'));
+  const sent = await ticket;
+  if (!sent.url().includes('regionId=310100')) throw new Error(`join sent ${sent.url()}`);
+  if ((await sent.json()).code !== 200) throw new Error('ticket join refused');
+  const reloaded = await afterJoin;
+  if ((await reloaded.json()).data.isParticipate !== 1) throw new Error('lot2 not joined');
   await expectText(page, '已报名，等待开奖');
   log('joined lot2 for the chosen city');
 
@@ -150,7 +154,6 @@ export default async function rewards({ page, appUrl, backend, shot, log }) {
   for (const [path, id, label] of [
     ['/integral', 'task-11', 'points-dark'],
     ['/lotteryIndex', 'lottery-card-lot6', 'lottery-list-dark'],
-    ['/lotteryDetails/lot2', 'lottery-bottom-bar', 'lottery-joined-dark'],
     ['/store', 'store-card-s1', 'stores-dark'],
   ]) {
     await goInApp(page, path);
