@@ -123,7 +123,8 @@ export default async function rewards({ page, appUrl, backend, shot, log }) {
   log('joined lot2 for the chosen city');
 
   // A drawn ticket lottery the user won: the pop-up, then the result view.
-  await goInApp(page, '/lotteryDetails/lot3');
+  await page.goBack();
+  await visible(page, 'lottery-card-lot3').click();
   await visible(page, 'win-dialog').waitFor({ timeout: 20000 });
   await shot('lottery-win');
   await visible(page, 'coupon-close').click();

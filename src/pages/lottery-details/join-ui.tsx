@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { LotteryItem, LotteryRegion, LotteryUser } from '@/models/rewards';
 import { showCustomBottomSheet } from '@/global/dialogs/bottom-sheet';
 import { PillButton, showCustomDialog } from '@/global/dialogs/dialog-frame';
@@ -102,14 +110,25 @@ function WinDialog({
   record: LotteryUser;
   close: () => void;
 }) {
+  const scale = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 120,
+      easing: Easing.ease,
+      useNativeDriver: true,
+    }).start();
+  }, [scale]);
   return (
     <View testID="win-dialog" style={styles.barrier}>
-      <LotteryCoupon
-        item={item}
-        record={record}
-        onClose={close}
-        ack={(id) => void userService.lotteryPopup(id).catch(() => undefined)}
-      />
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <LotteryCoupon
+          item={item}
+          record={record}
+          onClose={close}
+          ack={(id) => void userService.lotteryPopup(id).catch(() => undefined)}
+        />
+      </Animated.View>
     </View>
   );
 }

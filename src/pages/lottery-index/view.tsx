@@ -71,6 +71,12 @@ const TABS = [
 export function LotteryIndexPage(_props: RoutePageProps<'lotteryIndex'>) {
   const theme = useContextEx();
   const [tab, setTab] = useState(0);
+  // A tab loads on its first display and then stays alive.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    setTab(i);
+    setShown((old) => (old.has(i) ? old : new Set([...old, i])));
+  };
   const pager = useRef<VeloraPagerHandle>(null);
   return (
     <View
@@ -92,7 +98,7 @@ export function LotteryIndexPage(_props: RoutePageProps<'lotteryIndex'>) {
               accessibilityState={{ selected: on }}
               style={styles.tab}
               onPress={() => {
-                setTab(i);
+                select(i);
                 pager.current?.setPage(i);
               }}
             >
@@ -107,10 +113,10 @@ export function LotteryIndexPage(_props: RoutePageProps<'lotteryIndex'>) {
           );
         })}
       </View>
-      <VeloraPager ref={pager} style={styles.page} onPageSelected={setTab}>
-        {TABS.map((t) => (
+      <VeloraPager ref={pager} style={styles.page} onPageSelected={select}>
+        {TABS.map((t, i) => (
           <View key={t.scene} style={styles.page}>
-            <LotteryListPage scene={t.scene} />
+            {shown.has(i) ? <LotteryListPage scene={t.scene} /> : null}
           </View>
         ))}
       </VeloraPager>
