@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { IntegralPage } from '@/pages/integral/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.integral, PlaceholderPage);
+export default bindRoute(RouteNames.integral, IntegralPage);

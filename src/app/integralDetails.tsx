@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { IntegralDetailsPage } from '@/pages/integral-details/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.integralDetails, PlaceholderPage);
+export default bindRoute(RouteNames.integralDetails, IntegralDetailsPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { IntegralRulePage } from '@/pages/rules/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.integralRule, PlaceholderPage);
+export default bindRoute(RouteNames.integralRule, IntegralRulePage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { LotteryIndexPage } from '@/pages/lottery-index/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.lotteryIndex, PlaceholderPage);
+export default bindRoute(RouteNames.lotteryIndex, LotteryIndexPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { LotteryRulePage } from '@/pages/rules/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.lotteryRule, PlaceholderPage);
+export default bindRoute(RouteNames.lotteryRule, LotteryRulePage);

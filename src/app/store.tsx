@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { StorePage } from '@/pages/store/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.store, PlaceholderPage);
+export default bindRoute(RouteNames.store, StorePage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { StoreDetailsView } from '@/pages/store-details/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.storeDetails, PlaceholderPage);
+export default bindRoute(RouteNames.storeDetails, StoreDetailsView);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { StoreJoinPage } from '@/pages/rules/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.storeJoin, PlaceholderPage);
+export default bindRoute(RouteNames.storeJoin, StoreJoinPage);

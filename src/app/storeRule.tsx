@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { StoreRulePage } from '@/pages/rules/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.storeRule, PlaceholderPage);
+export default bindRoute(RouteNames.storeRule, StoreRulePage);

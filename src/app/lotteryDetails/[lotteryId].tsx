@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { LotteryDetailsPage } from '@/pages/lottery-details/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.lotteryDetails, PlaceholderPage);
+export default bindRoute(RouteNames.lotteryDetails, LotteryDetailsPage);

@@ -78,6 +78,30 @@ jest.mock('@/pages/scan/view', () => ({
 jest.mock('@/pages/scan-confirm/view', () => ({
   ScanConfirmPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/integral/view', () => ({
+  IntegralPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/integral-details/view', () => ({
+  IntegralDetailsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/lottery-index/view', () => ({
+  LotteryIndexPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/lottery-details/view', () => ({
+  LotteryDetailsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/rules/view', () => ({
+  IntegralRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+  LotteryRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+  StoreRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+  StoreJoinPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/store/view', () => ({
+  StorePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/store-details/view', () => ({
+  StoreDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 

@@ -121,6 +121,30 @@ jest.mock('@/pages/web/view', () => ({
 jest.mock('@/pages/logger/view', () => ({
   LoggerPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/integral/view', () => ({
+  IntegralPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/integral-details/view', () => ({
+  IntegralDetailsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/lottery-index/view', () => ({
+  LotteryIndexPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/lottery-details/view', () => ({
+  LotteryDetailsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/rules/view', () => ({
+  IntegralRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+  LotteryRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+  StoreRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+  StoreJoinPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/store/view', () => ({
+  StorePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/store-details/view', () => ({
+  StoreDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.

@@ -119,6 +119,12 @@ export class RefreshController {
     });
   }
 
+  /** A new first page came in outside a pull (a filter change): loading more is allowed again. */
+  resetFooter(ended = false): void {
+    if (this.footer.mode === 'processing') return;
+    this.setFooter({ mode: 'inactive', result: ended ? 'noMore' : 'none', offset: 0 });
+  }
+
   /** The end of the list came within the infinite offset. */
   async loadMore(): Promise<void> {
     const run = this.tasks().onLoad;

@@ -210,6 +210,84 @@ export const iconDrawings: Record<string, IconDrawing> = {
     200,
     200,
   ),
+  // Points: a coin with a star; the header picture is a stack of coins.
+  'assets/svg/integral.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={9} stroke={tint ?? red} strokeWidth={2} fill="none" />
+      <Path
+        d="M12 7.5l1.4 2.9 3.1.4-2.3 2.2.6 3.1-2.8-1.5-2.8 1.5.6-3.1-2.3-2.2 3.1-.4z"
+        fill={tint ?? red}
+      />
+    </G>
+  )),
+  'assets/svg/integral-dark.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={9} stroke={tint ?? white} strokeWidth={2} fill="none" />
+      <Path
+        d="M12 7.5l1.4 2.9 3.1.4-2.3 2.2.6 3.1-2.8-1.5-2.8 1.5.6-3.1-2.3-2.2 3.1-.4z"
+        fill={tint ?? white}
+      />
+    </G>
+  )),
+  'assets/images/integral.png': icon(
+    () => (
+      <G>
+        <Circle cx={60} cy={60} r={44} fill={argb(0x1acc342d)} />
+        <Circle cx={60} cy={60} r={30} fill={red} />
+        <Path
+          d="M60 42l5 10.5 11.5 1.5-8.4 8 2 11.4L60 68l-10.1 5.4 2-11.4-8.4-8L55 52.5z"
+          fill={white}
+        />
+      </G>
+    ),
+    120,
+    120,
+    '0 0 120 120',
+  ),
+  'assets/images/integral-dark.png': icon(
+    () => (
+      <G>
+        <Circle cx={60} cy={60} r={44} fill={argb(0x33ffffff)} />
+        <Circle cx={60} cy={60} r={30} fill={red} />
+        <Path
+          d="M60 42l5 10.5 11.5 1.5-8.4 8 2 11.4L60 68l-10.1 5.4 2-11.4-8.4-8L55 52.5z"
+          fill={white}
+        />
+      </G>
+    ),
+    120,
+    120,
+    '0 0 120 120',
+  ),
+  'assets/svg/lottery-start.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={tint ?? red} />
+      <Path
+        d="M8 6.5v11M8 7h8l-2 3 2 3H8"
+        stroke={white}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </G>
+  )),
+  'assets/svg/lottery-finish.svg': icon((tint) => (
+    <G>
+      <Circle cx={12} cy={12} r={11} fill={tint ?? red} />
+      <Path
+        d="M7 12.5l3.2 3L17 8.5"
+        stroke={white}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </G>
+  )),
+  'assets/svg/mall/address.svg': icon(
+    stroke(
+      'M12 21s-6-5.6-6-10.5a6 6 0 1 1 12 0C18 15.4 12 21 12 21zM12 8.5a2 2 0 1 0 0 4a2 2 0 1 0 0-4',
+    ),
+  ),
   'assets/svg/contributor.svg': icon((tint) => (
     <G>
       <Circle cx={12} cy={12} r={11} fill={tint ?? ink} />
