@@ -54,6 +54,9 @@ jest.mock('@/pages/scan/view', () => ({
 jest.mock('@/pages/scan-confirm/view', () => ({
   ScanConfirmPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/profile/view', () => ({
+  ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 

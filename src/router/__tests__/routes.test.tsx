@@ -44,6 +44,9 @@ jest.mock('@/pages/scan/view', () => ({
 jest.mock('@/pages/scan-confirm/view', () => ({
   ScanConfirmPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/profile/view', () => ({
+  ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/fm/view', () => ({
   FMPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
