@@ -57,6 +57,12 @@ jest.mock('@/pages/scan-confirm/view', () => ({
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/text-editing/view', () => ({
+  TextEditingPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/profile-edit/view', () => ({
+  ProfileEditPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 
