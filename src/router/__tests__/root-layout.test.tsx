@@ -57,6 +57,9 @@ jest.mock('@/pages/scan-confirm/view', () => ({
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/play-history/view', () => ({
+  PlayHistoryPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/text-editing/view', () => ({
   TextEditingPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

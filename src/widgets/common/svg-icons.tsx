@@ -383,6 +383,7 @@ function profileIcons(): Record<string, IconDrawing> {
       ),
     );
   return {
+    'assets/svg/remove.svg': icon(stroke('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6')),
     'assets/svg/scan.svg': icon(stroke('M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16')),
     'assets/svg/inbox.svg': icon(stroke('M4 5h16v14H4zM4 6l8 7 8-7')),
     'assets/svg/settings.svg': icon(
