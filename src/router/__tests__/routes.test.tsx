@@ -47,6 +47,12 @@ jest.mock('@/pages/scan-confirm/view', () => ({
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/friends/view', () => ({
+  FriendsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/user/view', () => ({
+  UserPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/play-history/view', () => ({
   PlayHistoryPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
