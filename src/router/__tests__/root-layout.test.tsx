@@ -57,6 +57,15 @@ jest.mock('@/pages/scan-confirm/view', () => ({
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/messages/inbox-view', () => ({
+  InboxPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/messages/replies-view', () => ({
+  ReplyMessagePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/messages/thumbups-view', () => ({
+  ThumpupMessagePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/friends/view', () => ({
   FriendsPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

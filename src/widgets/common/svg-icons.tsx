@@ -384,6 +384,16 @@ function profileIcons(): Record<string, IconDrawing> {
     );
   return {
     'assets/svg/remove.svg': icon(stroke('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6')),
+    'assets/svg/inbox-comment.svg': icon(stroke('M4 5h16v11H9l-5 4z', white)),
+    'assets/svg/inbox-like.svg': icon(
+      stroke(
+        'M7 10v10H4V10zM7 10l4-7c1.5 0 2.5 1 2 3l-1 3h6a2 2 0 0 1 2 2.3l-1.3 6.5A2 2 0 0 1 16.7 20H7',
+        white,
+      ),
+    ),
+    'assets/svg/inbox-follow.svg': icon(
+      stroke('M10 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8M3 20c0-4 3-6 7-6s7 2 7 6M19 8v6M16 11h6', white),
+    ),
     'assets/svg/scan.svg': icon(stroke('M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16')),
     'assets/svg/inbox.svg': icon(stroke('M4 5h16v14H4zM4 6l8 7 8-7')),
     'assets/svg/settings.svg': icon(
