@@ -21,6 +21,8 @@ async function goInApp(page, path) {
 }
 
 async function signIn(page, smsCode) {
+  await page.waitForTimeout(800);
+  await agreeIfAsked(page);
   await byTestId(page, 'index-search-bar').click();
   await byTestId(page, 'login-page').waitFor({ timeout: 20000 });
   await byTestId(page, 'mobile-field').fill(phoneNumber);

@@ -16,7 +16,9 @@ jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/widgets/common/user-badges', () => ({ BetaUserIcon: () => null }));
 jest.mock('react-native-qrcode-svg', () => {
   const { View } = require('react-native');
-  return ({ value, ecl }: { value: string; ecl: string }) => <View testID={`qr:${ecl}:${value}`} />;
+  return function FakeQRCode({ value, ecl }: { value: string; ecl: string }) {
+    return <View testID={`qr:${ecl}:${value}`} />;
+  };
 });
 jest.mock('@/services/user-service', () => {
   const { signal } = require('@preact/signals-core');
