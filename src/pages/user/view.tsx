@@ -185,7 +185,7 @@ export function UserPage({ args }: RoutePageProps<'user'>) {
   if (user.state === 'error') {
     body = (
       <View style={{ paddingTop: insets.top }}>
-        <View style={{ alignItems: 'flex-start' }}>
+        <View style={styles.back}>
           <AppBackButton />
         </View>
         <VeloraErrorWidget message={errorText(user.error)} retry={() => void controller.load()} />
@@ -204,7 +204,7 @@ export function UserPage({ args }: RoutePageProps<'user'>) {
             blurRadius={44}
           />
           <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.35)' }]} />
-          <View style={{ paddingTop: insets.top, alignItems: 'flex-start' }}>
+          <View style={[styles.back, { marginTop: insets.top }]}>
             <AppBackButton barStyle="light-content" />
           </View>
         </View>
@@ -229,6 +229,7 @@ export function UserPage({ args }: RoutePageProps<'user'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  back: { width: 56, height: 56, justifyContent: 'center', alignItems: 'center' },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   panel: {

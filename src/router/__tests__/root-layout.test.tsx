@@ -57,6 +57,12 @@ jest.mock('@/pages/scan-confirm/view', () => ({
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/invitation/view', () => ({
+  InvitationPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/invitation/rule-view', () => ({
+  InvitationRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/address/list-view', () => ({
   AddressListPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
