@@ -136,6 +136,29 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   await shot('inbox');
   log(`inbox tiles: ${await page.locator('[data-testid^="inbox-tile-"]').count()}`);
 
+  // Play history: a journal played from home is listed; clear-all empties it.
+  await goInApp(page, '/index');
+  const card = page.locator('[data-testid^="journal-card-"]:not([data-testid*="comment"])').first();
+  await card.waitFor({ timeout: 30000 });
+  await card.click();
+  await page.waitForURL(/\/details\//, { timeout: 15000 });
+  await page.locator('[data-testid^="track-row-"]').first().waitFor({ timeout: 20000 });
+  await byTestId(page, 'journal-play').click();
+  await page.waitForTimeout(2500);
+  await goInApp(page, '/playHistory');
+  await byTestId(page, 'play-history-page').waitFor({ timeout: 20000 });
+  const played = page.locator('[data-testid="play-history-page"] [data-testid="track-title"]');
+  await played.first().waitFor({ timeout: 20000 });
+  log(`play history lists ${await played.count()} track(s)`);
+  await shot('play-history');
+  await byTestId(page, 'history-clear').click();
+  await expectText(page, '将清空全部播放历史，是否继续？');
+  await page.getByText('清空', { exact: true }).last().click();
+  await expectText(page, '已清空');
+  await goInApp(page, '/playHistory');
+  await expectText(page, '你还没有播放记录');
+  log('clear-all empties the play history');
+
   // A new address with a region is saved and listed.
   await goInApp(page, '/addressList');
   await byTestId(page, 'address-list-page').waitFor({ timeout: 20000 });
