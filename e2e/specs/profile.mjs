@@ -185,4 +185,18 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   await expectText(page, '世纪大道 100 号');
   await shot('address-list');
   log('new address listed');
+
+  // The same pages in the dark theme.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  for (const [path, id, label] of [
+    ['/profile', 'profile-page', 'profile-dark'],
+    ['/edit', 'profile-edit-page', 'profile-edit-dark'],
+    ['/inbox', 'inbox-page', 'inbox-dark'],
+  ]) {
+    await goInApp(page, path);
+    await byTestId(page, id).last().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    await shot(label);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }
