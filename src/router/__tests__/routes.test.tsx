@@ -47,6 +47,9 @@ jest.mock('@/pages/scan-confirm/view', () => ({
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/share-preview/view', () => ({
+  SharePreviewPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/invitation/view', () => ({
   InvitationPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
