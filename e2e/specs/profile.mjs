@@ -143,6 +143,17 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   await card.click();
   await page.waitForURL(/\/details\//, { timeout: 15000 });
   await page.locator('[data-testid^="track-row-"]').first().waitFor({ timeout: 20000 });
+  // The share sheet's poster target opens the poster preview over the journal.
+  await byTestId(page, 'journal-share').click();
+  await byTestId(page, 'share-target:poster').click();
+  await byTestId(page, 'share-preview-page').waitFor({ timeout: 20000 });
+  await byTestId(page, 'journal-poster').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1200);
+  await shot('share-poster');
+  await byTestId(page, 'share-preview-close').click();
+  await byTestId(page, 'share-preview-page').waitFor({ state: 'detached', timeout: 20000 });
+  log('poster preview shows the journal poster');
+
   await byTestId(page, 'journal-play').click();
   await page.waitForTimeout(2500);
   await goInApp(page, '/playHistory');
