@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { AddressListPage } from '@/pages/address/list-view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.addressList, PlaceholderPage);
+export default bindRoute(RouteNames.addressList, AddressListPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ProfileEditPage } from '@/pages/profile-edit/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.editProfile, PlaceholderPage);
+export default bindRoute(RouteNames.editProfile, ProfileEditPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { AddressEditPage } from '@/pages/address/edit-view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.editAddress, PlaceholderPage);
+export default bindRoute(RouteNames.editAddress, AddressEditPage);

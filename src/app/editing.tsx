@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { TextEditingPage } from '@/pages/text-editing/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.editing, PlaceholderPage);
+export default bindRoute(RouteNames.editing, TextEditingPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { InboxPage } from '@/pages/messages/inbox-view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.inbox, PlaceholderPage);
+export default bindRoute(RouteNames.inbox, InboxPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { InvitationPage } from '@/pages/invitation/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.invitation, PlaceholderPage);
+export default bindRoute(RouteNames.invitation, InvitationPage);

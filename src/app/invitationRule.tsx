@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { InvitationRulePage } from '@/pages/invitation/rule-view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.invitationRule, PlaceholderPage);
+export default bindRoute(RouteNames.invitationRule, InvitationRulePage);

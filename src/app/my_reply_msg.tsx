@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ReplyMessagePage } from '@/pages/messages/replies-view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.myReplyMsg, PlaceholderPage);
+export default bindRoute(RouteNames.myReplyMsg, ReplyMessagePage);

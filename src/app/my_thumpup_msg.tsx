@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ThumpupMessagePage } from '@/pages/messages/thumbups-view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.myThumpupMsg, PlaceholderPage);
+export default bindRoute(RouteNames.myThumpupMsg, ThumpupMessagePage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { PlayHistoryPage } from '@/pages/play-history/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.playHistory, PlaceholderPage);
+export default bindRoute(RouteNames.playHistory, PlayHistoryPage);

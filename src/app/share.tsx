@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { SharePreviewPage } from '@/pages/share-preview/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.sharePreview, PlaceholderPage);
+export default bindRoute(RouteNames.sharePreview, SharePreviewPage);

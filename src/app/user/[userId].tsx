@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { UserPage } from '@/pages/user/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.user, PlaceholderPage);
+export default bindRoute(RouteNames.user, UserPage);

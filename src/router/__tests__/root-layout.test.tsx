@@ -102,6 +102,48 @@ jest.mock('@/pages/store/view', () => ({
 jest.mock('@/pages/store-details/view', () => ({
   StoreDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/profile/view', () => ({
+  ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/share-preview/view', () => ({
+  SharePreviewPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/invitation/view', () => ({
+  InvitationPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/invitation/rule-view', () => ({
+  InvitationRulePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/address/list-view', () => ({
+  AddressListPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/address/edit-view', () => ({
+  AddressEditPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/messages/inbox-view', () => ({
+  InboxPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/messages/replies-view', () => ({
+  ReplyMessagePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/messages/thumbups-view', () => ({
+  ThumpupMessagePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/friends/view', () => ({
+  FriendsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/user/view', () => ({
+  UserPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/play-history/view', () => ({
+  PlayHistoryPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/text-editing/view', () => ({
+  TextEditingPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/profile-edit/view', () => ({
+  ProfileEditPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 

@@ -43,10 +43,16 @@ export function cropRectFor(
 export interface ImageCropViewProps {
   file: string;
   writer?: AvatarWriter;
+  /** Where the result goes; by default the page pops with it. */
+  onClose?: (path?: string) => void;
 }
 
 /** Frames a picked picture in a circle; closes with the cropped file, or nothing on cancel. */
-export function ImageCropView({ file, writer = writeAvatarPng }: ImageCropViewProps) {
+export function ImageCropView({
+  file,
+  writer = writeAvatarPng,
+  onClose = pop,
+}: ImageCropViewProps) {
   const [view, setView] = useState<Size | null>(null);
   const [image, setImage] = useState<Size | null>(null);
   const mounted = useRef(true);
@@ -93,7 +99,7 @@ export function ImageCropView({ file, writer = writeAvatarPng }: ImageCropViewPr
   const onSubmit = async (): Promise<string | null> => {
     if (!view || !image) return null;
     const path = await writer(file, cropRectFor(image, view, latest.current));
-    if (mounted.current) pop(path);
+    if (mounted.current) onClose(path);
     return path;
   };
 
@@ -147,7 +153,7 @@ export function ImageCropView({ file, writer = writeAvatarPng }: ImageCropViewPr
       <View style={[styles.bar, { padding: P.hPadding }]}>
         <Pressable
           testID="crop-cancel"
-          onPress={() => pop()}
+          onPress={() => onClose()}
           style={{ height: P.iconSize, justifyContent: 'center' }}
         >
           <VeloraText.bodyMedium color={KitColors.cropCancel}>取消</VeloraText.bodyMedium>

@@ -390,6 +390,7 @@ export const iconDrawings: Record<string, IconDrawing> = {
   )),
   ...shareIcons,
   ...accountIcons(),
+  ...profileIcons(),
 };
 
 // Sign-in, scanner and web sign-in confirmation.
@@ -463,6 +464,75 @@ function accountIcons(): Record<string, IconDrawing> {
     'assets/svg/photo.svg': icon(
       stroke('M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15.5 8.5a1.5 1.5 0 1 0 0 .1', white, 1.8),
     ),
+  };
+}
+
+function profileIcons(): Record<string, IconDrawing> {
+  const pink = argb(0xffef5b7b);
+  const blue = argb(0xff3d7bf7);
+  const playAll = (bg: string, fg: string) =>
+    icon((tint) => (
+      <G>
+        <Circle cx={12} cy={12} r={11} fill={tint ?? bg} />
+        <Path d="M10 8v8l6-4z" fill={fg} />
+      </G>
+    ));
+  const lottery = (fg: string) =>
+    icon(
+      stroke(
+        'M3 9h18v3H3zM5 12h14v9H5zM12 9v12M12 9c-2-4-6-4-6-1.5S10 9 12 9c2 0 6-.5 6-1.5S14 5 12 9',
+        fg,
+        1.8,
+      ),
+    );
+  return {
+    'assets/svg/remove.svg': icon(stroke('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6')),
+    'assets/svg/inbox-comment.svg': icon(stroke('M4 5h16v11H9l-5 4z', white)),
+    'assets/svg/inbox-like.svg': icon(
+      stroke(
+        'M7 10v10H4V10zM7 10l4-7c1.5 0 2.5 1 2 3l-1 3h6a2 2 0 0 1 2 2.3l-1.3 6.5A2 2 0 0 1 16.7 20H7',
+        white,
+      ),
+    ),
+    'assets/svg/inbox-follow.svg': icon(
+      stroke('M10 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8M3 20c0-4 3-6 7-6s7 2 7 6M19 8v6M16 11h6', white),
+    ),
+    'assets/svg/scan.svg': icon(stroke('M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16')),
+    'assets/svg/inbox.svg': icon(stroke('M4 5h16v14H4zM4 6l8 7 8-7')),
+    'assets/svg/settings.svg': icon(
+      stroke(
+        'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6M12 2l2 3 3.5-.5.5 3.5 3 2-2 3 .5 3.5-3.5.5-2 3-2-3-3.5-.5.5-3.5-3-2 3-2-.5-3.5L10 5z',
+      ),
+    ),
+    'assets/svg/male.svg': icon(
+      stroke('M10 9a5 5 0 1 0 0 10a5 5 0 1 0 0-10M14 10l6-6M15 4h5v5', blue),
+    ),
+    'assets/svg/female.svg': icon(
+      stroke('M12 3a5 5 0 1 0 0 10a5 5 0 1 0 0-10M12 13v8M9 18h6', red),
+    ),
+    'assets/svg/profile/integral.svg': icon(
+      stroke('M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M9 9h6l-6 6h6'),
+    ),
+    'assets/svg/history.svg': icon(stroke('M4 12a8 8 0 1 0 2.3-5.7M4 4v3.5h3.5M12 8v4l3 2')),
+    'assets/svg/profile/download.svg': icon(stroke('M12 4v11M7 10l5 5 5-5M4 20h16')),
+    'assets/svg/profile/store.svg': icon(stroke('M4 9l1.5-5h13L20 9M4 9h16v11H4zM9 20v-6h6v6')),
+    'assets/svg/new.svg': icon(
+      (tint) => (
+        <G>
+          <Rect x={0} y={4} width={28} height={14} rx={7} fill={tint ?? red} />
+          <SvgText x={14} y={15} fontSize={10} fontWeight="bold" fill={white} textAnchor="middle">
+            NEW
+          </SvgText>
+        </G>
+      ),
+      28,
+      20,
+      '0 0 28 20',
+    ),
+    'assets/svg/lottery.svg': lottery(pink),
+    'assets/svg/lottery-dark.svg': lottery(argb(0xffff8aa4)),
+    'assets/svg/play-all-white.svg': playAll(ink, white),
+    'assets/svg/play-all-dark.svg': playAll(white, ink),
   };
 }
 

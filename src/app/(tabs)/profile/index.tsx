@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ProfilePage } from '@/pages/profile/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.profile, PlaceholderPage);
+export default bindRoute(RouteNames.profile, ProfilePage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { FriendsPage } from '@/pages/friends/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.friends, PlaceholderPage);
+export default bindRoute(RouteNames.friends, FriendsPage);
