@@ -80,8 +80,9 @@ const config: ExpoConfig = {
     favicon: './public/favicon.png',
   },
   plugins: [
-    // Web pages load on demand, so the first screen waits only for its own code.
-    ['expo-router', { asyncRoutes: { web: true } }],
+    // Routes stay in the main bundle: with web routes loaded on demand, a page opened by address
+    // never mounted the tab shell under it, and with it the session restore.
+    'expo-router',
     [
       'expo-splash-screen',
       {
