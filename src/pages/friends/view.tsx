@@ -1,3 +1,4 @@
+import { UnderlineTabs } from '@/widgets/common/underline-tabs';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -180,7 +181,6 @@ export function UserListView({
 }
 
 function Tabs({ userId }: { userId: string }) {
-  const theme = useContextEx();
   const [index, setIndex] = useState(0);
   const tabs: [string, UserListScene][] = [
     ['我的粉丝', 'followers'],
@@ -188,29 +188,12 @@ function Tabs({ userId }: { userId: string }) {
   ];
   return (
     <View style={{ flex: 1 }}>
-      <View style={styles.tabBar}>
-        {tabs.map(([label], i) => (
-          <Pressable
-            key={label}
-            testID={`friends-tab-${i}`}
-            onPress={() => setIndex(i)}
-            style={styles.tab}
-          >
-            <VeloraText.bodyMedium
-              color={i === index ? theme.primary : theme.onTertiary}
-              fontWeight={i === index ? '600' : '400'}
-            >
-              {label}
-            </VeloraText.bodyMedium>
-            <View
-              style={[
-                styles.underline,
-                { backgroundColor: i === index ? theme.primary : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <UnderlineTabs
+        labels={tabs.map(([label]) => label)}
+        selected={index}
+        onSelect={setIndex}
+        testIDPrefix="friends-tab-"
+      />
       {/* Both lists stay alive so a tab switch keeps its rows and scroll position. */}
       {tabs.map(([label, scene], i) => (
         <View key={label} style={[styles.fill, i !== index && styles.hidden]}>
@@ -264,7 +247,4 @@ const styles = StyleSheet.create({
     gap: w(12),
   },
   pill: { paddingHorizontal: w(20), paddingVertical: w(10) },
-  tabBar: { flexDirection: 'row', justifyContent: 'center', gap: w(48) },
-  tab: { alignItems: 'center', paddingVertical: w(16), gap: w(8) },
-  underline: { width: w(40), height: w(6), borderRadius: w(3) },
 });

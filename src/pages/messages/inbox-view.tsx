@@ -1,3 +1,4 @@
+import { UnderlineTabs } from '@/widgets/common/underline-tabs';
 import { ArticleListView } from '@/widgets/article/article-list-view';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -113,29 +114,13 @@ export function InboxPage(_props: RoutePageProps<'inbox'>) {
       style={[styles.fill, { paddingTop: insets.top, backgroundColor: theme.canvasColor }]}
     >
       <VeloraAppBar title={t.profile.messages.title} backgroundColor={theme.canvasColor} />
-      <View style={styles.tabBar}>
-        {labels.map((label, i) => (
-          <Pressable
-            key={label}
-            testID={`inbox-tab-${i}`}
-            onPress={() => setTab(i)}
-            style={styles.tab}
-          >
-            <VeloraText.bodyMedium
-              color={i === tab ? theme.primary : theme.onTertiary}
-              fontWeight={i === tab ? '600' : '400'}
-            >
-              {label}
-            </VeloraText.bodyMedium>
-            <View
-              style={[
-                styles.underline,
-                { backgroundColor: i === tab ? theme.primary : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <UnderlineTabs
+        labels={labels}
+        selected={tab}
+        onSelect={setTab}
+        testIDPrefix="inbox-tab-"
+        style={{ gap: w(64) }}
+      />
       <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <ScrollView style={[styles.fill, tab !== 0 && styles.hidden]}>
           <InboxListView />
@@ -149,9 +134,6 @@ export function InboxPage(_props: RoutePageProps<'inbox'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  tabBar: { flexDirection: 'row', justifyContent: 'center', gap: w(64) },
-  tab: { alignItems: 'center', paddingVertical: w(16), gap: w(8) },
-  underline: { width: w(40), height: w(6), borderRadius: w(3) },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

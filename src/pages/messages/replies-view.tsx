@@ -1,9 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '@/global/logger';
 import { w } from '@/global/screen';
-import { useSignal } from '@/global/signals/use-signal';
 import { timeAgo } from '@/global/utils/format';
 import { showToast } from '@/global/utils/toast';
 import type { ReplyMessage } from '@/models/message';
@@ -13,14 +10,12 @@ import { userService } from '@/services/user-service';
 import { AvatarView } from '@/widgets/common/avatar-view';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
-import { RefreshList } from '@/widgets/common/refresh-list';
-import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { errorText } from '@/widgets/journal/async-value';
-import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
-import { MessagePages, replyOrigin } from './controller';
-import { openOrigin, openUser, originDeps, PagedBody } from './shared';
+import { replyOrigin } from './controller';
+import { MessageListPage } from './message-list-page';
+import { openOrigin, openUser, originDeps } from './shared';
 import { openReplySheet } from './reply-sheet';
 
 function ReplyCard({ reply, isMounted }: { reply: ReplyMessage; isMounted: () => boolean }) {
@@ -80,56 +75,16 @@ function ReplyCard({ reply, isMounted }: { reply: ReplyMessage; isMounted: () =>
 
 /** Replies other users wrote to my comments. */
 export function ReplyMessagePage(_props: RoutePageProps<'myReplyMsg'>) {
-  const theme = useContextEx();
-  const insets = useSafeAreaInsets();
-  const controller = useMemo(
-    () =>
-      new MessagePages(
-        (page) => userService.myCommentReplyList(page),
-        () => userService.isLogin.peek(),
-        '_ReplyMessagePageState.dataSource',
-      ),
-    [],
-  );
-  const rows = useSignal(controller.rows);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    const frame = requestAnimationFrame(() => void controller.refresh(true));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
-  }, [controller]);
   return (
-    <View
+    <MessageListPage<ReplyMessage>
       testID="replies-page"
-      style={[
-        styles.fill,
-        { paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor },
-      ]}
-    >
-      <VeloraAppBar title="收到的评论" />
-      <View style={styles.fill}>
-        <PagedBody rows={rows} empty="还没有收到过评论" retry={() => void controller.refresh(true)}>
-          {(list) => (
-            <RefreshList<ReplyMessage>
-              data={list}
-              keyExtractor={(r, i) => `${r.commentId}-${i}`}
-              onRefresh={async () => (await controller.refresh(true)) ?? 'success'}
-              onLoad={async () => (await controller.refresh()) ?? 'success'}
-              renderItem={({ item }) => (
-                <ReplyCard reply={item} isMounted={() => mounted.current} />
-              )}
-            />
-          )}
-        </PagedBody>
-      </View>
-      <View style={{ paddingBottom: Math.max(insets.bottom, w(36)) }}>
-        <MiniPlayerBar />
-      </View>
-    </View>
+      title="收到的评论"
+      empty="还没有收到过评论"
+      cellName="_ReplyMessagePageState.dataSource"
+      load={(page) => userService.myCommentReplyList(page)}
+      keyOf={(r, i) => `${r.commentId}-${i}`}
+      renderCard={(item, isMounted) => <ReplyCard reply={item} isMounted={isMounted} />}
+    />
   );
 }
 

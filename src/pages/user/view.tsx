@@ -1,3 +1,4 @@
+import { UnderlineTabs } from '@/widgets/common/underline-tabs';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
@@ -132,29 +133,13 @@ function Panel({ user, controller }: { user: UserInfo; controller: UserPageContr
       ) : (
         <RelationButton user={user} controller={controller} />
       )}
-      <View style={[styles.rowCenter, { gap: w(48), paddingTop: w(32) }]}>
-        {['收藏的单曲', '收藏期刊'].map((label, i) => (
-          <Pressable
-            key={label}
-            testID={`user-tab-${i}`}
-            onPress={() => setTab(i)}
-            style={styles.tab}
-          >
-            <VeloraText.bodyMedium
-              color={i === tab ? theme.primary : theme.onTertiary}
-              fontWeight={i === tab ? '600' : '400'}
-            >
-              {label}
-            </VeloraText.bodyMedium>
-            <View
-              style={[
-                styles.underline,
-                { backgroundColor: i === tab ? theme.primary : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <UnderlineTabs
+        labels={['收藏的单曲', '收藏期刊']}
+        selected={tab}
+        onSelect={setTab}
+        testIDPrefix="user-tab-"
+        style={{ paddingTop: w(32) }}
+      />
       <View style={{ minHeight: w(400) }}>
         <VeloraPlaceholder text="暂无内容" />
       </View>
@@ -246,6 +231,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tab: { alignItems: 'center', gap: w(8) },
-  underline: { width: w(40), height: w(6), borderRadius: w(3) },
 });
