@@ -8,9 +8,11 @@ import Database from 'better-sqlite3';
 
 // The expo-sqlite stand-in the tests use: the same SQLite, without a device.
 const standIn = join(__dirname, '..', '..', 'jest', 'mocks', 'expo-sqlite.js');
+const netInfoStandIn = join(__dirname, 'netinfo-stand-in.js');
 const resolveFilename = (Module as any)._resolveFilename;
 (Module as any)._resolveFilename = function (request: string, ...rest: unknown[]) {
   if (request === 'expo-sqlite') return standIn;
+  if (request === '@react-native-community/netinfo') return netInfoStandIn;
   return resolveFilename.call(this, request, ...rest);
 };
 
