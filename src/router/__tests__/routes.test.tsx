@@ -181,6 +181,12 @@ jest.mock('@/pages/rules/view', () => ({
   StoreRulePage: require('@/pages/placeholder/view').PlaceholderPage,
   StoreJoinPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/mall/view', () => ({
+  MallPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-product/view', () => ({
+  ProductDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/store/view', () => ({
   StorePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
