@@ -26,7 +26,7 @@ import { showImageViewer, showImageViewerPager } from '@/widgets/preview/image-v
 import { MultiImageProvider } from '@/widgets/preview/image-providers';
 import { IconBadge } from '@/widgets/mall/icon-badge';
 import { sampleAvatar, samplePicture } from '@/widgets/mall/sample';
-import { SkuPopup } from './sku-popup';
+import { SkuPopup } from '@/widgets/mall/sku-popup';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 const FADE_DISTANCE = 200;

@@ -17,6 +17,7 @@ export function MallScaffold({
   children,
   bottomBar,
   stickyHeaderIndices,
+  fixedBody = false,
 }: {
   testID: string;
   title: string;
@@ -26,6 +27,8 @@ export function MallScaffold({
   children: ReactNode;
   bottomBar?: ReactNode;
   stickyHeaderIndices?: number[];
+  /** The body brings its own scrolling. */
+  fixedBody?: boolean;
 }) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
@@ -38,15 +41,19 @@ export function MallScaffold({
       ]}
     >
       <VeloraAppBar title={title} backgroundColor={barColor ?? theme.cardColor} actions={actions} />
-      <ScrollView
-        style={{ flex: 1 }}
-        keyboardDismissMode="on-drag"
-        alwaysBounceVertical
-        stickyHeaderIndices={stickyHeaderIndices}
-        contentContainerStyle={{ paddingVertical: w(18) }}
-      >
-        {children}
-      </ScrollView>
+      {fixedBody ? (
+        <View style={{ flex: 1 }}>{children}</View>
+      ) : (
+        <ScrollView
+          style={{ flex: 1 }}
+          keyboardDismissMode="on-drag"
+          alwaysBounceVertical
+          stickyHeaderIndices={stickyHeaderIndices}
+          contentContainerStyle={{ paddingVertical: w(18) }}
+        >
+          {children}
+        </ScrollView>
+      )}
       {bottomBar}
     </View>
   );
