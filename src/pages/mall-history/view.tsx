@@ -70,6 +70,7 @@ export function MallHistoryPage(_props: RoutePageProps<'mallHistory'>) {
       <SectionList
         sections={sections}
         stickySectionHeadersEnabled
+        initialNumToRender={20}
         alwaysBounceVertical
         keyExtractor={(item) => item.key}
         renderSectionHeader={({ section }) => (

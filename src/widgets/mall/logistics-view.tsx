@@ -12,7 +12,9 @@ function Node({ isLast }: { isLast: boolean }) {
   const theme = useContextEx();
   return (
     <View testID="logistics-node" style={styles.node}>
-      <View style={{ width: w(16), marginRight: w(24), alignItems: 'center' }}>
+      <View
+        style={{ width: w(16), marginRight: w(24), alignItems: 'center', alignSelf: 'stretch' }}
+      >
         <View style={[styles.dot, { backgroundColor: theme.dividerColor }]} />
         {isLast ? null : <View style={[styles.rail, { backgroundColor: theme.dividerColor }]} />}
       </View>
