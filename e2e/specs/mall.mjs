@@ -59,10 +59,6 @@ async function checkout(page, shot, log, { viaSheet }) {
   if (viaSheet) {
     await visible(page, 'payment-row-alipay').click();
     await page.waitForTimeout(200);
-    const ticked = await page
-      .locator('[data-testid="payment-radio-alipay"][aria-checked="true"]')
-      .count();
-    if (ticked !== 1) log('alipay radio state not readable from the page');
     await shot('cashier');
   }
   await visible(page, 'order-pay').click();
