@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallPage } from '@/pages/mall/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.mall, PlaceholderPage);
+export default bindRoute(RouteNames.mall, MallPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallHistoryPage } from '@/pages/mall-history/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.mallHistory, PlaceholderPage);
+export default bindRoute(RouteNames.mallHistory, MallHistoryPage);

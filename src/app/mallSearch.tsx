@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallSearchPage } from '@/pages/mall-search/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.mallSearch, PlaceholderPage);
+export default bindRoute(RouteNames.mallSearch, MallSearchPage);

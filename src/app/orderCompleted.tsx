@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallOrderCompletePage } from '@/pages/mall-order-complete/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderCompleted, PlaceholderPage);
+export default bindRoute(RouteNames.orderCompleted, MallOrderCompletePage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallOrderCreatePage } from '@/pages/mall-order-create/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderCreate, PlaceholderPage);
+export default bindRoute(RouteNames.orderCreate, MallOrderCreatePage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallOrderDetailsPage } from '@/pages/mall-order-details/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderDetails, PlaceholderPage);
+export default bindRoute(RouteNames.orderDetails, MallOrderDetailsPage);

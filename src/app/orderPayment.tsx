@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallOrderPayPage } from '@/pages/mall-order-pay/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderPayment, PlaceholderPage);
+export default bindRoute(RouteNames.orderPayment, MallOrderPayPage);

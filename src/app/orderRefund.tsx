@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallOrderRefundPage } from '@/pages/mall-refund/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderRefund, PlaceholderPage);
+export default bindRoute(RouteNames.orderRefund, MallOrderRefundPage);

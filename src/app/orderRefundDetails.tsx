@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallOrderRefundDetailPage } from '@/pages/mall-refund-details/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderRefundDetails, PlaceholderPage);
+export default bindRoute(RouteNames.orderRefundDetails, MallOrderRefundDetailPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallOrderPage } from '@/pages/mall-orders/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orders, PlaceholderPage);
+export default bindRoute(RouteNames.orders, MallOrderPage);

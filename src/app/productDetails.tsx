@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ProductDetailsView } from '@/pages/mall-product/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.productDetails, PlaceholderPage);
+export default bindRoute(RouteNames.productDetails, ProductDetailsView);

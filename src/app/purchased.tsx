@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { PurchasedPage } from '@/pages/purchased/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.purchased, PlaceholderPage);
+export default bindRoute(RouteNames.purchased, PurchasedPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallServicePage } from '@/pages/mall-service/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.services, PlaceholderPage);
+export default bindRoute(RouteNames.services, MallServicePage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MallShoppingCartPage } from '@/pages/mall-cart/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.shoppingCart, PlaceholderPage);
+export default bindRoute(RouteNames.shoppingCart, MallShoppingCartPage);

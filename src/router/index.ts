@@ -21,4 +21,5 @@ export {
   tabRoutes,
   tabShell,
 } from './route-table';
+export { popPages, stackPaths } from './stack-paths';
 export { FullDialogPage, sheetCornerRadius } from './transitions';

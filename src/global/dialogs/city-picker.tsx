@@ -37,13 +37,22 @@ function CityPicker<R extends PickerRegion>({
   useEffect(() => {
     let live = true;
     listener.regionsOf(level, level > 0 ? chosen[level - 1] : undefined).then(
-      (regions) => live && setOptions(regions),
+      (regions) => {
+        if (!live) return;
+        // A level with nothing under the parent ends the picking with what was chosen.
+        if (regions.length === 0 && level > 0) {
+          close();
+          listener.onSelected(chosen.slice(0, level));
+          return;
+        }
+        setOptions(regions);
+      },
       () => live && setOptions([]),
     );
     return () => {
       live = false;
     };
-  }, [level, chosen, listener]);
+  }, [level, chosen, listener, close]);
   const choose = (region: R) => {
     const next = [...chosen.slice(0, level), region];
     setChosen(next);
@@ -104,7 +113,7 @@ export async function showCityPicker<R extends PickerRegion>(
   listener: CityPickerListener<R>,
 ): Promise<void> {
   void openModal<void>((close) => (
-    <CityPicker initial={initial} listener={listener} close={() => close()} />
+    <CityPicker initial={initial} listener={listener} close={close} />
   ));
 }
 

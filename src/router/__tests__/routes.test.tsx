@@ -181,6 +181,48 @@ jest.mock('@/pages/rules/view', () => ({
   StoreRulePage: require('@/pages/placeholder/view').PlaceholderPage,
   StoreJoinPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/mall/view', () => ({
+  MallPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-product/view', () => ({
+  ProductDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-search/view', () => ({
+  MallSearchPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-cart/view', () => ({
+  MallShoppingCartPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-orders/view', () => ({
+  MallOrderPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-order-create/view', () => ({
+  MallOrderCreatePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-order-pay/view', () => ({
+  MallOrderPayPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-order-complete/view', () => ({
+  MallOrderCompletePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-order-details/view', () => ({
+  MallOrderDetailsPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-refund/view', () => ({
+  MallOrderRefundPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-refund-details/view', () => ({
+  MallOrderRefundDetailPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-service/view', () => ({
+  MallServicePage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/mall-history/view', () => ({
+  MallHistoryPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/purchased/view', () => ({
+  PurchasedPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/store/view', () => ({
   StorePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

@@ -288,6 +288,93 @@ export const iconDrawings: Record<string, IconDrawing> = {
       'M12 21s-6-5.6-6-10.5a6 6 0 1 1 12 0C18 15.4 12 21 12 21zM12 8.5a2 2 0 1 0 0 4a2 2 0 1 0 0-4',
     ),
   ),
+  'assets/svg/mall/orders.svg': icon(stroke('M6 3h12v18H6zM9 8h6M9 12h6M9 16h4')),
+  'assets/svg/mall/shopping_cart.svg': icon(
+    stroke('M3 4h2.5l2 11h10.5l2-8H6.5M9 20a1 1 0 1 0 0-.1M17 20a1 1 0 1 0 0-.1'),
+  ),
+  'assets/svg/mall/services.svg': icon(
+    stroke('M5 13v-2a7 7 0 0 1 14 0v2M5 13h2v5H5zM17 13h2v5h-2zM19 18c0 2-2 3-5 3'),
+  ),
+  'assets/svg/mall/history.svg': icon(
+    stroke('M12 21s-6.5-4.3-6.5-10a6.5 6.5 0 0 1 13 0c0 5.7-6.5 10-6.5 10zM12 7.5V11l2.5 1.5'),
+  ),
+  'assets/svg/mall/logistics.svg': icon(
+    stroke(
+      'M2 6h11v10H2zM13 9h4.5l3.5 3.5V16h-8M6 18.5a1.5 1.5 0 1 0 0-.1M17 18.5a1.5 1.5 0 1 0 0-.1',
+    ),
+  ),
+  'assets/svg/mall/dash_line.svg': icon(
+    () => (
+      <G>
+        {Array.from({ length: 25 }, (_, i) => (
+          <Rect
+            key={i}
+            x={i * 30}
+            y={0}
+            width={24}
+            height={6}
+            transform={`skewX(-30) translate(${3}, 0)`}
+            fill={i % 2 === 0 ? argb(0xffcc342d) : argb(0xff3f7fd8)}
+          />
+        ))}
+      </G>
+    ),
+    750,
+    6,
+    '0 0 750 6',
+  ),
+  'assets/svg/mall/wxpay.svg': icon(
+    () => (
+      <G>
+        <Circle cx={12} cy={12} r={12} fill={argb(0xff09bb07)} />
+        <Path
+          d="M7 12.5l3.2 3L17.5 8.5"
+          stroke={white}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </G>
+    ),
+    32,
+    32,
+  ),
+  'assets/svg/mall/alipay.svg': icon(
+    () => (
+      <G>
+        <Rect x={0} y={0} width={24} height={24} rx={6} fill={argb(0xff1677ff)} />
+        <SvgText x={12} y={17} fontSize={14} fontWeight="bold" fill={white} textAnchor="middle">
+          支
+        </SvgText>
+      </G>
+    ),
+    32,
+    32,
+  ),
+  'assets/svg/mall/pay_success.svg': icon(
+    () => (
+      <G>
+        <Circle cx={12} cy={12} r={11} fill={argb(0xff21b35c)} />
+        <Path
+          d="M7 12.5l3.2 3L17.5 8.5"
+          stroke={white}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </G>
+    ),
+    36,
+    36,
+  ),
+  'assets/svg/filter-dropdown.svg': icon(
+    (tint) => <Path d="M0 0h12L6 8z" fill={tint ?? ink} />,
+    12,
+    8,
+    '0 0 12 8',
+  ),
   'assets/svg/contributor.svg': icon((tint) => (
     <G>
       <Circle cx={12} cy={12} r={11} fill={tint ?? ink} />

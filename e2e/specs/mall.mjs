@@ -1,0 +1,130 @@
+// The mall prototype walked by a signed-in listener: a product, its option sheet, the checkout to
+// "支付完成", the order with its delivery timeline, and back to the mall home.
+const phoneNumber = '13800138000';
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const visible = (page, id) => byTestId(page, id).locator('visible=true').first();
+
+async function expectText(page, text, timeout = 15000) {
+  await page.getByText(text, { exact: false }).locator('visible=true').first().waitFor({ timeout });
+}
+
+async function goInApp(page, path) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+async function signIn(page, appUrl, smsCode) {
+  await page.goto(appUrl);
+  await page.waitForURL(/\/index/, { timeout: 30000 });
+  await byTestId(page, 'index-search-bar').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(300);
+  const agree = page.getByText('同意并继续');
+  if (await agree.count()) await agree.first().click();
+  await byTestId(page, 'index-search-bar').click();
+  await byTestId(page, 'login-page').waitFor({ timeout: 20000 });
+  await byTestId(page, 'mobile-field').fill(phoneNumber);
+  const sent = page.waitForResponse((r) => r.url().includes('/user/user/sendsms'));
+  await byTestId(page, 'send-sms').click();
+  await page.getByText('同意并继续').first().click();
+  await sent;
+  const answer = page.waitForResponse((r) => r.url().includes('/user/user/appLogin'));
+  await byTestId(page, 'sms-code-field').fill(smsCode);
+  if ((await (await answer).json()).code !== 200) throw new Error('sign-in refused');
+  await page.waitForURL(/\/index/, { timeout: 20000 });
+}
+
+async function checkout(page, shot, log, { viaSheet }) {
+  await visible(page, 'merch-card').waitFor({ timeout: 20000 });
+  await visible(page, 'merch-card').click();
+  await visible(page, 'product-details').waitFor({ timeout: 20000 });
+  if (viaSheet) {
+    await shot('product-details');
+    await visible(page, 'spec-row-规格').click();
+    await visible(page, 'sku-popup').waitFor({ timeout: 10000 });
+    await expectText(page, '已选: 黑色/XL');
+    await page.waitForTimeout(400);
+    await shot('sku-sheet');
+    await visible(page, 'sku-buy').click();
+  } else {
+    await visible(page, 'product-buy').click();
+  }
+  await visible(page, 'order-create-page').waitFor({ timeout: 20000 });
+  await expectText(page, '600.00');
+  log('confirmation shown');
+  await visible(page, 'order-submit').click();
+  await visible(page, 'order-pay-page').waitFor({ timeout: 20000 });
+  if (viaSheet) {
+    await visible(page, 'payment-row-alipay').click();
+    await page.waitForTimeout(200);
+    await shot('cashier');
+  }
+  await visible(page, 'order-pay').click();
+  await visible(page, 'order-complete-page').waitFor({ timeout: 20000 });
+  await expectText(page, '支付完成');
+  log('payment completed');
+}
+
+export default async function mall({ page, appUrl, backend, shot, log }) {
+  const smsCode = String(backend?.smsCode ?? process.env.SMS_CODE ?? '123456');
+  await signIn(page, appUrl, smsCode);
+  log('signed in');
+
+  await goInApp(page, '/mall');
+  await visible(page, 'mall-page').waitFor({ timeout: 20000 });
+  await visible(page, 'merch-card').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(800);
+  await shot('mall-home');
+
+  await visible(page, 'mall-entry-shoppingCart').click();
+  await visible(page, 'cart-page').waitFor({ timeout: 20000 });
+  await expectText(page, '去结算(4)');
+  await page.waitForTimeout(600);
+  await shot('cart');
+  await visible(page, 'cart-edit').click();
+  await expectText(page, '删除(4)');
+  await visible(page, 'cart-edit').click();
+  await expectText(page, '去结算(4)');
+  await page.goBack();
+  await visible(page, 'mall-page').waitFor({ timeout: 20000 });
+  log('cart edit flag switches the button');
+
+  await checkout(page, shot, log, { viaSheet: true });
+  await page.waitForTimeout(800);
+  await shot('completion');
+  await visible(page, 'complete-orders').click();
+  await visible(page, 'order-details-page').waitFor({ timeout: 20000 });
+  const nodes = await page
+    .locator('[data-testid="logistics-node"]')
+    .locator('visible=true')
+    .count();
+  if (nodes !== 2) throw new Error(`timeline shows ${nodes} nodes`);
+  await expectText(page, '029199391993121');
+  await page.waitForTimeout(600);
+  await shot('order-details');
+  log('order details with its timeline');
+
+  await page.goBack();
+  await visible(page, 'mall-page').waitFor({ timeout: 20000 });
+  log('the order details sit on the mall home');
+
+  await checkout(page, shot, log, { viaSheet: false });
+  await visible(page, 'complete-continue').click();
+  await visible(page, 'mall-page').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  if (
+    (await page.locator('[data-testid="order-complete-page"]').locator('visible=true').count()) !==
+    0
+  ) {
+    throw new Error('completed page still shown');
+  }
+  log('继续逛逛 returns to the mall home');
+
+  await visible(page, 'mall-entry-orders').click();
+  await visible(page, 'orders-page').waitFor({ timeout: 20000 });
+  await visible(page, 'order-card-1').click();
+  await visible(page, 'order-details-page').waitFor({ timeout: 20000 });
+  log('order list opens an order');
+}

@@ -1,0 +1,378 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { showCityPicker, showCustomDatePicker } from '@/global/dialogs';
+import { sp, w } from '@/global/screen';
+import { useSignal } from '@/global/signals/use-signal';
+import { openWebUrl } from '@/app-services/dialogs/web-url';
+import { appRouter, type RoutePageProps, type RouteName } from '@/router';
+import { KitColors } from '@/widgets/common/kit-colors';
+import { useContextEx } from '@/widgets/common/kit-theme';
+import { SearchBarView } from '@/widgets/common/search-bar-view';
+import { SVGIcon } from '@/widgets/common/svg-icon';
+import type { IconName } from '@/widgets/common/svg-icons';
+import { VeLoraImageView } from '@/widgets/common/velora-image-view';
+import { VeloraText } from '@/widgets/common/velora-text';
+import { MerchGrid, SamplePager } from '@/widgets/mall/merch-grid';
+import { IconBadge } from '@/widgets/mall/icon-badge';
+import { samplePicture } from '@/widgets/mall/sample';
+import {
+  categories,
+  eventTypes,
+  MallPageController,
+  mainTabs,
+  type PlaceRegion,
+} from './controller';
+
+const ticketPage = 'https://www.showstart.com/';
+
+const entries: { icon: IconName; label: string; badge?: string; route: RouteName }[] = [
+  { icon: 'assets/svg/mall/orders.svg', label: '我的订单', route: 'orders' },
+  { icon: 'assets/svg/mall/shopping_cart.svg', label: '购物车', badge: '3', route: 'shoppingCart' },
+  { icon: 'assets/svg/mall/services.svg', label: '客服中心', route: 'services' },
+  { icon: 'assets/svg/mall/history.svg', label: '足迹', route: 'mallHistory' },
+];
+
+function EntryRow() {
+  const theme = useContextEx();
+  return (
+    <View style={styles.entries}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.route}
+          testID={`mall-entry-${entry.route}`}
+          accessibilityRole="button"
+          onPress={() => void appRouter.push(entry.route)}
+          style={styles.entry}
+        >
+          <View>
+            <SVGIcon
+              icon={entry.icon}
+              width={w(56)}
+              height={w(56)}
+              color={theme.primaryIconColor}
+            />
+            {entry.badge ? <IconBadge text={entry.badge} /> : null}
+          </View>
+          <VeloraText.bodySmall fontSize={sp(22)} style={{ marginTop: w(12) }}>
+            {entry.label}
+          </VeloraText.bodySmall>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function Pill({
+  label,
+  selected,
+  onPress,
+  arrow,
+  testID,
+}: {
+  label: string;
+  selected?: boolean;
+  onPress: () => void;
+  arrow?: boolean;
+  testID: string;
+}) {
+  const theme = useContextEx();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: !!selected }}
+      onPress={onPress}
+      style={[
+        styles.pill,
+        { backgroundColor: selected ? KitColors.brandRed : theme.cardColor },
+        arrow ? { marginRight: w(18) } : { marginRight: w(18) },
+      ]}
+    >
+      <VeloraText.bodySmall color={selected ? '#FFFFFF' : theme.onSecondary}>
+        {label}
+      </VeloraText.bodySmall>
+      {arrow ? (
+        <SVGIcon
+          icon="assets/svg/filter-dropdown.svg"
+          width={w(12)}
+          height={w(8)}
+          color={theme.onSecondary}
+          style={{ marginLeft: w(10) }}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+function FilterBar({ controller }: { controller: MallPageController }) {
+  useSignal(controller.selectedCity);
+  useSignal(controller.selectedDate);
+  const type = useSignal(controller.type);
+  const [typesOpen, setTypesOpen] = useState(false);
+  const theme = useContextEx();
+  return (
+    <View>
+      <View style={styles.subBar}>
+        <Pill
+          testID="filter-place"
+          label={controller.placeLabel}
+          arrow
+          onPress={() =>
+            void showCityPicker<PlaceRegion>(controller.lastPlaces, {
+              regionsOf: (level, parent) => controller.regionsOf(level, parent),
+              onSelected: (regions) => controller.onPlacesPicked(regions),
+            })
+          }
+        />
+        <Pill testID="filter-type" label={type} arrow onPress={() => setTypesOpen(!typesOpen)} />
+        <Pill
+          testID="filter-date"
+          label={controller.dateLabel}
+          arrow
+          onPress={() =>
+            void showCustomDatePicker(controller.selectedDate.peek() ?? new Date()).then((date) => {
+              if (date) controller.selectedDate.value = date;
+            })
+          }
+        />
+      </View>
+      {typesOpen ? (
+        <View style={[styles.typeMenu, { backgroundColor: theme.cardColor }]}>
+          {eventTypes.map((label) => (
+            <Pressable
+              key={label}
+              testID={`filter-type-${label}`}
+              accessibilityRole="button"
+              onPress={() => {
+                controller.type.value = label;
+                setTypesOpen(false);
+              }}
+              style={{ paddingVertical: w(16), paddingHorizontal: w(36) }}
+            >
+              <VeloraText.bodySmall color={label === type ? KitColors.brandRed : theme.primary}>
+                {label}
+              </VeloraText.bodySmall>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function EventsCard({ index }: { index: number }) {
+  const theme = useContextEx();
+  return (
+    <Pressable
+      testID="events-card"
+      accessibilityRole="button"
+      onPress={() => openWebUrl(ticketPage)}
+      style={styles.eventCard}
+    >
+      <VeLoraImageView
+        url={samplePicture('/262/350', index)}
+        width={w(262)}
+        height={w(350)}
+        borderRadius={w(12)}
+      />
+      <View style={{ flex: 1, marginLeft: w(36) }}>
+        <VeloraText.bodyMedium fontWeight="500" maxLines={2}>
+          惘闻 × 声音玩具 × 甜梅号 巡演专场
+        </VeloraText.bodyMedium>
+        <VeloraText.bodySmall color={theme.onSecondary} style={{ marginTop: w(26) }}>
+          杭州 · MAO Livehouse · 春浪音乐节
+        </VeloraText.bodySmall>
+        <VeloraText.bodySmall color={theme.onSecondary} style={{ marginTop: w(8) }}>
+          2024.05.19 周日 20:00
+        </VeloraText.bodySmall>
+        <VeloraText.bodySmall color={theme.onSecondary} style={{ marginTop: w(8) }}>
+          #后摇 独立
+        </VeloraText.bodySmall>
+        <View style={{ flex: 1 }} />
+        <VeloraText.bodyMedium fontSize={sp(36)} fontWeight="500" color={KitColors.brandRed}>
+          ¥100
+          <VeloraText.bodyMedium fontSize={sp(18)} color={KitColors.brandRed}>
+            {' 起'}
+          </VeloraText.bodyMedium>
+        </VeloraText.bodyMedium>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The simulated show list: 10, 10, then 3 cards on a phone. */
+function EventsListView({ loadMore }: { loadMore: number }) {
+  const theme = useContextEx();
+  const pager = useMemo(() => new SamplePager(), []);
+  const [values, setValues] = useState<number[] | null>(null);
+  const [ended, setEnded] = useState(false);
+  useEffect(() => {
+    void pager.load(true, () => {
+      setValues(pager.values);
+      setEnded(pager.ended);
+    });
+    return () => {
+      pager.disposed = true;
+    };
+  }, [pager]);
+  useEffect(() => {
+    if (loadMore === 0) return;
+    void pager.load(false, () => {
+      setValues(pager.values);
+      setEnded(pager.ended);
+    });
+  }, [loadMore, pager]);
+  if (values === null) {
+    return (
+      <View style={{ padding: w(60), alignItems: 'center' }}>
+        <VeloraText.bodySmall color={theme.onSecondary}>加载中...</VeloraText.bodySmall>
+      </View>
+    );
+  }
+  return (
+    <View testID="events-list" style={{ padding: w(36) }}>
+      {values.map((value, index) => (
+        <EventsCard key={index} index={index} />
+      ))}
+      {ended ? null : (
+        <VeloraText.bodySmall color={theme.onSecondary} textAlign="center">
+          加载中...
+        </VeloraText.bodySmall>
+      )}
+    </View>
+  );
+}
+
+/** The mall's home: entries, ads, the merchandise grid and the show list. */
+export function MallPage(_props: RoutePageProps<'mall'>) {
+  const controller = useMemo(() => new MallPageController(), []);
+  const theme = useContextEx();
+  const insets = useSafeAreaInsets();
+  const scene = useSignal(controller.scene);
+  const selectedTab = useSignal(controller.selectedTab);
+  const [more, setMore] = useState({ mall: 0, events: 0 });
+  const nearEnd = useRef(false);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const close = contentOffset.y + layoutMeasurement.height > contentSize.height - w(400);
+    if (close && !nearEnd.current) setMore((m) => ({ ...m, [scene]: m[scene] + 1 }));
+    nearEnd.current = close;
+  };
+  return (
+    <View
+      testID="mall-page"
+      style={{ flex: 1, backgroundColor: theme.canvasColor, paddingTop: insets.top }}
+    >
+      <ScrollView stickyHeaderIndices={[3]} onScroll={onScroll} scrollEventThrottle={64}>
+        <View style={{ backgroundColor: theme.canvasColor }}>
+          <SearchBarView
+            height={w(64)}
+            padding={{ paddingHorizontal: w(36), paddingVertical: w(12) }}
+            readOnly
+            showCancel={false}
+            autofocus={false}
+            hint="搜索"
+            onTap={() => void appRouter.push('mallSearch')}
+          />
+        </View>
+        <EntryRow />
+        <View style={styles.ads}>
+          {[0, 1].map((i) => (
+            <View key={i} style={[styles.ad, { backgroundColor: theme.cardColor }]}>
+              <VeloraText.bodySmall
+                color={theme.onSecondary}
+              >{`广告配图 ${i}`}</VeloraText.bodySmall>
+            </View>
+          ))}
+        </View>
+        <View style={{ backgroundColor: theme.canvasColor }}>
+          <View style={styles.mainTabs}>
+            {mainTabs.map((label, i) => {
+              const selected = (scene === 'events') === (i !== 0);
+              return (
+                <Pressable
+                  key={label}
+                  testID={`mall-main-tab-${i}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  onPress={() => controller.onMainTab(i)}
+                  style={{ marginRight: w(48), paddingVertical: w(18) }}
+                >
+                  <VeloraText.bodyMedium
+                    fontWeight="500"
+                    color={selected ? theme.primary : theme.onSecondary}
+                  >
+                    {label}
+                  </VeloraText.bodyMedium>
+                  {selected ? <View style={styles.indicator} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+          {scene === 'mall' ? (
+            <View style={styles.subBar} testID="mall-category-bar">
+              {categories.map((label) => (
+                <Pill
+                  key={label}
+                  testID={`mall-category-${label}`}
+                  label={label}
+                  selected={label === selectedTab}
+                  onPress={() => (controller.selectedTab.value = label)}
+                />
+              ))}
+            </View>
+          ) : (
+            <FilterBar controller={controller} />
+          )}
+        </View>
+        <View>
+          <View style={scene === 'mall' ? null : styles.hidden}>
+            <MerchGrid key={selectedTab} tab={selectedTab} loadMore={more.mall} />
+          </View>
+          <View style={scene === 'events' ? null : styles.hidden}>
+            <EventsListView loadMore={more.events} />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entries: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: w(24) },
+  entry: { alignItems: 'center' },
+  ads: { flexDirection: 'row', justifyContent: 'center', gap: w(22), paddingVertical: w(12) },
+  ad: {
+    width: w(328),
+    height: w(180),
+    borderRadius: w(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainTabs: { flexDirection: 'row', paddingHorizontal: w(36), paddingTop: w(12) },
+  indicator: {
+    height: 4,
+    marginTop: w(8),
+    borderRadius: 2,
+    backgroundColor: KitColors.brandRed,
+  },
+  subBar: { flexDirection: 'row', paddingHorizontal: w(36), paddingVertical: w(18) },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(28),
+    height: w(56),
+    borderRadius: w(28),
+  },
+  typeMenu: { marginHorizontal: w(36), borderRadius: w(12), paddingVertical: w(8), width: w(300) },
+  eventCard: { flexDirection: 'row', height: w(350), marginBottom: w(36) },
+  hidden: { display: 'none' },
+});
