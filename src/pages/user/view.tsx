@@ -1,3 +1,4 @@
+import { JournalGridView, TrackListView } from '@/pages/favorite/view';
 import { UnderlineTabs } from '@/widgets/common/underline-tabs';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -18,7 +19,6 @@ import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { BetaUserIcon, ContributorIcon } from '@/widgets/common/user-badges';
-import { VeloraPlaceholder } from '@/widgets/common/velora-placeholder';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { errorText } from '@/widgets/journal/async-value';
 import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
@@ -140,8 +140,12 @@ function Panel({ user, controller }: { user: UserInfo; controller: UserPageContr
         testIDPrefix="user-tab-"
         style={{ paddingTop: w(32) }}
       />
-      <View style={{ minHeight: w(400) }}>
-        <VeloraPlaceholder text="暂无内容" />
+      {/* Both lists stay alive, so a tab switch keeps each one's rows and place. */}
+      <View style={[styles.fill, tab !== 0 && styles.hidden]}>
+        <TrackListView userId={user.userId} showPlayAll={false} />
+      </View>
+      <View style={[styles.fill, tab !== 1 && styles.hidden]}>
+        <JournalGridView userId={user.userId} showPlayAll={false} />
       </View>
     </View>
   );
@@ -214,6 +218,7 @@ export function UserPage({ args }: RoutePageProps<'user'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   back: { width: 56, height: 56, justifyContent: 'center', alignItems: 'center' },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
