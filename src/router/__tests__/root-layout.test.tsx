@@ -102,6 +102,14 @@ jest.mock('@/pages/store/view', () => ({
 jest.mock('@/pages/store-details/view', () => ({
   StoreDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/contributors/view', () => ({
+  ContributorsPage: require('@/pages/placeholder/view').PlaceholderPage,
+  AuthorApplyPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/musician-apply/view', () => ({
+  MusicianApplyPage: require('@/pages/placeholder/view').PlaceholderPage,
+  MusicianApplyFormPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

@@ -187,6 +187,14 @@ jest.mock('@/pages/store/view', () => ({
 jest.mock('@/pages/store-details/view', () => ({
   StoreDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/contributors/view', () => ({
+  ContributorsPage: require('@/pages/placeholder/view').PlaceholderPage,
+  AuthorApplyPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/musician-apply/view', () => ({
+  MusicianApplyPage: require('@/pages/placeholder/view').PlaceholderPage,
+  MusicianApplyFormPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
