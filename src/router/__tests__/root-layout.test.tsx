@@ -110,6 +110,9 @@ jest.mock('@/pages/musician-apply/view', () => ({
   MusicianApplyPage: require('@/pages/placeholder/view').PlaceholderPage,
   MusicianApplyFormPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/community/view', () => ({
+  CommunityPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

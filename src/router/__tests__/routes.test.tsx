@@ -195,6 +195,9 @@ jest.mock('@/pages/musician-apply/view', () => ({
   MusicianApplyPage: require('@/pages/placeholder/view').PlaceholderPage,
   MusicianApplyFormPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/community/view', () => ({
+  CommunityPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.

@@ -4,8 +4,9 @@ import { isPadWidth } from '@/global/screen';
 
 export interface FixedGridProps<T> {
   items: readonly T[];
-  /** Columns on a phone; a tablet doubles them. */
+  /** Columns on a phone; a tablet doubles them unless `doubleOnTablet` is false. */
   columns: number;
+  doubleOnTablet?: boolean;
   /** Width over height of a cell. */
   aspectRatio: number;
   /** Already scaled. */
@@ -25,6 +26,7 @@ export interface FixedGridProps<T> {
 export function FixedGrid<T>({
   items,
   columns,
+  doubleOnTablet = true,
   aspectRatio,
   rowGap,
   columnGap,
@@ -36,7 +38,7 @@ export function FixedGrid<T>({
   testID,
 }: FixedGridProps<T>) {
   const window = useWindowDimensions();
-  const cols = isPadWidth(window.width) ? columns * 2 : columns;
+  const cols = doubleOnTablet && isPadWidth(window.width) ? columns * 2 : columns;
   const free = (width ?? window.width) - horizontalInset;
   const cell = Math.max(0, (free - columnGap * (cols - 1)) / cols);
   return (
