@@ -113,6 +113,10 @@ jest.mock('@/pages/musician-apply/view', () => ({
 jest.mock('@/pages/community/view', () => ({
   CommunityPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/label/view', () => ({
+  LabelListPage: require('@/pages/placeholder/view').PlaceholderPage,
+  LabelDetailsRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
