@@ -117,6 +117,9 @@ jest.mock('@/pages/label/view', () => ({
   LabelListPage: require('@/pages/placeholder/view').PlaceholderPage,
   LabelDetailsRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/rank/view', () => ({
+  RankPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

@@ -202,6 +202,9 @@ jest.mock('@/pages/label/view', () => ({
   LabelListPage: require('@/pages/placeholder/view').PlaceholderPage,
   LabelDetailsRoute: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/rank/view', () => ({
+  RankPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
