@@ -1,40 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { isPadWidth, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import { appRouter } from '@/router';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
-import { NO_MORE_TEXT } from '@/widgets/common/refresh-state';
 import { SearchBarView } from '@/widgets/common/search-bar-view';
+import { SimulatedFooter } from '@/widgets/common/simulated-footer';
 import { SimulatedPager } from '@/widgets/common/simulated-pager';
 import { UnderlineTabRow } from '@/widgets/common/underline-tab-row';
-import { VeloraText } from '@/widgets/common/velora-text';
 import { errorText } from '@/widgets/journal/async-value';
 import { CommunityMomentCard } from './moment-card';
 import { COMMUNITY_TABS } from './samples';
-
-/** The list's end: a spinner while a page loads, the end text once the last page came. */
-export function SimulatedFooter({ pager }: { pager: SimulatedPager }) {
-  const theme = useContextEx();
-  const result = useSignal(pager.result);
-  if (result === 'noMore') {
-    return (
-      <View testID="list-end" style={styles.footer}>
-        <VeloraText.labelMedium color={theme.onTertiary}>{NO_MORE_TEXT}</VeloraText.labelMedium>
-      </View>
-    );
-  }
-  if (result === 'more') {
-    return (
-      <View style={styles.footer}>
-        <ActivityIndicator color={String(theme.onTertiary)} />
-      </View>
-    );
-  }
-  return null;
-}
 
 /** One tab's simulated feed; kept alive while the tabs switch. */
 export function CommunityChannelList({ tab }: { tab: string }) {
@@ -117,5 +95,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   tabRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(36) },
-  footer: { alignItems: 'center', paddingVertical: w(24) },
 });

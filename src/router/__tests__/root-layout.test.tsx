@@ -120,6 +120,9 @@ jest.mock('@/pages/label/view', () => ({
 jest.mock('@/pages/rank/view', () => ({
   RankPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/artist/view', () => ({
+  ArtistPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

@@ -205,6 +205,9 @@ jest.mock('@/pages/label/view', () => ({
 jest.mock('@/pages/rank/view', () => ({
   RankPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/artist/view', () => ({
+  ArtistPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
