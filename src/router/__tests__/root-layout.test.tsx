@@ -123,6 +123,12 @@ jest.mock('@/pages/rank/view', () => ({
 jest.mock('@/pages/artist/view', () => ({
   ArtistPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/album/view', () => ({
+  AlbumPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/hot-albums/view', () => ({
+  AlbumGridViewPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

@@ -208,6 +208,12 @@ jest.mock('@/pages/rank/view', () => ({
 jest.mock('@/pages/artist/view', () => ({
   ArtistPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/album/view', () => ({
+  AlbumPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/hot-albums/view', () => ({
+  AlbumGridViewPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
