@@ -129,6 +129,9 @@ jest.mock('@/pages/album/view', () => ({
 jest.mock('@/pages/hot-albums/view', () => ({
   AlbumGridViewPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/recommend-journal/view', () => ({
+  RecommendJournalDetailPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

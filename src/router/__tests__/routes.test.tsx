@@ -214,6 +214,9 @@ jest.mock('@/pages/album/view', () => ({
 jest.mock('@/pages/hot-albums/view', () => ({
   AlbumGridViewPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/recommend-journal/view', () => ({
+  RecommendJournalDetailPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
