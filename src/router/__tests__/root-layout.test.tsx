@@ -132,6 +132,9 @@ jest.mock('@/pages/hot-albums/view', () => ({
 jest.mock('@/pages/recommend-journal/view', () => ({
   RecommendJournalDetailPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/artist-list/view', () => ({
+  ArtistListPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

@@ -217,6 +217,9 @@ jest.mock('@/pages/hot-albums/view', () => ({
 jest.mock('@/pages/recommend-journal/view', () => ({
   RecommendJournalDetailPage: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/artist-list/view', () => ({
+  ArtistListPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 
 const appDir = path.resolve(__dirname, '../../app');
 // The real root layout also wraps the start-up view, which has its own tests.
