@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { AlbumPage } from '@/pages/album/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.album, PlaceholderPage);
+export default bindRoute(RouteNames.album, AlbumPage);

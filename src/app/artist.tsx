@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ArtistPage } from '@/pages/artist/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.artist, PlaceholderPage);
+export default bindRoute(RouteNames.artist, ArtistPage);

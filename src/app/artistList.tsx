@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ArtistListPage } from '@/pages/artist-list/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.artistList, PlaceholderPage);
+export default bindRoute(RouteNames.artistList, ArtistListPage);

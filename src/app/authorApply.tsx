@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { AuthorApplyPage } from '@/pages/contributors/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.authorApply, PlaceholderPage);
+export default bindRoute(RouteNames.authorApply, AuthorApplyPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { CommunityPage } from '@/pages/community/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.community, PlaceholderPage);
+export default bindRoute(RouteNames.community, CommunityPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { AlbumGridViewPage } from '@/pages/hot-albums/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.hotAlbums, PlaceholderPage);
+export default bindRoute(RouteNames.hotAlbums, AlbumGridViewPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { LabelDetailsRoute } from '@/pages/label/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.labelDetails, PlaceholderPage);
+export default bindRoute(RouteNames.labelDetails, LabelDetailsRoute);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { LabelListPage } from '@/pages/label/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.labelList, PlaceholderPage);
+export default bindRoute(RouteNames.labelList, LabelListPage);

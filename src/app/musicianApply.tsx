@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MusicianApplyPage } from '@/pages/musician-apply/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.musicianApply, PlaceholderPage);
+export default bindRoute(RouteNames.musicianApply, MusicianApplyPage);

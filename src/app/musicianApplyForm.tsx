@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { MusicianApplyFormPage } from '@/pages/musician-apply/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.musicianApplyForm, PlaceholderPage);
+export default bindRoute(RouteNames.musicianApplyForm, MusicianApplyFormPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { RankPage } from '@/pages/rank/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.rank, PlaceholderPage);
+export default bindRoute(RouteNames.rank, RankPage);

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { RecommendJournalDetailPage } from '@/pages/recommend-journal/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.recommendJournalDetails, PlaceholderPage);
+export default bindRoute(RouteNames.recommendJournalDetails, RecommendJournalDetailPage);

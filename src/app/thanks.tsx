@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/pages/placeholder/view';
+import { ContributorsPage } from '@/pages/contributors/view';
 import { bindRoute, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.thanks, PlaceholderPage);
+export default bindRoute(RouteNames.thanks, ContributorsPage);

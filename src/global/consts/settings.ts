@@ -13,6 +13,8 @@ export const AppSettings = {
   /** The web site's filing number and the filing authority's site, shown on the About page. */
   filingText: process.env.EXPO_PUBLIC_FILING_TEXT || '浙ICP备2021000000号-2A',
   filingUrl: process.env.EXPO_PUBLIC_FILING_URL || 'https://beian.miit.gov.cn/',
+  /** The placeholder-picture service of the sample screens: "/<w>/<h>" or "/<size>", seed in `r`. */
+  samplePictureHost: process.env.EXPO_PUBLIC_SAMPLE_PICTURE_HOST || 'https://picsum.photos',
   /** The backend addresses the developer page offers, production first. */
   hosts: [
     'https://api.tavo.cn',

@@ -144,6 +144,39 @@ jest.mock('@/pages/store/view', () => ({
 jest.mock('@/pages/store-details/view', () => ({
   StoreDetailsView: require('@/pages/placeholder/view').PlaceholderPage,
 }));
+jest.mock('@/pages/contributors/view', () => ({
+  ContributorsPage: require('@/pages/placeholder/view').PlaceholderPage,
+  AuthorApplyPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/musician-apply/view', () => ({
+  MusicianApplyPage: require('@/pages/placeholder/view').PlaceholderPage,
+  MusicianApplyFormPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/community/view', () => ({
+  CommunityPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/label/view', () => ({
+  LabelListPage: require('@/pages/placeholder/view').PlaceholderPage,
+  LabelDetailsRoute: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/rank/view', () => ({
+  RankPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/artist/view', () => ({
+  ArtistPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/album/view', () => ({
+  AlbumPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/hot-albums/view', () => ({
+  AlbumGridViewPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/recommend-journal/view', () => ({
+  RecommendJournalDetailPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
+jest.mock('@/pages/artist-list/view', () => ({
+  ArtistListPage: require('@/pages/placeholder/view').PlaceholderPage,
+}));
 jest.mock('@/pages/profile/view', () => ({
   ProfilePage: require('@/pages/placeholder/view').PlaceholderPage,
 }));

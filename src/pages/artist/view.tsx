@@ -1,0 +1,261 @@
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
+import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logger } from '@/global/logger';
+import { sp, w } from '@/global/screen';
+import { linkifyRuns } from '@/global/utils/linkify';
+import { AppText } from '@/global/theme/app-text';
+import { AppBackButton } from '@/widgets/common/back-button';
+import { KitColors } from '@/widgets/common/kit-colors';
+import { useContextEx } from '@/widgets/common/kit-theme';
+import type { SimulatedPager } from '@/widgets/common/simulated-pager';
+import { UnderlineTabRow } from '@/widgets/common/underline-tab-row';
+import { VeLoraImageView } from '@/widgets/common/velora-image-view';
+import { VeloraText } from '@/widgets/common/velora-text';
+import { ArtistEventsTabView, ArtistPeripheralsTabView, ArtistTrackTabView } from './cards';
+import {
+  ARTIST_ALBUM,
+  ARTIST_BIO,
+  ARTIST_NAME,
+  ARTIST_PHOTO,
+  ARTIST_TABS,
+  PERIPHERAL_KEY,
+} from './samples';
+
+/** Opens a biography address in the in-app browser; an empty one does nothing. */
+export async function openBioLink(url: string): Promise<void> {
+  if (!url) return;
+  const target = /^https?:\/\//i.test(url) ? url : `https://${url}`;
+  try {
+    await openBrowserAsync(target, { presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN });
+  } catch (e) {
+    logger.e('open link failed', e);
+  }
+}
+
+function FollowButton() {
+  // Drawn only: following a sample musician does nothing.
+  return (
+    <View testID="artist-follow" style={styles.follow}>
+      <VeloraText.labelMedium color={KitColors.white} fontWeight="500">
+        关注
+      </VeloraText.labelMedium>
+    </View>
+  );
+}
+
+export function Biography({ text }: { text: string }) {
+  const theme = useContextEx();
+  const body = { ...theme.bodyMedium };
+  const lineHeight = Number(body.fontSize ?? sp(28)) * 1.66;
+  return (
+    <AppText style={{ ...body, lineHeight }}>
+      {linkifyRuns(text).map((run, i) =>
+        run.link ? (
+          <AppText
+            key={i}
+            testID={`bio-link:${run.text}`}
+            style={{ color: KitColors.brandRed, lineHeight }}
+            onPress={() => void openBioLink(run.text)}
+          >
+            {run.text}
+          </AppText>
+        ) : (
+          run.text
+        ),
+      )}
+    </AppText>
+  );
+}
+
+function HeaderBlock() {
+  const theme = useContextEx();
+  return (
+    <View style={[styles.block, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <VeloraText.titleLarge fontSize={sp(40)} maxLines={2} overflow="ellipsis">
+            {ARTIST_NAME}
+          </VeloraText.titleLarge>
+        </View>
+        <FollowButton />
+      </View>
+      <View style={{ height: w(20) }} />
+      <View style={styles.row}>
+        <View style={styles.pill}>
+          <VeloraText.labelMedium color={KitColors.white}>已入驻</VeloraText.labelMedium>
+        </View>
+        <View style={{ width: w(18) }} />
+        <VeloraText.displaySmall maxLines={1} overflow="ellipsis">
+          57万粉丝
+        </VeloraText.displaySmall>
+      </View>
+      <View style={[styles.album, { backgroundColor: theme.cardColor }]}>
+        <VeloraText.bodyMedium color={theme.secondary}>TA的代表专辑</VeloraText.bodyMedium>
+        <View style={{ height: w(18) }} />
+        <View style={styles.row}>
+          <VeLoraImageView
+            url={ARTIST_ALBUM.cover}
+            width={w(80)}
+            height={w(80)}
+            borderRadius={w(6)}
+          />
+          <View style={{ width: w(24) }} />
+          <View>
+            <VeloraText.bodyMedium fontWeight="500">{ARTIST_ALBUM.title}</VeloraText.bodyMedium>
+            <VeloraText.labelMedium>2019年9首</VeloraText.labelMedium>
+          </View>
+        </View>
+      </View>
+      <Biography text={ARTIST_BIO} />
+    </View>
+  );
+}
+
+const nearEnd = ({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent) =>
+  layoutMeasurement.height + contentOffset.y >= contentSize.height - w(200);
+
+/** A sample musician's page: header, then hot songs, merchandise and shows in tabs. */
+export function ArtistPage() {
+  const theme = useContextEx();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState(() => new Set([0]));
+  const [collapsed, setCollapsed] = useState(false);
+  const merch = useRef<SimulatedPager | null>(null);
+  const scroll = useRef<ScrollView>(null);
+  const select = (i: number) => {
+    setTab(i);
+    setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
+  };
+  return (
+    <View
+      testID="artist-page"
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <ScrollView
+        ref={scroll}
+        testID="artist-scroll"
+        stickyHeaderIndices={[1]}
+        scrollEventThrottle={32}
+        onScroll={(e) => {
+          setCollapsed(e.nativeEvent.contentOffset.y > width - 56 - insets.top);
+          if (tab === 1 && nearEnd(e.nativeEvent)) merch.current?.loadMore();
+        }}
+      >
+        <View>
+          <VeLoraImageView url={ARTIST_PHOTO} width={width} height={width} />
+          <View style={{ marginTop: -w(56) }}>
+            <HeaderBlock />
+          </View>
+        </View>
+        <View
+          style={[
+            styles.tabs,
+            {
+              backgroundColor: theme.scaffoldBackgroundColor,
+              paddingTop: collapsed ? 56 + insets.top : 0,
+            },
+          ]}
+        >
+          <UnderlineTabRow
+            tabs={ARTIST_TABS}
+            selected={tab}
+            onSelect={select}
+            testID="artist-tab"
+            scrollable
+          />
+        </View>
+        {ARTIST_TABS.map((t, i) => (
+          <View key={t} style={i !== tab && styles.hidden}>
+            {shown.has(i) ? (
+              i === 0 ? (
+                <ArtistTrackTabView />
+              ) : i === 1 ? (
+                <ArtistPeripheralsTabView
+                  tab={PERIPHERAL_KEY}
+                  pagerRef={(p) => (merch.current = p)}
+                />
+              ) : (
+                <ArtistEventsTabView />
+              )
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, height: 56 + insets.top },
+          collapsed && { backgroundColor: theme.scaffoldBackgroundColor },
+        ]}
+      >
+        <AppBackButton barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
+        {collapsed ? (
+          <Pressable
+            style={[styles.row, styles.fill]}
+            onPress={() => scroll.current?.scrollTo({ y: 0 })}
+          >
+            <View style={styles.fill}>
+              <VeloraText.titleLarge maxLines={1}>{ARTIST_NAME}</VeloraText.titleLarge>
+            </View>
+            <FollowButton />
+            <View style={{ width: w(36) }} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  block: {
+    borderTopLeftRadius: w(24),
+    borderTopRightRadius: w(24),
+    paddingHorizontal: w(36),
+    paddingVertical: w(20),
+  },
+  follow: {
+    width: w(152),
+    height: w(64),
+    borderRadius: w(32),
+    backgroundColor: KitColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    width: w(112),
+    height: w(36),
+    borderRadius: w(18),
+    backgroundColor: KitColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  album: {
+    borderRadius: w(6),
+    marginVertical: w(20),
+    paddingHorizontal: w(36),
+    paddingVertical: w(16),
+  },
+  tabs: { height: undefined },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});

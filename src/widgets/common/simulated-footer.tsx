@@ -1,0 +1,32 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { w } from '@/global/screen';
+import { useSignal } from '@/global/signals/use-signal';
+import { useContextEx } from './kit-theme';
+import { NO_MORE_TEXT } from './refresh-state';
+import type { SimulatedPager } from './simulated-pager';
+import { VeloraText } from './velora-text';
+
+/** The list's end: a spinner while a page loads, the end text once the last page came. */
+export function SimulatedFooter({ pager }: { pager: SimulatedPager }) {
+  const theme = useContextEx();
+  const result = useSignal(pager.result);
+  if (result === 'noMore') {
+    return (
+      <View testID="list-end" style={styles.footer}>
+        <VeloraText.labelMedium color={theme.onTertiary}>{NO_MORE_TEXT}</VeloraText.labelMedium>
+      </View>
+    );
+  }
+  if (result === 'more') {
+    return (
+      <View style={styles.footer}>
+        <ActivityIndicator color={String(theme.onTertiary)} />
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', paddingVertical: w(24) },
+});
