@@ -27,6 +27,8 @@ export function redact(text: string): string {
 
 /** Appends redacted log lines to the log file, starting a new file past `maxBytes`. */
 export class LogFileWriter {
+  private knownSize: number | null = null;
+
   constructor(
     private readonly store: LogFileStore,
     private readonly maxBytes = MAX_LOG_BYTES,
@@ -37,9 +39,21 @@ export class LogFileWriter {
     const stamp = this.now().toISOString();
     const line = `${stamp} ${level} ${redact(message)}\n`;
     try {
-      if (this.store.size() + line.length > this.maxBytes) this.store.rotate();
+      // The size is asked of the file only when the running count says it may be full: every
+      // line would otherwise cost a file lookup on the UI thread. The count can only run high
+      // (the log viewer may have emptied the file), so a real check comes before a rotation.
+      this.knownSize ??= this.store.size();
+      if (this.knownSize + line.length > this.maxBytes) {
+        this.knownSize = this.store.size();
+        if (this.knownSize + line.length > this.maxBytes) {
+          this.store.rotate();
+          this.knownSize = 0;
+        }
+      }
       this.store.append(line);
+      this.knownSize += line.length;
     } catch {
+      this.knownSize = null;
       // Logging must never take the app down; a full or missing disk just loses lines.
     }
   }
