@@ -44,6 +44,17 @@ export default async function mall({ page, appUrl, backend, shot, log }) {
   await page.waitForTimeout(800);
   await shot('mall-home');
 
+  // A swipe between the main tabs switches the pinned sub-bar without a tap.
+  const box = await visible(page, 'mall-pager').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 700));
+  await page.mouse.wheel(box.width * 0.6, 0);
+  await visible(page, 'filter-place').waitFor({ timeout: 10000 });
+  await visible(page, 'events-card').waitFor({ timeout: 10000 });
+  await page.mouse.wheel(-box.width * 0.6, 0);
+  await visible(page, 'mall-category-bar').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  log('swiping the main tabs switches the sub-bar');
+
   await visible(page, 'mall-entry-shoppingCart').click();
   await visible(page, 'cart-page').waitFor({ timeout: 20000 });
   await expectText(page, '去结算(4)');

@@ -25,12 +25,24 @@ export class MallPageController {
   readonly type = signal<string>(eventTypes[0]);
   readonly selectedCity = signal<PlaceRegion | undefined>(undefined);
   readonly selectedDate = signal<Date | undefined>(undefined);
+  /** Where the main tabs' pager stands: 0 on the merchandise, 1 on the shows, between while swiped. */
+  readonly tabPosition = signal(0);
   lastPlaces: readonly PlaceRegion[] = [];
+  private lastTabIndex = 0;
 
   constructor(private readonly lookup: DistrictLookup = (k) => amapService.district(k)) {}
 
   onMainTab(index: number): void {
     this.scene.value = index !== 0 ? 'events' : 'mall';
+  }
+
+  /** Follows a swipe: the sub-bar switches as soon as the swipe passes half-way. */
+  onTabAnimation(position: number): void {
+    this.tabPosition.value = Math.min(1, Math.max(0, position));
+    const index = Math.round(this.tabPosition.value);
+    if (index === this.lastTabIndex) return;
+    this.lastTabIndex = index;
+    this.onMainTab(index);
   }
 
   /** A province, then a city: at most two levels. */

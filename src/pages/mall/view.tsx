@@ -4,6 +4,8 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -19,6 +21,7 @@ import { SearchBarView } from '@/widgets/common/search-bar-view';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import type { IconName } from '@/widgets/common/svg-icons';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
+import { VeloraPager, type VeloraPagerHandle } from '@/widgets/common/velora-pager';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { MerchGrid, SamplePager } from '@/widgets/mall/merch-grid';
 import { IconBadge } from '@/widgets/mall/icon-badge';
@@ -251,6 +254,67 @@ function EventsListView({ loadMore }: { loadMore: number }) {
   );
 }
 
+/** The two main tabs; the indicator follows the pager while it is swiped. */
+function MainTabBar({
+  controller,
+  onTab,
+}: {
+  controller: MallPageController;
+  onTab: (index: number) => void;
+}) {
+  const theme = useContextEx();
+  const scene = useSignal(controller.scene);
+  const position = useSignal(controller.tabPosition);
+  const [frames, setFrames] = useState<{ x: number; width: number }[]>([]);
+  const from = frames[0];
+  const to = frames[1];
+  const indicator =
+    from && to
+      ? {
+          left: from.x + (to.x - from.x) * position,
+          width: from.width + (to.width - from.width) * position,
+        }
+      : null;
+  return (
+    <View style={styles.mainTabs}>
+      {mainTabs.map((label, i) => {
+        const selected = (scene === 'events') === (i !== 0);
+        return (
+          <Pressable
+            key={label}
+            testID={`mall-main-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onLayout={(e) => {
+              const { x, width } = e.nativeEvent.layout;
+              setFrames((old) => {
+                const copy = [...old];
+                copy[i] = { x, width };
+                return copy;
+              });
+            }}
+            onPress={() => {
+              controller.onMainTab(i);
+              onTab(i);
+            }}
+            style={{ marginRight: w(48), paddingVertical: w(18) }}
+          >
+            <VeloraText.bodyMedium
+              fontWeight="500"
+              color={selected ? theme.primary : theme.onSecondary}
+            >
+              {label}
+            </VeloraText.bodyMedium>
+          </Pressable>
+        );
+      })}
+      {indicator ? (
+        <View testID="mall-main-tab-indicator" style={[styles.indicator, indicator]} />
+      ) : null}
+    </View>
+  );
+}
+
 /** The mall's home: entries, ads, the merchandise grid and the show list. */
 export function MallPage(_props: RoutePageProps<'mall'>) {
   const controller = useMemo(() => new MallPageController(), []);
@@ -260,6 +324,19 @@ export function MallPage(_props: RoutePageProps<'mall'>) {
   const selectedTab = useSignal(controller.selectedTab);
   const [more, setMore] = useState({ mall: 0, events: 0 });
   const nearEnd = useRef(false);
+  const pager = useRef<VeloraPagerHandle>(null);
+  const { height } = useWindowDimensions();
+  // The pager is as tall as the page in view, so the outer scroll ends where that page ends.
+  const [pageHeights, setPageHeights] = useState<[number, number]>([0, 0]);
+  const onPageLayout = (index: 0 | 1, e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.height;
+    setPageHeights((old) => {
+      if (old[index] === next) return old;
+      const copy: [number, number] = [old[0], old[1]];
+      copy[index] = next;
+      return copy;
+    });
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const close = contentOffset.y + layoutMeasurement.height > contentSize.height - w(400);
@@ -294,29 +371,7 @@ export function MallPage(_props: RoutePageProps<'mall'>) {
           ))}
         </View>
         <View style={{ backgroundColor: theme.canvasColor }}>
-          <View style={styles.mainTabs}>
-            {mainTabs.map((label, i) => {
-              const selected = (scene === 'events') === (i !== 0);
-              return (
-                <Pressable
-                  key={label}
-                  testID={`mall-main-tab-${i}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  onPress={() => controller.onMainTab(i)}
-                  style={{ marginRight: w(48), paddingVertical: w(18) }}
-                >
-                  <VeloraText.bodyMedium
-                    fontWeight="500"
-                    color={selected ? theme.primary : theme.onSecondary}
-                  >
-                    {label}
-                  </VeloraText.bodyMedium>
-                  {selected ? <View style={styles.indicator} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <MainTabBar controller={controller} onTab={(i) => pager.current?.setPage(i)} />
           {scene === 'mall' ? (
             <View style={styles.subBar} testID="mall-category-bar">
               {categories.map((label) => (
@@ -333,13 +388,20 @@ export function MallPage(_props: RoutePageProps<'mall'>) {
             <FilterBar controller={controller} />
           )}
         </View>
-        <View>
-          <View style={scene === 'mall' ? null : styles.hidden}>
-            <MerchGrid key={selectedTab} tab={selectedTab} loadMore={more.mall} />
-          </View>
-          <View style={scene === 'events' ? null : styles.hidden}>
-            <EventsListView loadMore={more.events} />
-          </View>
+        <View style={{ height: pageHeights[scene === 'mall' ? 0 : 1] || height }}>
+          <VeloraPager
+            ref={pager}
+            testID="mall-pager"
+            onPageScroll={(position) => controller.onTabAnimation(position)}
+            onPageSelected={(index) => controller.onTabAnimation(index)}
+          >
+            <View onLayout={(e) => onPageLayout(0, e)}>
+              <MerchGrid key={selectedTab} tab={selectedTab} loadMore={more.mall} />
+            </View>
+            <View onLayout={(e) => onPageLayout(1, e)}>
+              <EventsListView loadMore={more.events} />
+            </View>
+          </VeloraPager>
         </View>
       </ScrollView>
     </View>
@@ -359,8 +421,9 @@ const styles = StyleSheet.create({
   },
   mainTabs: { flexDirection: 'row', paddingHorizontal: w(36), paddingTop: w(12) },
   indicator: {
+    position: 'absolute',
+    bottom: w(8),
     height: 4,
-    marginTop: w(8),
     borderRadius: 2,
     backgroundColor: KitColors.brandRed,
   },
@@ -374,5 +437,4 @@ const styles = StyleSheet.create({
   },
   typeMenu: { marginHorizontal: w(36), borderRadius: w(12), paddingVertical: w(8), width: w(300) },
   eventCard: { flexDirection: 'row', height: w(350), marginBottom: w(36) },
-  hidden: { display: 'none' },
 });

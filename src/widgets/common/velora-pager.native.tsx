@@ -7,7 +7,7 @@ export type { VeloraPagerHandle, VeloraPagerProps } from './velora-pager';
 
 /** Pages side by side on the platform's pager: no overscroll glow, no wrap-around. */
 export const VeloraPager = forwardRef<VeloraPagerHandle, VeloraPagerProps>(function VeloraPager(
-  { children, initialPage = 0, onPageSelected, style, testID },
+  { children, initialPage = 0, onPageSelected, onPageScroll, style, testID },
   ref,
 ) {
   const pager = useRef<PagerView>(null);
@@ -21,6 +21,11 @@ export const VeloraPager = forwardRef<VeloraPagerHandle, VeloraPagerProps>(funct
       initialPage={initialPage}
       overScrollMode="never"
       onPageSelected={(e) => onPageSelected?.(e.nativeEvent.position)}
+      onPageScroll={
+        onPageScroll
+          ? (e) => onPageScroll(e.nativeEvent.position + e.nativeEvent.offset)
+          : undefined
+      }
       style={[styles.fill, style]}
     >
       {Children.toArray(children).map((child, i) => (

@@ -28,6 +28,8 @@ export interface VeloraPagerProps {
   initialPage?: number;
   /** A swipe (or `setPage`) landed on a page. */
   onPageSelected?: (index: number) => void;
+  /** The pager's position while it moves: the page index plus the fraction swiped past it. */
+  onPageScroll?: (position: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -37,7 +39,7 @@ export interface VeloraPagerProps {
  * not there (the web preview and tests).
  */
 export const VeloraPager = forwardRef<VeloraPagerHandle, VeloraPagerProps>(function VeloraPager(
-  { children, initialPage = 0, onPageSelected, style, testID },
+  { children, initialPage = 0, onPageSelected, onPageScroll, style, testID },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
@@ -67,16 +69,21 @@ export const VeloraPager = forwardRef<VeloraPagerHandle, VeloraPagerProps>(funct
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: next, height } = e.nativeEvent.layout;
     if (next === widthRef.current && height === size.height) return;
+    const widthChanged = next !== widthRef.current;
     widthRef.current = next;
     setSize({ width: next, height });
-    // Keep the page in view when the width changes (rotation, first layout).
-    requestAnimationFrame(() =>
-      scroll.current?.scrollTo({ x: page.current * next, y: 0, animated: false }),
-    );
+    // Keep the page in view when the width changes (rotation, first layout); a height change
+    // can come mid-swipe and must leave the scroll where it is.
+    if (widthChanged) {
+      requestAnimationFrame(() =>
+        scroll.current?.scrollTo({ x: page.current * next, y: 0, animated: false }),
+      );
+    }
   };
   // The web has no momentum events: a pause in scrolling counts as the end of a swipe.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    if (widthRef.current > 0) onPageScroll?.(x / widthRef.current);
     clearTimeout(settleTimer.current ?? undefined);
     settleTimer.current = setTimeout(() => settle(x), 150);
   };

@@ -11,6 +11,33 @@ describe('MallPageController', () => {
     expect(controller.scene.value).toBe('mall');
   });
 
+  it('switches the scene once a swipe passes half-way, both ways', () => {
+    const controller = new MallPageController(async () => []);
+    const steps: [number, string][] = [
+      [0.2, 'mall'],
+      [0.49, 'mall'],
+      [0.51, 'events'],
+      [1, 'events'],
+      [0.6, 'events'],
+      [0.4, 'mall'],
+      [-0.3, 'mall'],
+    ];
+    for (const [position, scene] of steps) {
+      controller.onTabAnimation(position);
+      expect([position, controller.scene.value]).toEqual([position, scene]);
+    }
+    expect(controller.tabPosition.value).toBe(0);
+  });
+
+  it('keeps a tapped tab while the pager animates towards it', () => {
+    const controller = new MallPageController(async () => []);
+    controller.onMainTab(1);
+    for (const position of [0, 0.01, 0.3, 0.7, 1]) {
+      controller.onTabAnimation(position);
+      expect(controller.scene.value).toBe('events');
+    }
+  });
+
   it('picks a province, then a city; municipalities end at the province', async () => {
     const lookup = jest.fn(async (keywords: string) =>
       keywords === ''
