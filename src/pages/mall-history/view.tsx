@@ -1,12 +1,14 @@
-import { Pressable, SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { showCustomConfirmAlert } from '@/global/dialogs';
 import { w } from '@/global/screen';
 import type { RoutePageProps } from '@/router';
 import { argb, KitColors } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import {
+  SwipeActionRow,
+  SwipeGroupProvider,
+  useSwipeGroup,
+} from '@/widgets/common/swipe-action-row';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { MallScaffold } from '@/widgets/mall/mall-scaffold';
 import { OrderProductCard } from '@/widgets/mall/order-product-card';
@@ -25,23 +27,26 @@ const sections = historySections.map(({ title, count }) => ({
 /** The swipe pane's dismissal confirmation: the prototype never removes a row. */
 export const endActionPaneOnDismiss = async (): Promise<boolean> => false;
 
-function DeleteAction({ methods, width }: { methods: SwipeableMethods; width: number }) {
+/** Dragged this share of the width, a row asks to be dismissed. */
+export const HISTORY_DISMISS_SHARE = 0.75;
+
+function DeleteAction({ close, rowKey }: { close: () => void; rowKey: string }) {
   return (
     <Pressable
-      testID="history-delete"
+      testID={`history-delete-${rowKey}`}
       accessibilityRole="button"
-      onPress={() => methods.close()}
-      style={[styles.delete, { width: width / 4 }]}
+      onPress={close}
+      style={styles.delete}
     >
       <VeloraText.bodyMedium color={argb(0xd9ffffff)}>删除</VeloraText.bodyMedium>
     </Pressable>
   );
 }
 
-/** The products looked at, by day; deleting and clearing are not built yet. */
+/** The products looked at, by day; deleting and clearing leave the sample rows as they are. */
 export function MallHistoryPage(_props: RoutePageProps<'mallHistory'>) {
   const theme = useContextEx();
-  const { width } = useWindowDimensions();
+  const { group, closeAll } = useSwipeGroup();
   const background = theme.scaffoldBackgroundColor;
   return (
     <MallScaffold
@@ -67,47 +72,55 @@ export function MallHistoryPage(_props: RoutePageProps<'mallHistory'>) {
         </Pressable>,
       ]}
     >
-      <SectionList
-        sections={sections}
-        stickySectionHeadersEnabled
-        initialNumToRender={20}
-        alwaysBounceVertical
-        keyExtractor={(item) => item.key}
-        renderSectionHeader={({ section }) => (
-          <View style={[styles.header, { backgroundColor: background }]}>
-            <VeloraText.titleLarge testID={`history-section-${section.title}`}>
-              {section.title}
-            </VeloraText.titleLarge>
-          </View>
-        )}
-        renderSectionFooter={() => <View style={{ height: w(36) }} />}
-        renderItem={({ item, index }) => (
-          <View
-            testID={`history-row-${item.key}`}
-            style={index === 0 ? { marginTop: w(36) } : null}
-          >
-            <ReanimatedSwipeable
-              friction={1}
-              rightThreshold={width / 8}
-              renderRightActions={(_progress, _drag, methods) => (
-                <DeleteAction methods={methods} width={width} />
-              )}
+      <SwipeGroupProvider group={group}>
+        <SectionList
+          sections={sections}
+          stickySectionHeadersEnabled
+          initialNumToRender={20}
+          alwaysBounceVertical
+          onScroll={closeAll}
+          scrollEventThrottle={100}
+          keyExtractor={(item) => item.key}
+          renderSectionHeader={({ section }) => (
+            <View style={[styles.header, { backgroundColor: background }]}>
+              <VeloraText.titleLarge testID={`history-section-${section.title}`}>
+                {section.title}
+              </VeloraText.titleLarge>
+            </View>
+          )}
+          renderSectionFooter={() => <View style={{ height: w(36) }} />}
+          renderItem={({ item, index }) => (
+            <View
+              testID={`history-row-${item.key}`}
+              style={index === 0 ? { marginTop: w(36) } : null}
             >
-              <View style={{ backgroundColor: background, paddingTop: w(18) }}>
-                <OrderProductCard
-                  seed={`hisotry_${item.position}`}
-                  priceColor={KitColors.brandRed}
-                />
-              </View>
-            </ReanimatedSwipeable>
-          </View>
-        )}
-      />
+              <SwipeActionRow
+                testID={`history-swipe-${item.key}`}
+                dismissShare={HISTORY_DISMISS_SHARE}
+                confirmDismiss={endActionPaneOnDismiss}
+                renderActions={(close) => <DeleteAction close={close} rowKey={item.key} />}
+              >
+                <View style={{ backgroundColor: background, paddingTop: w(18) }}>
+                  <OrderProductCard
+                    seed={`hisotry_${item.position}`}
+                    priceColor={KitColors.brandRed}
+                  />
+                </View>
+              </SwipeActionRow>
+            </View>
+          )}
+        />
+      </SwipeGroupProvider>
     </MallScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: w(36), paddingVertical: w(18) },
-  delete: { backgroundColor: KitColors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  delete: {
+    flex: 1,
+    backgroundColor: KitColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
