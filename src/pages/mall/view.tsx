@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showCityPicker, showCustomDatePicker } from '@/global/dialogs';
-import { sp, w } from '@/global/screen';
+import { Screen, sp, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import { openWebUrl } from '@/app-services/dialogs/web-url';
 import { appRouter, type RoutePageProps, type RouteName } from '@/router';
@@ -21,9 +21,14 @@ import { SearchBarView } from '@/widgets/common/search-bar-view';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import type { IconName } from '@/widgets/common/svg-icons';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
+import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { LoadingWidget } from '@/widgets/common/loading-widget';
+import { SimulatedFooter } from '@/widgets/common/simulated-footer';
+import { SimulatedPager, simulatedPage } from '@/widgets/common/simulated-pager';
 import { VeloraPager, type VeloraPagerHandle } from '@/widgets/common/velora-pager';
 import { VeloraText } from '@/widgets/common/velora-text';
-import { MerchGrid, SamplePager } from '@/widgets/mall/merch-grid';
+import { errorText } from '@/widgets/journal/async-value';
+import { MerchGrid } from '@/widgets/mall/merch-grid';
 import { IconBadge } from '@/widgets/mall/icon-badge';
 import { samplePicture } from '@/widgets/mall/sample';
 import {
@@ -211,45 +216,60 @@ export function EventsCard({ index }: { index: number }) {
   );
 }
 
+/** A page of the show list; anything but a list of card positions is a broken page. */
+function checkedPage(source: (pageNum: number) => unknown): (pageNum: number) => number[] {
+  return (pageNum) => {
+    const rows = source(pageNum);
+    if (!Array.isArray(rows) || !rows.every((v) => Number.isInteger(v))) {
+      throw new Error('演出列表数据格式有误');
+    }
+    return rows as number[];
+  };
+}
+
 /** The simulated show list: 10, 10, then 3 cards on a phone. */
-function EventsListView({ loadMore }: { loadMore: number }) {
-  const theme = useContextEx();
-  const pager = useMemo(() => new SamplePager(), []);
-  const [values, setValues] = useState<number[] | null>(null);
-  const [ended, setEnded] = useState(false);
+export function EventsListView({
+  loadMore,
+  source = simulatedPage,
+}: {
+  loadMore: number;
+  /** Where the pages come from; the sample pages unless a test hands in its own. */
+  source?: (pageNum: number) => unknown;
+}) {
+  const [pager] = useState(
+    () => new SimulatedPager(Screen.isPad ? 20 : 10, 'EventsListView', checkedPage(source)),
+  );
+  const data = useSignal(pager.data);
   useEffect(() => {
-    void pager.load(true, () => {
-      setValues(pager.values);
-      setEnded(pager.ended);
-    });
-    return () => {
-      pager.disposed = true;
-    };
+    void pager.refresh({ isRefresh: true });
+    return () => pager.dispose();
   }, [pager]);
   useEffect(() => {
-    if (loadMore === 0) return;
-    void pager.load(false, () => {
-      setValues(pager.values);
-      setEnded(pager.ended);
-    });
+    if (loadMore > 0) pager.loadMore();
   }, [loadMore, pager]);
-  if (values === null) {
+  if (data.state === 'loading') {
     return (
-      <View style={{ padding: w(60), alignItems: 'center' }}>
-        <VeloraText.bodySmall color={theme.onSecondary}>加载中...</VeloraText.bodySmall>
+      <View style={{ minHeight: w(400) }}>
+        <LoadingWidget sliver />
       </View>
+    );
+  }
+  if (data.state === 'error') {
+    return (
+      <VeloraErrorWidget
+        title="出错啦"
+        message={errorText(data.error)}
+        retryLabel="点击重试"
+        retry={() => void pager.refresh({ isRefresh: true })}
+      />
     );
   }
   return (
     <View testID="events-list" style={{ padding: w(36) }}>
-      {values.map((value, index) => (
+      {data.value.map((_, index) => (
         <EventsCard key={index} index={index} />
       ))}
-      {ended ? null : (
-        <VeloraText.bodySmall color={theme.onSecondary} textAlign="center">
-          加载中...
-        </VeloraText.bodySmall>
-      )}
+      <SimulatedFooter pager={pager} showNoMore={false} />
     </View>
   );
 }

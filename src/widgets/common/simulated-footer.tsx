@@ -7,10 +7,18 @@ import type { SimulatedPager } from './simulated-pager';
 import { VeloraText } from './velora-text';
 
 /** The list's end: a spinner while a page loads, the end text once the last page came. */
-export function SimulatedFooter({ pager }: { pager: SimulatedPager }) {
+export function SimulatedFooter({
+  pager,
+  showNoMore = true,
+}: {
+  pager: SimulatedPager;
+  /** False ends the list without the end text. */
+  showNoMore?: boolean;
+}) {
   const theme = useContextEx();
   const result = useSignal(pager.result);
   if (result === 'noMore') {
+    if (!showNoMore) return null;
     return (
       <View testID="list-end" style={styles.footer}>
         <VeloraText.labelMedium color={theme.onTertiary}>{NO_MORE_TEXT}</VeloraText.labelMedium>
