@@ -323,18 +323,18 @@ export const iconDrawings: Record<string, IconDrawing> = {
     6,
     '0 0 750 6',
   ),
+  // A green tile with a chat bubble: a plain stand-in that cannot pass for the row's radio.
   'assets/svg/mall/wxpay.svg': icon(
     () => (
       <G>
-        <Circle cx={12} cy={12} r={12} fill={argb(0xff09bb07)} />
+        <Rect x={0} y={0} width={24} height={24} rx={6} fill={argb(0xff09bb07)} />
         <Path
-          d="M7 12.5l3.2 3L17.5 8.5"
-          stroke={white}
-          strokeWidth={2.2}
-          fill="none"
-          strokeLinecap="round"
-          strokeLinejoin="round"
+          d="M12 5.5C7.86 5.5 4.5 8.16 4.5 11.45C4.5 13.27 5.53 14.9 7.15 15.99L6.6 18.5L9.5 17.02C10.29 17.25 11.13 17.4 12 17.4C16.14 17.4 19.5 14.74 19.5 11.45C19.5 8.16 16.14 5.5 12 5.5Z"
+          fill={white}
         />
+        <Circle cx={8.8} cy={11.45} r={1.05} fill={argb(0xff09bb07)} />
+        <Circle cx={12} cy={11.45} r={1.05} fill={argb(0xff09bb07)} />
+        <Circle cx={15.2} cy={11.45} r={1.05} fill={argb(0xff09bb07)} />
       </G>
     ),
     32,
