@@ -104,4 +104,27 @@ export default async function mall({ page, appUrl, backend, shot, log }) {
   await visible(page, 'order-card-1').click();
   await visible(page, 'order-details-page').waitFor({ timeout: 20000 });
   log('order list opens an order');
+
+  // Browsing history: a row dragged on past three quarters asks, is told no, and slides back.
+  await page.goBack();
+  await page.goBack();
+  await visible(page, 'mall-entry-mallHistory').click();
+  await visible(page, 'mall-history-page').waitFor({ timeout: 20000 });
+  const row = visible(page, 'history-swipe-昨天-1');
+  const rowBox = await row.boundingBox();
+  const y = rowBox.y + rowBox.height / 2;
+  await page.mouse.move(rowBox.x + rowBox.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) {
+    await page.mouse.move(rowBox.x + rowBox.width - 10 - (rowBox.width * 0.9 * i) / 12, y);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+  const offset = await visible(page, 'history-swipe-昨天-1-content').evaluate(
+    (el) => new DOMMatrix(getComputedStyle(el).transform).m41,
+  );
+  if (Math.abs(offset) > 1) throw new Error(`history row left at ${offset}`);
+  const rows = await page.locator('[data-testid^="history-row-"]').count();
+  if (rows !== 9) throw new Error(`history shows ${rows} rows`);
+  log('a history row dragged past three quarters slides back');
 }
