@@ -178,7 +178,7 @@ export function CollapsingHeaderScroll({
               </Animated.View>
             </View>
             {layers?.(scrollY)}
-            <View style={styles.bottom} onLayout={measure}>
+            <View testID={`${testID}:bottom`} style={styles.bottom} onLayout={measure}>
               {bottom}
             </View>
             {overlay}
