@@ -206,8 +206,10 @@ export function ArtistCarouselCard({ index }: { index: number }) {
     <Pressable
       testID={`artist-carousel:${index}`}
       onPress={() => void appRouter.push(RouteNames.artist)}
-      style={[styles.carousel, { backgroundColor: theme.dividerColor }]}
+      style={[styles.carousel, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
+      {/* The divider colour may be see-through: a solid base keeps the cards behind hidden. */}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.dividerColor }]} />
       <VeLoraImageView url={carouselPicture(index)} style={StyleSheet.absoluteFill} />
       <View style={{ height: w(36) }} />
       <View style={styles.carouselRow}>
