@@ -12,7 +12,7 @@ import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { FixedJournalTrackList, useFixedJournalTracks } from '@/widgets/track/fixed-journal-tracks';
 import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
-import { AlbumStrip } from '@/pages/artist/cards';
+import { AlbumStrip } from '@/widgets/musician/album-card';
 
 export const ALBUM_NAME = '海上的灯';
 const ALBUM_PICTURE = samplePicture([720, 720], 'album');

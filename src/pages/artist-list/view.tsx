@@ -15,8 +15,8 @@ import { cardWidthFor, StackedCarousel } from '@/widgets/common/stacked-carousel
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
-import { ArtistCarouselCard } from '@/pages/artist/cards';
-import { ARTIST_NAME } from '@/pages/artist/samples';
+import { ArtistCarouselCard } from '@/widgets/musician/artist-carousel-card';
+import { ARTIST_NAME } from '@/widgets/musician/samples';
 
 export const GENRES = ['全部', '后朋克', '摇滚', '爵士', '后摇', '民谣', '电子'] as const;
 const ROW_AVATAR = samplePicture([96], 'row');

@@ -15,14 +15,8 @@ import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
 import { ArtistEventsTabView, ArtistPeripheralsTabView, ArtistTrackTabView } from './cards';
-import {
-  ARTIST_ALBUM,
-  ARTIST_BIO,
-  ARTIST_NAME,
-  ARTIST_PHOTO,
-  ARTIST_TABS,
-  PERIPHERAL_KEY,
-} from './samples';
+import { ARTIST_ALBUM, ARTIST_BIO, ARTIST_PHOTO, ARTIST_TABS, PERIPHERAL_KEY } from './samples';
+import { ARTIST_NAME } from '@/widgets/musician/samples';
 
 /** Opens a biography address in the in-app browser; an empty one does nothing. */
 export async function openBioLink(url: string): Promise<void> {
@@ -165,6 +159,7 @@ export function ArtistPage() {
               onSelect={select}
               testID="artist-tab"
               scrollable
+              indicatorInset={w(36)}
             />
           </View>
         }
