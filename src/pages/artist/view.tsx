@@ -7,7 +7,7 @@ import { sp, w } from '@/global/screen';
 import { linkifyRuns } from '@/global/utils/linkify';
 import { AppText } from '@/global/theme/app-text';
 import { CollapsingHeaderScroll } from '@/widgets/common/collapsing-header';
-import { KitColors } from '@/widgets/common/kit-colors';
+import { argb, KitColors } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import type { SimulatedPager } from '@/widgets/common/simulated-pager';
 import { UnderlineTabRow } from '@/widgets/common/underline-tab-row';
@@ -139,7 +139,14 @@ export function ArtistPage() {
       <CollapsingHeaderScroll
         testID="artist-scroll"
         pictureHeight={width}
-        picture={<VeLoraImageView url={ARTIST_PHOTO} width={width} height={width} />}
+        picture={
+          <VeLoraImageView
+            url={ARTIST_PHOTO}
+            width={width}
+            height={width}
+            style={{ backgroundColor: argb(0xff3a3f4a) }}
+          />
+        }
         bottom={<HeaderBlock />}
         initialTitleHeight={0}
         title={
