@@ -47,8 +47,9 @@ export function AlbumPage() {
   const h = width;
   const coverGroup = (scrollY: Animated.Value) => {
     const f = scrollY.interpolate({
+      // coverFade is linear between these two offsets and flat outside them.
       inputRange: [0, Math.max(h, 1)],
-      outputRange: [1, 0],
+      outputRange: [coverFade(0, h), coverFade(h, h)],
       extrapolate: 'clamp',
     });
     return (
