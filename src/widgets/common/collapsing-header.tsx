@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Platform,
@@ -141,6 +141,17 @@ export function CollapsingHeaderScroll({
     }
     onScroll?.(e.nativeEvent);
   };
+  // One event for the view's life: re-attaching a native-driven event on every render is costly.
+  const listener = useRef(handleScroll);
+  listener.current = handleScroll;
+  const onScrollEvent = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => listener.current(e),
+      }),
+    [scrollY],
+  );
   const measure = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.height;
     setTitleHeight((stored) => nextTitleHeight(stored, measured));
@@ -157,10 +168,7 @@ export function CollapsingHeaderScroll({
           testID={`${testID}:scroll`}
           alwaysBounceVertical
           scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: Platform.OS !== 'web',
-            listener: handleScroll,
-          })}
+          onScroll={onScrollEvent}
         >
           <View testID={`${testID}:header`} style={{ height: total }}>
             <View style={styles.clip} pointerEvents="none">
