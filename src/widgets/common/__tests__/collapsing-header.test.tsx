@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { createRef } from 'react';
+import { type ScrollView, Text, View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import {
   collapsingExpandedHeight,
@@ -72,5 +73,25 @@ describe('collapsing header', () => {
     expect(screen.getByText('收起标题')).toBeTruthy();
     scrollTo(0);
     expect(sabt().props.accessibilityElementsHidden).toBe(true);
+  });
+
+  it('a status-bar tap scrolls the page back to its top', () => {
+    const ref = createRef<ScrollView>();
+    renderKit(
+      <CollapsingHeaderScroll
+        testID="hdr"
+        scrollRef={ref}
+        pictureHeight={750}
+        picture={<View />}
+        bottom={<View />}
+        initialTitleHeight={24}
+      >
+        <Text>内容</Text>
+      </CollapsingHeaderScroll>,
+    );
+    const scrollTo = jest.fn();
+    (ref.current as unknown as { scrollTo: typeof scrollTo }).scrollTo = scrollTo;
+    fireEvent.press(screen.getByTestId('status-bar-tap', { includeHiddenElements: true }));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
   });
 });
