@@ -135,6 +135,8 @@ export interface Catalogue {
   categories: CategoryRow[];
   journalNoRanges: string[];
   journals: JournalRow[];
+  /** A fixed track list outside the journal list, served by journal number like a journal. */
+  fixedJournals: Map<string, string[]>;
   tracks: Map<string, TrackRow>;
   topics: TopicRow[];
   carousel: CarouselRow[];
@@ -307,6 +309,9 @@ export function buildCatalogue(seed: number, now: number): Catalogue {
     });
   }
   const journalNoRanges = ['1-12', '13-24', '25-36', '37-48'];
+  // The chart, album and artist screens list journal 959: the opening track of ten journals.
+  // It is no journal of its own, so the journal list and its totals stay as they are.
+  const fixedJournals = new Map([['959', journals.slice(0, 10).map((j) => j.trackIds[0])]]);
 
   const users: SeedUser[] = NICKNAMES.map((nickName, i) => ({
     id: `u${i + 1}`,
@@ -533,6 +538,7 @@ export function buildCatalogue(seed: number, now: number): Catalogue {
     categories,
     journalNoRanges,
     journals,
+    fixedJournals,
     tracks,
     topics,
     carousel,

@@ -113,6 +113,17 @@ describe('journals', () => {
     });
   });
 
+  it('serves the fixed journal 959 as playable tracks without adding it to the journal list', async () => {
+    const tracks = (await get('/tavo-music/song/getByJournalNo/959')).data;
+    expect(tracks.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(tracks.map((t: { id: string }) => t.id)).size).toBe(tracks.length);
+    for (const t of tracks) expect(t.src).toMatch(/\.wav$/);
+    const all = (await get('/tavo-music/journal/list?pageNum=1&pageSize=100')).data;
+    expect(all.total).toBe(48);
+    expect(all.rows.some((j: { journalNo: string }) => j.journalNo === '959')).toBe(false);
+    expect((await get('/tavo-music/song/getByJournalNo/958')).data).toEqual([]);
+  });
+
   it('is the same data for the same seed', async () => {
     const other = await startServer({ seed: 7, quiet: true });
     try {

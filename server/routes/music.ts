@@ -103,9 +103,10 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/tavo-music/song/getByJournalNo/:journalNo', async (req) => {
     const no = String(int(params(req).journalNo, 'journalNo', { min: 0 }));
     const journal = cat.journals.find((j) => j.journalNo === no);
-    if (!journal) return ok([]);
+    const ids = journal?.trackIds ?? cat.fixedJournals.get(no);
+    if (!ids) return ok([]);
     const viewer = viewerOf(ctx, req);
-    return ok(tracksOf(journal).map((t) => trackJson(ctx, t, viewer)));
+    return ok(ids.map((id) => trackJson(ctx, cat.tracks.get(id)!, viewer)));
   });
 
   app.get('/tavo-music/song/:id', async (req) => {

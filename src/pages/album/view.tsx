@@ -1,10 +1,9 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '@/global/screen';
 import { samplePicture } from '@/global/utils/sample-picture';
-import { AppBackButton } from '@/widgets/common/back-button';
+import { CollapsingHeaderScroll } from '@/widgets/common/collapsing-header';
 import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { PlayAllHeaderView } from '@/widgets/common/play-all-header';
@@ -12,7 +11,8 @@ import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { FixedJournalTrackList, useFixedJournalTracks } from '@/widgets/track/fixed-journal-tracks';
-import { AlbumStrip } from '@/pages/artist/cards';
+import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
+import { AlbumStrip } from '@/widgets/musician/album-card';
 
 export const ALBUM_NAME = '海上的灯';
 const ALBUM_PICTURE = samplePicture([720, 720], 'album');
@@ -43,52 +43,64 @@ export function AlbumPage() {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [offset, setOffset] = useState(0);
   const list = useFixedJournalTracks('_AlbumPageState');
   const h = width;
-  const f = coverFade(offset, h);
-  const collapsed = offset > h - 56 - insets.top;
+  const coverGroup = (scrollY: Animated.Value) => {
+    const f = scrollY.interpolate({
+      // coverFade is linear between these two offsets and flat outside them.
+      inputRange: [0, Math.max(h, 1)],
+      outputRange: [coverFade(0, h), coverFade(h, h)],
+      extrapolate: 'clamp',
+    });
+    return (
+      <View style={styles.coverLayer} pointerEvents="none">
+        <Animated.View
+          testID="album-cover-group"
+          style={[
+            styles.coverGroup,
+            { opacity: f, transform: [{ translateX: -w(47.5) }, { scale: f }] },
+          ]}
+        >
+          <View style={styles.disc}>
+            <VeLoraImageView
+              url={DISC_PICTURE}
+              width={w(280)}
+              height={w(280)}
+              borderRadius={w(140)}
+            />
+          </View>
+          <VeLoraImageView
+            url={ALBUM_PICTURE}
+            width={w(360)}
+            height={w(360)}
+            borderRadius={w(12)}
+          />
+        </Animated.View>
+      </View>
+    );
+  };
   return (
     <View
       testID="album-page"
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <ScrollView
+      <CollapsingHeaderScroll
         testID="album-scroll"
-        stickyHeaderIndices={[1]}
-        scrollEventThrottle={16}
-        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
-      >
-        <View style={{ width, height: h, overflow: 'hidden' }}>
+        pictureHeight={h}
+        picture={
           <Image
             source={{ uri: ALBUM_PICTURE }}
             blurRadius={18}
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, { backgroundColor: argb(0xff3a3f4a) }]}
             contentFit="cover"
+            contentPosition="top center"
           />
-          <View
-            testID="album-cover-group"
-            style={[
-              styles.coverGroup,
-              { opacity: f, transform: [{ translateX: -w(47.5) }, { scale: f }] },
-            ]}
-          >
-            <View style={styles.disc}>
-              <VeLoraImageView
-                url={DISC_PICTURE}
-                width={w(280)}
-                height={w(280)}
-                borderRadius={w(140)}
-              />
-            </View>
-            <VeLoraImageView
-              url={ALBUM_PICTURE}
-              width={w(360)}
-              height={w(360)}
-              borderRadius={w(12)}
-            />
-          </View>
-          <View style={styles.titleRow}>
+        }
+        layers={coverGroup}
+        bottom={<View style={[styles.strip, { backgroundColor: theme.scaffoldBackgroundColor }]} />}
+        initialTitleHeight={w(24)}
+        overlay={
+          <View style={styles.titleRow} pointerEvents="box-none">
             <View style={styles.fill}>
               <VeloraText.displayLarge color={white}>{ALBUM_NAME}</VeloraText.displayLarge>
               <VeloraText.bodyMedium color={white}>2001年 8首</VeloraText.bodyMedium>
@@ -102,34 +114,10 @@ export function AlbumPage() {
               color={white}
             />
           </View>
-          <View style={[styles.strip, { backgroundColor: theme.scaffoldBackgroundColor }]} />
-        </View>
-        <View
-          style={{
-            backgroundColor: theme.scaffoldBackgroundColor,
-            paddingTop: collapsed ? 56 + insets.top : 0,
-          }}
-        >
-          {/* Drawn only: playing the whole album is not wired yet. */}
-          <PlayAllHeaderView onPlayAll={() => undefined} />
-        </View>
-        <FixedJournalTrackList list={list} />
-        <View style={styles.section}>
-          <VeloraText.bodyMedium fontWeight="500">该歌手其它专辑</VeloraText.bodyMedium>
-        </View>
-        <AlbumStrip />
-        <View style={{ height: insets.bottom + w(48) }} />
-      </ScrollView>
-      <View
-        style={[
-          styles.bar,
-          { paddingTop: insets.top, height: 56 + insets.top },
-          collapsed && { backgroundColor: theme.scaffoldBackgroundColor },
-        ]}
-      >
-        <AppBackButton barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-        {collapsed ? (
-          <View style={[styles.row, styles.fill]}>
+        }
+        centerTitle
+        title={
+          <View style={styles.row}>
             <View style={styles.fill}>
               <VeloraText.titleLarge maxLines={1}>{ALBUM_NAME}</VeloraText.titleLarge>
             </View>
@@ -143,8 +131,23 @@ export function AlbumPage() {
             />
             <View style={{ width: w(36) }} />
           </View>
-        ) : null}
-      </View>
+        }
+        pinned={
+          <View style={[styles.pinned, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+            {/* Drawn only: playing the whole album is not wired yet. */}
+            <PlayAllHeaderView onPlayAll={() => undefined} />
+          </View>
+        }
+      >
+        <FixedJournalTrackList list={list} />
+        <View style={styles.section}>
+          <VeloraText.bodyMedium fontWeight="500">该歌手其它专辑</VeloraText.bodyMedium>
+        </View>
+        <AlbumStrip />
+        <View style={{ height: w(48) }} />
+      </CollapsingHeaderScroll>
+      <MiniPlayerBar />
+      <View style={{ height: insets.bottom }} />
     </View>
   );
 }
@@ -152,13 +155,16 @@ export function AlbumPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  coverGroup: {
+  coverLayer: {
     position: 'absolute',
-    top: '22%',
-    alignSelf: 'center',
-    width: w(360),
-    height: w(360),
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  coverGroup: { width: w(360), height: w(360) },
   disc: { position: 'absolute', left: w(190), top: w(40) },
   titleRow: {
     position: 'absolute',
@@ -169,21 +175,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: w(24),
     borderTopLeftRadius: w(24),
     borderTopRightRadius: w(24),
   },
-  section: { paddingHorizontal: w(36), paddingVertical: w(20) },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
+  pinned: {
+    paddingRight: w(36),
+    paddingBottom: w(24),
+    borderTopLeftRadius: w(24),
+    borderTopRightRadius: w(24),
   },
+  section: { paddingHorizontal: w(36), paddingVertical: w(20) },
 });

@@ -11,11 +11,12 @@ import { KitColors } from '@/widgets/common/kit-colors';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SectionHeader } from '@/widgets/common/section-header';
+import { cardWidthFor, StackedCarousel } from '@/widgets/common/stacked-carousel';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
-import { ArtistCarouselCard } from '@/pages/artist/cards';
-import { ARTIST_NAME } from '@/pages/artist/samples';
+import { ArtistCarouselCard } from '@/widgets/musician/artist-carousel-card';
+import { ARTIST_NAME } from '@/widgets/musician/samples';
 
 export const GENRES = ['全部', '后朋克', '摇滚', '爵士', '后摇', '民谣', '电子'] as const;
 const ROW_AVATAR = samplePicture([96], 'row');
@@ -91,7 +92,7 @@ export function ArtistListPage() {
       params: { userId: user.userId, scene: 'following' },
     });
   };
-  const cardWidth = width - w(24);
+  const bannerHeight = ((width - w(24)) * 13) / 11;
   return (
     <View style={[styles.fill, { backgroundColor: theme.canvasColor }]}>
       <VeloraAppBar
@@ -109,18 +110,15 @@ export function ArtistListPage() {
         ]}
       />
       <ScrollView style={styles.fill} stickyHeaderIndices={[3]} alwaysBounceVertical>
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          style={{ width, height: (cardWidth * 13) / 11 }}
-        >
-          {[0, 1, 2, 3, 4].map((i) => (
-            <View key={i} style={{ width, paddingRight: w(24), paddingLeft: w(36) }}>
-              <ArtistCarouselCard index={i} />
-            </View>
-          ))}
-        </ScrollView>
+        <View style={{ paddingLeft: w(36), paddingRight: w(24), height: bannerHeight }}>
+          <StackedCarousel
+            testID="artist-banner"
+            count={5}
+            width={cardWidthFor(width - w(60))}
+            height={bannerHeight}
+            renderItem={(i) => <ArtistCarouselCard index={i} />}
+          />
+        </View>
         <SectionHeader title="最新入驻" showMore />
         <ScrollView
           horizontal

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { sp, w } from '@/global/screen';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import { appRouter, RouteNames } from '@/router';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { FixedGrid } from '@/widgets/common/fixed-grid';
-import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
 import { SimulatedFooter } from '@/widgets/common/simulated-footer';
@@ -18,57 +16,8 @@ import { errorText } from '@/widgets/journal/async-value';
 import { isPadWidth } from '@/global/screen';
 import { Screen } from '@/global/screen';
 import { FixedJournalTrackList, useFixedJournalTracks } from '@/widgets/track/fixed-journal-tracks';
-import {
-  ALBUM_TITLE,
-  albumCover,
-  carouselPicture,
-  ARTIST_NAME,
-  peripheralPicture,
-  peripheralTitle,
-  SHOW_VENUE,
-  showPoster,
-} from './samples';
-
-export function AlbumCard({ index }: { index: number }) {
-  const theme = useContextEx();
-  return (
-    <Pressable
-      testID={`album-card:${index}`}
-      onPress={() => void appRouter.push(RouteNames.album)}
-      style={{ width: w(208), height: w(296) }}
-    >
-      <VeLoraImageView
-        url={albumCover(index)}
-        width={w(208)}
-        height={w(208)}
-        borderRadius={{ topLeft: w(12), topRight: w(12) }}
-        placeholder="placeholder.jpeg"
-      />
-      <View style={{ height: w(10) }} />
-      <VeloraText.bodyMedium fontWeight="500" color={theme.primary} height={1.4} maxLines={1}>
-        {ALBUM_TITLE}
-      </VeloraText.bodyMedium>
-      <VeloraText.labelMedium color={theme.onSecondary} height={1.4} maxLines={1}>
-        共15首歌曲
-      </VeloraText.labelMedium>
-    </Pressable>
-  );
-}
-
-export function AlbumStrip() {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ height: w(296) }}
-      contentContainerStyle={{ paddingHorizontal: w(36), columnGap: w(24) }}
-    >
-      {Array.from({ length: 6 }, (_, i) => (
-        <AlbumCard key={i} index={i} />
-      ))}
-    </ScrollView>
-  );
-}
+import { AlbumStrip } from '@/widgets/musician/album-card';
+import { peripheralPicture, peripheralTitle, SHOW_VENUE, showPoster } from './samples';
 
 export function PeripheralCard({ index, tab }: { index: number; tab: string }) {
   const theme = useContextEx();
@@ -197,56 +146,8 @@ export function ArtistEventsTabView() {
   );
 }
 
-const white = argb(0xf2ffffff);
-
-/** The large musician card of the artist list's banner. */
-export function ArtistCarouselCard({ index }: { index: number }) {
-  const theme = useContextEx();
-  return (
-    <Pressable
-      testID={`artist-carousel:${index}`}
-      onPress={() => void appRouter.push(RouteNames.artist)}
-      style={[styles.carousel, { backgroundColor: theme.dividerColor }]}
-    >
-      <VeLoraImageView url={carouselPicture(index)} style={StyleSheet.absoluteFill} />
-      <View style={{ height: w(36) }} />
-      <View style={styles.carouselRow}>
-        <View style={{ flex: 1 }}>
-          <VeloraText.titleLarge fontSize={sp(48)} color={white}>
-            {ARTIST_NAME}
-          </VeloraText.titleLarge>
-        </View>
-        <SVGIcon icon="assets/svg/play-all-white.svg" width={w(72)} height={w(52)} />
-      </View>
-      <View style={{ paddingHorizontal: w(36) }}>
-        <VeloraText.bodyMedium fontSize={sp(36)} color={white}>
-          热·音乐人
-        </VeloraText.bodyMedium>
-      </View>
-      <View style={{ flex: 1 }} />
-      <LinearGradient colors={['transparent', 'black']} style={styles.carouselBand}>
-        <VeloraText.bodyMedium color={white}>
-          新古典独立音乐人，始于2008。风格偏向新古典和后摇滚。
-        </VeloraText.bodyMedium>
-        <VeloraText.labelMedium color={white}>
-          We’ll be touring the album throughout
-        </VeloraText.labelMedium>
-      </LinearGradient>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   peripheral: { flex: 1, borderRadius: w(12), overflow: 'hidden' },
   show: { flexDirection: 'row', alignItems: 'center', height: w(120), marginBottom: w(30) },
   sectionTitle: { paddingHorizontal: w(36), paddingVertical: w(20) },
-  carousel: { flex: 1, borderRadius: w(20), overflow: 'hidden' },
-  carouselRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(36) },
-  carouselBand: {
-    paddingHorizontal: w(36),
-    paddingBottom: w(36),
-    paddingTop: w(72),
-    borderBottomLeftRadius: w(20),
-    borderBottomRightRadius: w(20),
-  },
 });

@@ -1,34 +1,22 @@
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '@/global/logger';
 import { sp, w } from '@/global/screen';
 import { linkifyRuns } from '@/global/utils/linkify';
 import { AppText } from '@/global/theme/app-text';
-import { AppBackButton } from '@/widgets/common/back-button';
-import { KitColors } from '@/widgets/common/kit-colors';
+import { CollapsingHeaderScroll } from '@/widgets/common/collapsing-header';
+import { argb, KitColors } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import type { SimulatedPager } from '@/widgets/common/simulated-pager';
 import { UnderlineTabRow } from '@/widgets/common/underline-tab-row';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
+import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
 import { ArtistEventsTabView, ArtistPeripheralsTabView, ArtistTrackTabView } from './cards';
-import {
-  ARTIST_ALBUM,
-  ARTIST_BIO,
-  ARTIST_NAME,
-  ARTIST_PHOTO,
-  ARTIST_TABS,
-  PERIPHERAL_KEY,
-} from './samples';
+import { ARTIST_ALBUM, ARTIST_BIO, ARTIST_PHOTO, ARTIST_TABS, PERIPHERAL_KEY } from './samples';
+import { ARTIST_NAME } from '@/widgets/musician/samples';
 
 /** Opens a biography address in the in-app browser; an empty one does nothing. */
 export async function openBioLink(url: string): Promise<void> {
@@ -79,7 +67,15 @@ export function Biography({ text }: { text: string }) {
 function HeaderBlock() {
   const theme = useContextEx();
   return (
-    <View style={[styles.block, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      style={[
+        styles.block,
+        {
+          backgroundColor: theme.scaffoldBackgroundColor,
+          boxShadow: `0 2px 0 ${String(theme.scaffoldBackgroundColor)}`,
+        },
+      ]}
+    >
       <View style={styles.row}>
         <View style={styles.fill}>
           <VeloraText.titleLarge fontSize={sp(40)} maxLines={2} overflow="ellipsis">
@@ -130,9 +126,7 @@ export function ArtistPage() {
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState(() => new Set([0]));
-  const [collapsed, setCollapsed] = useState(false);
   const merch = useRef<SimulatedPager | null>(null);
-  const scroll = useRef<ScrollView>(null);
   const select = (i: number) => {
     setTab(i);
     setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
@@ -142,39 +136,44 @@ export function ArtistPage() {
       testID="artist-page"
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <ScrollView
-        ref={scroll}
+      <CollapsingHeaderScroll
         testID="artist-scroll"
-        stickyHeaderIndices={[1]}
-        scrollEventThrottle={32}
+        pictureHeight={width}
+        picture={
+          <VeLoraImageView
+            url={ARTIST_PHOTO}
+            width={width}
+            height={width}
+            style={{ backgroundColor: argb(0xff3a3f4a) }}
+          />
+        }
+        bottom={<HeaderBlock />}
+        initialTitleHeight={0}
+        title={
+          <View style={styles.row}>
+            <View style={styles.fill}>
+              <VeloraText.titleLarge maxLines={1}>{ARTIST_NAME}</VeloraText.titleLarge>
+            </View>
+            <FollowButton />
+            <View style={{ width: w(36) }} />
+          </View>
+        }
+        pinned={
+          <View style={[styles.tabs, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+            <UnderlineTabRow
+              tabs={ARTIST_TABS}
+              selected={tab}
+              onSelect={select}
+              testID="artist-tab"
+              scrollable
+              indicatorInset={w(36)}
+            />
+          </View>
+        }
         onScroll={(e) => {
-          setCollapsed(e.nativeEvent.contentOffset.y > width - 56 - insets.top);
-          if (tab === 1 && nearEnd(e.nativeEvent)) merch.current?.loadMore();
+          if (tab === 1 && nearEnd(e)) merch.current?.loadMore();
         }}
       >
-        <View>
-          <VeLoraImageView url={ARTIST_PHOTO} width={width} height={width} />
-          <View style={{ marginTop: -w(56) }}>
-            <HeaderBlock />
-          </View>
-        </View>
-        <View
-          style={[
-            styles.tabs,
-            {
-              backgroundColor: theme.scaffoldBackgroundColor,
-              paddingTop: collapsed ? 56 + insets.top : 0,
-            },
-          ]}
-        >
-          <UnderlineTabRow
-            tabs={ARTIST_TABS}
-            selected={tab}
-            onSelect={select}
-            testID="artist-tab"
-            scrollable
-          />
-        </View>
         {ARTIST_TABS.map((t, i) => (
           <View key={t} style={i !== tab && styles.hidden}>
             {shown.has(i) ? (
@@ -191,28 +190,9 @@ export function ArtistPage() {
             ) : null}
           </View>
         ))}
-      </ScrollView>
-      <View
-        style={[
-          styles.bar,
-          { paddingTop: insets.top, height: 56 + insets.top },
-          collapsed && { backgroundColor: theme.scaffoldBackgroundColor },
-        ]}
-      >
-        <AppBackButton barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-        {collapsed ? (
-          <Pressable
-            style={[styles.row, styles.fill]}
-            onPress={() => scroll.current?.scrollTo({ y: 0 })}
-          >
-            <View style={styles.fill}>
-              <VeloraText.titleLarge maxLines={1}>{ARTIST_NAME}</VeloraText.titleLarge>
-            </View>
-            <FollowButton />
-            <View style={{ width: w(36) }} />
-          </Pressable>
-        ) : null}
-      </View>
+      </CollapsingHeaderScroll>
+      <MiniPlayerBar />
+      <View style={{ height: insets.bottom }} />
     </View>
   );
 }
@@ -249,13 +229,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(36),
     paddingVertical: w(16),
   },
-  tabs: { height: undefined },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  tabs: { height: 56, justifyContent: 'center' },
 });

@@ -122,7 +122,13 @@ export function LabelDetailPage({ label }: { label: Label }) {
                 {label.nameCh}
               </VeloraText.titleLarge>
               <View style={{ height: w(18) }} />
-              <VeloraText.labelMedium fontWeight="700" fontFamily="Roboto" color={subColor}>
+              {/* Pale white reads on the dark strip only; the light strip takes the grey. */}
+              <VeloraText.labelMedium
+                testID="label-name-en"
+                fontWeight="700"
+                fontFamily="Roboto"
+                color={theme.isDark ? subColor : theme.secondary}
+              >
                 {label.nameEn}
               </VeloraText.labelMedium>
             </View>

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sp, w } from '@/global/screen';
-import { AppBackButton } from '@/widgets/common/back-button';
 import { ChipBar } from '@/widgets/common/chip-bar';
 import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
-import { StretchHeaderScroll } from '@/widgets/common/stretch-header';
+import { CollapsingHeaderScroll } from '@/widgets/common/collapsing-header';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { LocalPicture } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
@@ -29,46 +28,62 @@ export function RankPage() {
       testID="rank-page"
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <StretchHeaderScroll
+      <CollapsingHeaderScroll
         testID="rank-scroll"
-        expandedHeight={h}
-        collapsedHeight={56 + insets.top}
-        background={<LocalPicture name="rank.jpeg" style={{ backgroundColor: argb(0xff8a2a24) }} />}
-        foreground={() => (
+        pictureHeight={h}
+        stretch
+        picture={<LocalPicture name="rank.jpeg" style={{ backgroundColor: argb(0xff8a2a24) }} />}
+        bottom={<View style={[styles.strip, { backgroundColor: theme.scaffoldBackgroundColor }]} />}
+        initialTitleHeight={w(24)}
+        overlay={
+          <View style={styles.headline} pointerEvents="none">
+            <View style={{ height: w(20) }} />
+            <VeloraText.displayLarge fontSize={sp(52)} color={argb(0xf2ffffff)}>
+              {RANK_TITLE}
+            </VeloraText.displayLarge>
+            <VeloraText.bodyMedium fontSize={sp(26)} color={argb(0xb2ffffff)}>
+              根据用户喜好度实时更新
+            </VeloraText.bodyMedium>
+            <View style={{ height: w(24) }} />
+          </View>
+        }
+        centerTitle
+        title={
+          <View style={styles.row}>
+            <VeloraText.displayLarge maxLines={1} overflow="ellipsis">
+              {RANK_TITLE}
+            </VeloraText.displayLarge>
+            <View style={{ width: w(36) }} />
+          </View>
+        }
+        actions={
           <>
-            <View style={styles.headline} pointerEvents="none">
-              <VeloraText.displayLarge fontSize={sp(52)} color={argb(0xf2ffffff)}>
-                {RANK_TITLE}
-              </VeloraText.displayLarge>
-              <VeloraText.bodyMedium fontSize={sp(26)} color={argb(0xb2ffffff)}>
-                根据用户喜好度实时更新
-              </VeloraText.bodyMedium>
-              <View style={{ height: w(24) }} />
-            </View>
-            <View
-              style={[styles.strip, { backgroundColor: theme.scaffoldBackgroundColor }]}
-              pointerEvents="none"
+            {/* Drawn only: sharing the chart is not wired yet. */}
+            <SVGIcon
+              icon="assets/svg/player-share.svg"
+              width={w(48)}
+              height={w(48)}
+              color={theme.primaryIconColor}
             />
+            <View style={{ width: w(36) }} />
           </>
-        )}
+        }
+        pinned={
+          <View style={[styles.pinned, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+            <View style={[styles.chips, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+              <ChipBar
+                chips={RANK_CHIPS}
+                selected={genrel}
+                onSelect={setGenrel}
+                testID="rank-chip"
+              />
+            </View>
+          </View>
+        }
       >
-        <View style={[styles.chips, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <ChipBar chips={RANK_CHIPS} selected={genrel} onSelect={setGenrel} testID="rank-chip" />
-        </View>
         <FixedJournalTrackList list={list} ranked />
         <View style={{ height: w(200) }} />
-      </StretchHeaderScroll>
-      <View style={[styles.bar, { top: insets.top }]}>
-        <AppBackButton barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-        <View style={styles.fill} />
-        <SVGIcon
-          icon="assets/svg/player-share.svg"
-          width={w(48)}
-          height={w(48)}
-          color={theme.primaryIconColor}
-        />
-        <View style={{ width: w(36) }} />
-      </View>
+      </CollapsingHeaderScroll>
       <View style={{ paddingBottom: insets.bottom }}>
         <CommentBar readOnly hint="说点想说的" count="99+" />
       </View>
@@ -78,7 +93,8 @@ export function RankPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headline: { position: 'absolute', left: w(36), right: w(36), bottom: w(36) + w(24) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  headline: { position: 'absolute', left: w(36), right: w(36), bottom: w(36) },
   strip: {
     position: 'absolute',
     left: 0,
@@ -88,13 +104,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: w(24),
     borderTopRightRadius: w(24),
   },
-  chips: { paddingHorizontal: w(36), paddingVertical: w(18), marginBottom: w(24) },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
+  pinned: {
+    paddingRight: w(36),
+    paddingBottom: w(24),
+    borderTopLeftRadius: w(24),
+    borderTopRightRadius: w(24),
   },
+  chips: { paddingHorizontal: w(36), paddingVertical: w(18) },
 });

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sp, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import { samplePicture } from '@/global/utils/sample-picture';
 import type { JournalTrack } from '@/models/journal-track';
-import { AppBackButton } from '@/widgets/common/back-button';
+import { CollapsingHeaderScroll } from '@/widgets/common/collapsing-header';
 import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
-import { SlidingSegmented } from '@/widgets/common/sliding-segmented';
+import { type SegmentedLook, SlidingSegmented } from '@/widgets/common/sliding-segmented';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
@@ -20,6 +20,7 @@ import {
   useFixedJournalTracks,
 } from '@/widgets/track/fixed-journal-tracks';
 import { JournalRecommendCard } from '@/widgets/track/journal-recommend-card';
+import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
 
 export enum RecommendJournalDetailPageScene {
   details = 'details',
@@ -66,6 +67,21 @@ function PastCards({ list }: { list: FixedJournalTracks }) {
   );
 }
 
+const SEGMENT_LOOK: SegmentedLook = {
+  track: argb(0x66000000),
+  thumb: '#ffffff',
+  label: argb(0xb2ffffff),
+  selectedLabel: argb(0xf2000000),
+  radius: 40,
+  height: w(64),
+};
+const PINNED_SEGMENT_LOOK: SegmentedLook = {
+  ...SEGMENT_LOOK,
+  border: { color: argb(0x1affffff), width: w(2) },
+};
+// Starts slowly, then moves on at an even pace.
+const EASE_IN_TO_LINEAR = Easing.bezier(0.67, 0.03, 0.65, 0.09);
+
 /** A recommended selection: the current one with its tracks, or five past ones. */
 export function RecommendJournalDetailPage() {
   const theme = useContextEx();
@@ -73,23 +89,23 @@ export function RecommendJournalDetailPage() {
   const { width } = useWindowDimensions();
   const list = useFixedJournalTracks('_RecommendJournalDetailPageState');
   const [scene, setScene] = useState(RecommendJournalDetailPageScene.details);
-  const [offset, setOffset] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const h = (width * 217) / 375;
-  const collapsed = offset > h - 56 - insets.top;
   const details = scene === RecommendJournalDetailPageScene.details;
   const choose = (next: RecommendJournalDetailPageScene) => {
     setScene(next);
     scroll.current?.scrollTo({ y: 0, animated: false });
-    setOffset(0);
   };
-  const segments = (
+  const segments = (pinned: boolean) => (
     <SlidingSegmented
       segments={SCENE_SEGMENTS}
       selected={scene}
       onChanged={choose}
       duration={150}
-      testID="recommend-scene"
+      easing={EASE_IN_TO_LINEAR}
+      look={pinned ? PINNED_SEGMENT_LOOK : SEGMENT_LOOK}
+      style={pinned ? styles.fill : { width: w(360) }}
+      testID={pinned ? 'recommend-scene-pinned' : 'recommend-scene'}
     />
   );
   return (
@@ -97,21 +113,23 @@ export function RecommendJournalDetailPage() {
       testID="recommend-page"
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <ScrollView
-        ref={scroll}
+      <CollapsingHeaderScroll
         testID="recommend-scroll"
-        stickyHeaderIndices={details ? [1] : undefined}
-        scrollEventThrottle={16}
-        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
-      >
-        <View style={{ width, height: h, overflow: 'hidden' }}>
+        scrollRef={scroll}
+        pictureHeight={h}
+        stretch
+        picture={
           <VeLoraImageView
             testID={`recommend-picture:${scene}`}
             url={HEADER_PICTURES[scene]}
-            style={StyleSheet.absoluteFill}
+            style={{ ...StyleSheet.absoluteFill, backgroundColor: argb(0xff2f4858) }}
           />
-          <View style={[styles.segments, { top: 67.2 }]}>{segments}</View>
-          <View style={styles.titleRow}>
+        }
+        layers={() => <View style={styles.segments}>{segments(false)}</View>}
+        bottom={<View style={[styles.strip, { backgroundColor: theme.scaffoldBackgroundColor }]} />}
+        initialTitleHeight={w(24)}
+        overlay={
+          <View style={styles.titleRow} pointerEvents="box-none">
             <View style={styles.fill}>
               <VeloraText.displayLarge fontSize={sp(52)} color={white}>
                 {details ? 'V.001' : '晴澜精选'}
@@ -130,27 +148,37 @@ export function RecommendJournalDetailPage() {
               </View>
             ) : null}
           </View>
-          <View style={[styles.strip, { backgroundColor: theme.scaffoldBackgroundColor }]} />
-        </View>
-        {details ? (
-          <View
-            style={[
-              styles.section,
-              {
-                backgroundColor: theme.scaffoldBackgroundColor,
-                paddingTop: (collapsed ? 56 + insets.top : 0) + w(20),
-              },
-            ]}
-          >
-            <View style={styles.fill}>
-              <VeloraText.bodyMedium fontSize={sp(32)} fontFamily="PingFang SC">
-                向着有阳光的地方出发
-              </VeloraText.bodyMedium>
-            </View>
-            <View style={{ width: w(18) }} />
-            <SVGIcon icon="assets/svg/play-all.svg" width={w(72)} height={w(52)} />
+        }
+        title={
+          <View style={styles.row}>
+            <View style={{ width: w(78) }} />
+            {segments(true)}
+            {details ? (
+              <>
+                <View style={{ width: w(30) }} />
+                <CommentButton color={String(theme.primary)} />
+                <View style={{ width: w(30) }} />
+                <SVGIcon icon="assets/svg/player-share.svg" width={w(48)} color={theme.primary} />
+              </>
+            ) : null}
+            <View style={{ width: w(36) }} />
           </View>
-        ) : null}
+        }
+        pinned={
+          details ? (
+            <View style={[styles.section, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+              <View style={styles.fill}>
+                <VeloraText.bodyMedium fontSize={sp(32)} fontFamily="PingFang SC">
+                  向着有阳光的地方出发
+                </VeloraText.bodyMedium>
+              </View>
+              <View style={{ width: w(18) }} />
+              {/* Drawn only: playing the whole selection is not wired yet. */}
+              <SVGIcon icon="assets/svg/play-all.svg" width={w(72)} height={w(52)} />
+            </View>
+          ) : undefined
+        }
+      >
         {details ? (
           <View>
             <View style={{ paddingHorizontal: w(36) }}>
@@ -162,30 +190,9 @@ export function RecommendJournalDetailPage() {
           <PastCards list={list} />
         )}
         <View style={{ height: w(200) }} />
-      </ScrollView>
-      <View
-        style={[
-          styles.bar,
-          { paddingTop: insets.top, height: 56 + insets.top },
-          collapsed && { backgroundColor: theme.scaffoldBackgroundColor },
-        ]}
-      >
-        <AppBackButton barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-        {collapsed ? (
-          <View style={[styles.row, styles.fill, { paddingLeft: w(78) - 56 }]}>
-            <View style={styles.fill}>{segments}</View>
-            {details ? (
-              <>
-                <View style={{ width: w(30) }} />
-                <CommentButton color={String(theme.primary)} />
-                <View style={{ width: w(30) }} />
-                <SVGIcon icon="assets/svg/player-share.svg" width={w(48)} color={theme.primary} />
-              </>
-            ) : null}
-            <View style={{ width: w(36) }} />
-          </View>
-        ) : null}
-      </View>
+      </CollapsingHeaderScroll>
+      <MiniPlayerBar />
+      <View style={{ height: insets.bottom }} />
     </View>
   );
 }
@@ -193,7 +200,7 @@ export function RecommendJournalDetailPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  segments: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  segments: { position: 'absolute', left: 0, right: 0, top: 67.2, alignItems: 'center' },
   titleRow: {
     position: 'absolute',
     left: w(36),
@@ -203,10 +210,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: w(24),
     borderTopLeftRadius: w(24),
     borderTopRightRadius: w(24),
@@ -215,16 +218,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(36),
-    paddingBottom: w(20),
+    paddingVertical: w(20),
+    marginRight: w(36),
+    marginBottom: w(24),
     borderTopLeftRadius: w(24),
     borderTopRightRadius: w(24),
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
 });

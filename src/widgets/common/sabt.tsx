@@ -26,7 +26,12 @@ export function SABT({ children }: { children: ReactNode }) {
     }).start();
   }, [hidden, opacity]);
   return (
-    <Animated.View testID="sabt" accessibilityElementsHidden={hidden} style={{ opacity }}>
+    <Animated.View
+      testID="sabt"
+      accessibilityElementsHidden={hidden}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      style={{ opacity }}
+    >
       {children}
     </Animated.View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { w } from '@/global/screen';
 import { useContextEx } from './kit-theme';
 import { VeloraText } from './velora-text';
@@ -10,7 +10,22 @@ export interface SlidingSegmentedProps<T extends string | number> {
   onChanged: (value: T) => void;
   /** Slide time of the thumb. */
   duration?: number;
+  easing?: (t: number) => number;
+  /** Colours and shape for a control over a picture; the theme's otherwise. */
+  look?: SegmentedLook;
+  style?: ViewStyle;
   testID?: string;
+}
+
+export interface SegmentedLook {
+  track: string;
+  thumb: string;
+  label: string;
+  selectedLabel: string;
+  radius: number;
+  height: number;
+  /** Drawn around both track and thumb. */
+  border?: { color: string; width: number };
 }
 
 /** Segments on one track with a thumb that slides under the selected one. */
@@ -19,6 +34,9 @@ export function SlidingSegmented<T extends string | number>({
   selected,
   onChanged,
   duration = 100,
+  easing = Easing.linear,
+  look,
+  style,
   testID = 'sliding-segmented',
 }: SlidingSegmentedProps<T>) {
   const theme = useContextEx();
@@ -29,22 +47,35 @@ export function SlidingSegmented<T extends string | number>({
   );
   const x = useRef(new Animated.Value(index)).current;
   useEffect(() => {
-    Animated.timing(x, { toValue: index, duration, useNativeDriver: false }).start();
-  }, [index, duration, x]);
+    Animated.timing(x, {
+      toValue: index,
+      duration,
+      easing,
+      useNativeDriver: false,
+    }).start();
+  }, [index, duration, easing, x]);
   const segmentWidth = segments.length > 0 ? width / segments.length : 0;
   return (
     <View
       testID={testID}
-      style={[styles.track, { backgroundColor: theme.secondaryButton }]}
+      style={[
+        styles.track,
+        { backgroundColor: look?.track ?? theme.secondaryButton },
+        look && { borderRadius: look.radius, height: look.height },
+        look?.border && { borderColor: look.border.color, borderWidth: look.border.width },
+        style,
+      ]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * PAD)}
     >
       {segmentWidth > 0 ? (
         <Animated.View
           style={[
             styles.thumb,
+            look && { borderRadius: look.radius },
+            look?.border && { borderColor: look.border.color, borderWidth: look.border.width },
             {
               width: segmentWidth,
-              backgroundColor: theme.cardColor,
+              backgroundColor: look?.thumb ?? theme.cardColor,
               transform: [{ translateX: Animated.multiply(x, segmentWidth) }],
             },
           ]}
@@ -63,7 +94,10 @@ export function SlidingSegmented<T extends string | number>({
           >
             <VeloraText.bodyMedium
               fontWeight={on ? '500' : '400'}
-              color={on ? theme.primary : theme.onSecondary}
+              fontSize={look ? theme.bodySmall.fontSize : undefined}
+              color={
+                on ? (look?.selectedLabel ?? theme.primary) : (look?.label ?? theme.onSecondary)
+              }
             >
               {s.label}
             </VeloraText.bodyMedium>

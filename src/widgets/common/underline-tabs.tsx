@@ -1,7 +1,5 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { w } from '@/global/screen';
-import { useContextEx } from './kit-theme';
-import { VeloraText } from './velora-text';
+import type { ViewStyle } from 'react-native';
+import { UnderlineTabRow } from './underline-tab-row';
 
 export interface UnderlineTabsProps {
   labels: readonly string[];
@@ -12,46 +10,14 @@ export interface UnderlineTabsProps {
   style?: ViewStyle;
 }
 
-/** A centred row of text tabs; the selected one is bold with a short bar under it. */
-export function UnderlineTabs({
-  labels,
-  selected,
-  onSelect,
-  testIDPrefix,
-  style,
-}: UnderlineTabsProps) {
-  const theme = useContextEx();
+/** The centred, plain form of the tab row: the selected tab bold with a short bar under it. */
+export function UnderlineTabs({ labels, testIDPrefix, ...rest }: UnderlineTabsProps) {
   return (
-    <View style={[styles.bar, style]}>
-      {labels.map((label, i) => (
-        <Pressable
-          key={label}
-          testID={`${testIDPrefix}${i}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
-          onPress={() => onSelect(i)}
-          style={styles.tab}
-        >
-          <VeloraText.bodyMedium
-            color={i === selected ? theme.primary : theme.onTertiary}
-            fontWeight={i === selected ? '600' : '400'}
-          >
-            {label}
-          </VeloraText.bodyMedium>
-          <View
-            style={[
-              styles.underline,
-              { backgroundColor: i === selected ? theme.primary : 'transparent' },
-            ]}
-          />
-        </Pressable>
-      ))}
-    </View>
+    <UnderlineTabRow
+      {...rest}
+      tabs={labels}
+      look="plain"
+      tabTestID={(_label, i) => `${testIDPrefix}${i}`}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'center', gap: w(48) },
-  tab: { alignItems: 'center', paddingVertical: w(16), gap: w(8) },
-  underline: { width: w(40), height: w(6), borderRadius: w(3) },
-});

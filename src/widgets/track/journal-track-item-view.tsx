@@ -59,12 +59,13 @@ function RankBadge({ rank, rising }: { rank: string; rising: boolean }) {
         {padNo(rank, 2)}
       </VeloraText.bodyMedium>
       <View style={{ height: w(5) }} />
-      <PlayerIcon
-        glyph="dropdown"
-        size={w(20)}
-        color={rising ? red : argb(0xffcccccc)}
-        mirrored={rising}
-      />
+      {/* The drop-down chevron points down; turned over it is the rising arrow. */}
+      <View
+        testID={rising ? 'rank-arrow:up' : 'rank-arrow:down'}
+        style={rising ? { transform: [{ scaleY: -1 }] } : undefined}
+      >
+        <PlayerIcon glyph="dropdown" size={w(20)} color={rising ? red : argb(0xffcccccc)} />
+      </View>
     </View>
   );
 }

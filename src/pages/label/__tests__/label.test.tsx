@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Label } from '@/models/label';
 import { collapseShift, stretchScale } from '@/widgets/common/stretch-header';
@@ -33,6 +34,9 @@ describe('label pages', () => {
     for (const t of ['厂牌概况', '最新上架', '必听专辑', '厂牌艺人', '厂牌周边']) {
       expect(screen.getByText(t)).toBeTruthy();
     }
+    // On the light strip the English name must not be the pale white meant for dark ones.
+    const en = StyleSheet.flatten(screen.getByText(label.nameEn).props.style);
+    expect(String(en.color)).not.toMatch(/^rgba\(255, 255, 255/);
   });
 
   it.each([

@@ -95,6 +95,8 @@ describe('RankPage', () => {
     expect(color('01')).toBe(color('03'));
     expect(color('01')).not.toBe(color('04'));
     expect(color('01')).toBe('rgba(204, 52, 45, 1)');
+    expect(screen.getAllByTestId('rank-arrow:up')).toHaveLength(3);
+    expect(screen.getAllByTestId('rank-arrow:down')).toHaveLength(tracks.length - 3);
     fireEvent.press(screen.getByTestId('rank-chip:新歌榜'));
     expect(screen.getByTestId('rank-chip:新歌榜').props.accessibilityState.selected).toBe(true);
     expect(screen.getByText('05')).toBeTruthy();
