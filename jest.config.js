@@ -1,4 +1,10 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const preset = require('jest-expo/jest-preset');
+
+// Babel's cache key sees a plugin's options, not its source: the source's hash goes in as one.
+const dynamicImport = require.resolve('./jest/dynamic-import');
+const dynamicImportVersion = createHash('sha1').update(readFileSync(dynamicImport)).digest('hex');
 
 // The preset's Babel transform, plus dynamic imports as deferred requires.
 const transform = Object.fromEntries(
@@ -6,7 +12,10 @@ const transform = Object.fromEntries(
     Array.isArray(entry) && entry[0] === 'babel-jest'
       ? [
           pattern,
-          ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamic-import')] }],
+          [
+            'babel-jest',
+            { ...entry[1], plugins: [[dynamicImport, { version: dynamicImportVersion }]] },
+          ],
         ]
       : [pattern, entry],
   ),

@@ -1,4 +1,9 @@
-import { AboutPage } from '@/pages/about/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.about, AboutPage);
+export default bindRoute(
+  RouteNames.about,
+  lazyPage(
+    () => import('@/pages/about/view'),
+    (m) => m.AboutPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { AccountPage } from '@/pages/account/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.account, AccountPage);
+export default bindRoute(
+  RouteNames.account,
+  lazyPage(
+    () => import('@/pages/account/view'),
+    (m) => m.AccountPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { AddressListPage } from '@/pages/address/list-view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.addressList, AddressListPage);
+export default bindRoute(
+  RouteNames.addressList,
+  lazyPage(
+    () => import('@/pages/address/list-view'),
+    (m) => m.AddressListPage,
+  ),
+);

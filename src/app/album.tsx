@@ -1,4 +1,9 @@
-import { AlbumPage } from '@/pages/album/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.album, AlbumPage);
+export default bindRoute(
+  RouteNames.album,
+  lazyPage(
+    () => import('@/pages/album/view'),
+    (m) => m.AlbumPage,
+  ),
+);

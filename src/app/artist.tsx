@@ -1,4 +1,9 @@
-import { ArtistPage } from '@/pages/artist/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.artist, ArtistPage);
+export default bindRoute(
+  RouteNames.artist,
+  lazyPage(
+    () => import('@/pages/artist/view'),
+    (m) => m.ArtistPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { ArtistListPage } from '@/pages/artist-list/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.artistList, ArtistListPage);
+export default bindRoute(
+  RouteNames.artistList,
+  lazyPage(
+    () => import('@/pages/artist-list/view'),
+    (m) => m.ArtistListPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { AuthorApplyPage } from '@/pages/contributors/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.authorApply, AuthorApplyPage);
+export default bindRoute(
+  RouteNames.authorApply,
+  lazyPage(
+    () => import('@/pages/contributors/view'),
+    (m) => m.AuthorApplyPage,
+  ),
+);

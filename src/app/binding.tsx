@@ -1,4 +1,9 @@
-import { BindingPage } from '@/pages/binding/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.binding, BindingPage);
+export default bindRoute(
+  RouteNames.binding,
+  lazyPage(
+    () => import('@/pages/binding/view'),
+    (m) => m.BindingPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { CachePage } from '@/pages/cache/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.cache, CachePage);
+export default bindRoute(
+  RouteNames.cache,
+  lazyPage(
+    () => import('@/pages/cache/view'),
+    (m) => m.CachePage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { CancellationPage } from '@/pages/cancellation/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.cancellation, CancellationPage);
+export default bindRoute(
+  RouteNames.cancellation,
+  lazyPage(
+    () => import('@/pages/cancellation/view'),
+    (m) => m.CancellationPage,
+  ),
+);

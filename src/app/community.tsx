@@ -1,4 +1,9 @@
-import { CommunityPage } from '@/pages/community/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.community, CommunityPage);
+export default bindRoute(
+  RouteNames.community,
+  lazyPage(
+    () => import('@/pages/community/view'),
+    (m) => m.CommunityPage,
+  ),
+);

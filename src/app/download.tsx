@@ -1,4 +1,9 @@
-import { DownloadPage } from '@/pages/download/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.download, DownloadPage);
+export default bindRoute(
+  RouteNames.download,
+  lazyPage(
+    () => import('@/pages/download/view'),
+    (m) => m.DownloadPage,
+  ),
+);

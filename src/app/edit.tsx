@@ -1,4 +1,9 @@
-import { ProfileEditPage } from '@/pages/profile-edit/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.editProfile, ProfileEditPage);
+export default bindRoute(
+  RouteNames.editProfile,
+  lazyPage(
+    () => import('@/pages/profile-edit/view'),
+    (m) => m.ProfileEditPage,
+  ),
+);

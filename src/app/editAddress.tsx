@@ -1,4 +1,9 @@
-import { AddressEditPage } from '@/pages/address/edit-view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.editAddress, AddressEditPage);
+export default bindRoute(
+  RouteNames.editAddress,
+  lazyPage(
+    () => import('@/pages/address/edit-view'),
+    (m) => m.AddressEditPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { TextEditingPage } from '@/pages/text-editing/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.editing, TextEditingPage);
+export default bindRoute(
+  RouteNames.editing,
+  lazyPage(
+    () => import('@/pages/text-editing/view'),
+    (m) => m.TextEditingPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { EnvPage } from '@/pages/env/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.env, EnvPage);
+export default bindRoute(
+  RouteNames.env,
+  lazyPage(
+    () => import('@/pages/env/view'),
+    (m) => m.EnvPage,
+  ),
+);

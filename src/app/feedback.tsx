@@ -1,4 +1,9 @@
-import { FeedbackPage } from '@/pages/feedback/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.feedback, FeedbackPage);
+export default bindRoute(
+  RouteNames.feedback,
+  lazyPage(
+    () => import('@/pages/feedback/view'),
+    (m) => m.FeedbackPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { FilterPage } from '@/pages/filter/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.filter, FilterPage);
+export default bindRoute(
+  RouteNames.filter,
+  lazyPage(
+    () => import('@/pages/filter/view'),
+    (m) => m.FilterPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { FMListPage } from '@/pages/fm-entry/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.fmEntry, FMListPage);
+export default bindRoute(
+  RouteNames.fmEntry,
+  lazyPage(
+    () => import('@/pages/fm-entry/view'),
+    (m) => m.FMListPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { FMPage } from '@/pages/fm/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.fmList, FMPage);
+export default bindRoute(
+  RouteNames.fmList,
+  lazyPage(
+    () => import('@/pages/fm/view'),
+    (m) => m.FMPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { GenrelRoute } from '@/pages/genrel/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.genrel, GenrelRoute);
+export default bindRoute(
+  RouteNames.genrel,
+  lazyPage(
+    () => import('@/pages/genrel/view'),
+    (m) => m.GenrelRoute,
+  ),
+);

@@ -1,4 +1,9 @@
-import { AlbumGridViewPage } from '@/pages/hot-albums/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.hotAlbums, AlbumGridViewPage);
+export default bindRoute(
+  RouteNames.hotAlbums,
+  lazyPage(
+    () => import('@/pages/hot-albums/view'),
+    (m) => m.AlbumGridViewPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { InboxPage } from '@/pages/messages/inbox-view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.inbox, InboxPage);
+export default bindRoute(
+  RouteNames.inbox,
+  lazyPage(
+    () => import('@/pages/messages/inbox-view'),
+    (m) => m.InboxPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { IntegralPage } from '@/pages/integral/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.integral, IntegralPage);
+export default bindRoute(
+  RouteNames.integral,
+  lazyPage(
+    () => import('@/pages/integral/view'),
+    (m) => m.IntegralPage,
+  ),
+);

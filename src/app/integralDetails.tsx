@@ -1,4 +1,9 @@
-import { IntegralDetailsPage } from '@/pages/integral-details/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.integralDetails, IntegralDetailsPage);
+export default bindRoute(
+  RouteNames.integralDetails,
+  lazyPage(
+    () => import('@/pages/integral-details/view'),
+    (m) => m.IntegralDetailsPage,
+  ),
+);

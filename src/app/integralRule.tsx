@@ -1,4 +1,9 @@
-import { IntegralRulePage } from '@/pages/rules/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.integralRule, IntegralRulePage);
+export default bindRoute(
+  RouteNames.integralRule,
+  lazyPage(
+    () => import('@/pages/rules/view'),
+    (m) => m.IntegralRulePage,
+  ),
+);

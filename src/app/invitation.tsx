@@ -1,4 +1,9 @@
-import { InvitationPage } from '@/pages/invitation/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.invitation, InvitationPage);
+export default bindRoute(
+  RouteNames.invitation,
+  lazyPage(
+    () => import('@/pages/invitation/view'),
+    (m) => m.InvitationPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { InvitationRulePage } from '@/pages/invitation/rule-view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.invitationRule, InvitationRulePage);
+export default bindRoute(
+  RouteNames.invitationRule,
+  lazyPage(
+    () => import('@/pages/invitation/rule-view'),
+    (m) => m.InvitationRulePage,
+  ),
+);

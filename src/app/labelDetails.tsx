@@ -1,4 +1,9 @@
-import { LabelDetailsRoute } from '@/pages/label/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.labelDetails, LabelDetailsRoute);
+export default bindRoute(
+  RouteNames.labelDetails,
+  lazyPage(
+    () => import('@/pages/label/view'),
+    (m) => m.LabelDetailsRoute,
+  ),
+);

@@ -1,4 +1,9 @@
-import { LabelListPage } from '@/pages/label/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.labelList, LabelListPage);
+export default bindRoute(
+  RouteNames.labelList,
+  lazyPage(
+    () => import('@/pages/label/view'),
+    (m) => m.LabelListPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { LocalLibraryPage } from '@/pages/library/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.library, LocalLibraryPage);
+export default bindRoute(
+  RouteNames.library,
+  lazyPage(
+    () => import('@/pages/library/view'),
+    (m) => m.LocalLibraryPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { LoggerPage } from '@/pages/logger/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.logger, LoggerPage);
+export default bindRoute(
+  RouteNames.logger,
+  lazyPage(
+    () => import('@/pages/logger/view'),
+    (m) => m.LoggerPage,
+  ),
+);

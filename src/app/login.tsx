@@ -1,4 +1,9 @@
-import { LoginPage } from '@/pages/login/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.login, LoginPage);
+export default bindRoute(
+  RouteNames.login,
+  lazyPage(
+    () => import('@/pages/login/view'),
+    (m) => m.LoginPage,
+  ),
+);

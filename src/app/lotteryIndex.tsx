@@ -1,4 +1,9 @@
-import { LotteryIndexPage } from '@/pages/lottery-index/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.lotteryIndex, LotteryIndexPage);
+export default bindRoute(
+  RouteNames.lotteryIndex,
+  lazyPage(
+    () => import('@/pages/lottery-index/view'),
+    (m) => m.LotteryIndexPage,
+  ),
+);

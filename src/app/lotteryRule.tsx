@@ -1,4 +1,9 @@
-import { LotteryRulePage } from '@/pages/rules/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.lotteryRule, LotteryRulePage);
+export default bindRoute(
+  RouteNames.lotteryRule,
+  lazyPage(
+    () => import('@/pages/rules/view'),
+    (m) => m.LotteryRulePage,
+  ),
+);

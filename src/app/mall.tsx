@@ -1,4 +1,9 @@
-import { MallPage } from '@/pages/mall/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.mall, MallPage);
+export default bindRoute(
+  RouteNames.mall,
+  lazyPage(
+    () => import('@/pages/mall/view'),
+    (m) => m.MallPage,
+  ),
+);

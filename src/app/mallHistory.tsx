@@ -1,4 +1,9 @@
-import { MallHistoryPage } from '@/pages/mall-history/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.mallHistory, MallHistoryPage);
+export default bindRoute(
+  RouteNames.mallHistory,
+  lazyPage(
+    () => import('@/pages/mall-history/view'),
+    (m) => m.MallHistoryPage,
+  ),
+);

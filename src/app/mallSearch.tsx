@@ -1,4 +1,9 @@
-import { MallSearchPage } from '@/pages/mall-search/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.mallSearch, MallSearchPage);
+export default bindRoute(
+  RouteNames.mallSearch,
+  lazyPage(
+    () => import('@/pages/mall-search/view'),
+    (m) => m.MallSearchPage,
+  ),
+);

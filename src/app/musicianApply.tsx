@@ -1,4 +1,9 @@
-import { MusicianApplyPage } from '@/pages/musician-apply/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.musicianApply, MusicianApplyPage);
+export default bindRoute(
+  RouteNames.musicianApply,
+  lazyPage(
+    () => import('@/pages/musician-apply/view'),
+    (m) => m.MusicianApplyPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { MusicianApplyFormPage } from '@/pages/musician-apply/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.musicianApplyForm, MusicianApplyFormPage);
+export default bindRoute(
+  RouteNames.musicianApplyForm,
+  lazyPage(
+    () => import('@/pages/musician-apply/view'),
+    (m) => m.MusicianApplyFormPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { ReplyMessagePage } from '@/pages/messages/replies-view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.myReplyMsg, ReplyMessagePage);
+export default bindRoute(
+  RouteNames.myReplyMsg,
+  lazyPage(
+    () => import('@/pages/messages/replies-view'),
+    (m) => m.ReplyMessagePage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { ThumpupMessagePage } from '@/pages/messages/thumbups-view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.myThumpupMsg, ThumpupMessagePage);
+export default bindRoute(
+  RouteNames.myThumpupMsg,
+  lazyPage(
+    () => import('@/pages/messages/thumbups-view'),
+    (m) => m.ThumpupMessagePage,
+  ),
+);

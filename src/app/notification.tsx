@@ -1,4 +1,9 @@
-import { NotificationPage } from '@/pages/notification/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.notification, NotificationPage);
+export default bindRoute(
+  RouteNames.notification,
+  lazyPage(
+    () => import('@/pages/notification/view'),
+    (m) => m.NotificationPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { MallOrderCompletePage } from '@/pages/mall-order-complete/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderCompleted, MallOrderCompletePage);
+export default bindRoute(
+  RouteNames.orderCompleted,
+  lazyPage(
+    () => import('@/pages/mall-order-complete/view'),
+    (m) => m.MallOrderCompletePage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { MallOrderCreatePage } from '@/pages/mall-order-create/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderCreate, MallOrderCreatePage);
+export default bindRoute(
+  RouteNames.orderCreate,
+  lazyPage(
+    () => import('@/pages/mall-order-create/view'),
+    (m) => m.MallOrderCreatePage,
+  ),
+);

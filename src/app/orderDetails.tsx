@@ -1,4 +1,9 @@
-import { MallOrderDetailsPage } from '@/pages/mall-order-details/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderDetails, MallOrderDetailsPage);
+export default bindRoute(
+  RouteNames.orderDetails,
+  lazyPage(
+    () => import('@/pages/mall-order-details/view'),
+    (m) => m.MallOrderDetailsPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { MallOrderPayPage } from '@/pages/mall-order-pay/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderPayment, MallOrderPayPage);
+export default bindRoute(
+  RouteNames.orderPayment,
+  lazyPage(
+    () => import('@/pages/mall-order-pay/view'),
+    (m) => m.MallOrderPayPage,
+  ),
+);

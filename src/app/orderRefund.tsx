@@ -1,4 +1,9 @@
-import { MallOrderRefundPage } from '@/pages/mall-refund/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderRefund, MallOrderRefundPage);
+export default bindRoute(
+  RouteNames.orderRefund,
+  lazyPage(
+    () => import('@/pages/mall-refund/view'),
+    (m) => m.MallOrderRefundPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { MallOrderRefundDetailPage } from '@/pages/mall-refund-details/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orderRefundDetails, MallOrderRefundDetailPage);
+export default bindRoute(
+  RouteNames.orderRefundDetails,
+  lazyPage(
+    () => import('@/pages/mall-refund-details/view'),
+    (m) => m.MallOrderRefundDetailPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { MallOrderPage } from '@/pages/mall-orders/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.orders, MallOrderPage);
+export default bindRoute(
+  RouteNames.orders,
+  lazyPage(
+    () => import('@/pages/mall-orders/view'),
+    (m) => m.MallOrderPage,
+  ),
+);

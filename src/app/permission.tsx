@@ -1,4 +1,9 @@
-import { PermissionPage } from '@/pages/permission/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.permission, PermissionPage);
+export default bindRoute(
+  RouteNames.permission,
+  lazyPage(
+    () => import('@/pages/permission/view'),
+    (m) => m.PermissionPage,
+  ),
+);

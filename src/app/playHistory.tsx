@@ -1,4 +1,9 @@
-import { PlayHistoryPage } from '@/pages/play-history/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.playHistory, PlayHistoryPage);
+export default bindRoute(
+  RouteNames.playHistory,
+  lazyPage(
+    () => import('@/pages/play-history/view'),
+    (m) => m.PlayHistoryPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { PlayerPage } from '@/pages/player/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.player, PlayerPage);
+export default bindRoute(
+  RouteNames.player,
+  lazyPage(
+    () => import('@/pages/player/view'),
+    (m) => m.PlayerPage,
+  ),
+);

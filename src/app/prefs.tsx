@@ -1,4 +1,9 @@
-import { PrefsPage } from '@/pages/prefs/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.prefs, PrefsPage);
+export default bindRoute(
+  RouteNames.prefs,
+  lazyPage(
+    () => import('@/pages/prefs/view'),
+    (m) => m.PrefsPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { ProductDetailsView } from '@/pages/mall-product/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.productDetails, ProductDetailsView);
+export default bindRoute(
+  RouteNames.productDetails,
+  lazyPage(
+    () => import('@/pages/mall-product/view'),
+    (m) => m.ProductDetailsView,
+  ),
+);

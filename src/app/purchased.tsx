@@ -1,4 +1,9 @@
-import { PurchasedPage } from '@/pages/purchased/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.purchased, PurchasedPage);
+export default bindRoute(
+  RouteNames.purchased,
+  lazyPage(
+    () => import('@/pages/purchased/view'),
+    (m) => m.PurchasedPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { RandomJournalPage } from '@/pages/random/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.random, RandomJournalPage);
+export default bindRoute(
+  RouteNames.random,
+  lazyPage(
+    () => import('@/pages/random/view'),
+    (m) => m.RandomJournalPage,
+  ),
+);

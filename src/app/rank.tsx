@@ -1,4 +1,9 @@
-import { RankPage } from '@/pages/rank/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.rank, RankPage);
+export default bindRoute(
+  RouteNames.rank,
+  lazyPage(
+    () => import('@/pages/rank/view'),
+    (m) => m.RankPage,
+  ),
+);

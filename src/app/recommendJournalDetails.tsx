@@ -1,4 +1,9 @@
-import { RecommendJournalDetailPage } from '@/pages/recommend-journal/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.recommendJournalDetails, RecommendJournalDetailPage);
+export default bindRoute(
+  RouteNames.recommendJournalDetails,
+  lazyPage(
+    () => import('@/pages/recommend-journal/view'),
+    (m) => m.RecommendJournalDetailPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { QrcodeScanPage } from '@/pages/scan/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.scan, QrcodeScanPage);
+export default bindRoute(
+  RouteNames.scan,
+  lazyPage(
+    () => import('@/pages/scan/view'),
+    (m) => m.QrcodeScanPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { ScanConfirmPage } from '@/pages/scan-confirm/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.scanConfirm, ScanConfirmPage);
+export default bindRoute(
+  RouteNames.scanConfirm,
+  lazyPage(
+    () => import('@/pages/scan-confirm/view'),
+    (m) => m.ScanConfirmPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { URLSchemePage } from '@/pages/scheme/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.scheme, URLSchemePage);
+export default bindRoute(
+  RouteNames.scheme,
+  lazyPage(
+    () => import('@/pages/scheme/view'),
+    (m) => m.URLSchemePage,
+  ),
+);

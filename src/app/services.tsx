@@ -1,4 +1,9 @@
-import { MallServicePage } from '@/pages/mall-service/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.services, MallServicePage);
+export default bindRoute(
+  RouteNames.services,
+  lazyPage(
+    () => import('@/pages/mall-service/view'),
+    (m) => m.MallServicePage,
+  ),
+);

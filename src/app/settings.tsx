@@ -1,4 +1,9 @@
-import { SettingsPage } from '@/pages/settings/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.settings, SettingsPage);
+export default bindRoute(
+  RouteNames.settings,
+  lazyPage(
+    () => import('@/pages/settings/view'),
+    (m) => m.SettingsPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { SharePreviewPage } from '@/pages/share-preview/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.sharePreview, SharePreviewPage);
+export default bindRoute(
+  RouteNames.sharePreview,
+  lazyPage(
+    () => import('@/pages/share-preview/view'),
+    (m) => m.SharePreviewPage,
+  ),
+);

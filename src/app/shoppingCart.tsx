@@ -1,4 +1,9 @@
-import { MallShoppingCartPage } from '@/pages/mall-cart/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.shoppingCart, MallShoppingCartPage);
+export default bindRoute(
+  RouteNames.shoppingCart,
+  lazyPage(
+    () => import('@/pages/mall-cart/view'),
+    (m) => m.MallShoppingCartPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { StorePage } from '@/pages/store/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.store, StorePage);
+export default bindRoute(
+  RouteNames.store,
+  lazyPage(
+    () => import('@/pages/store/view'),
+    (m) => m.StorePage,
+  ),
+);

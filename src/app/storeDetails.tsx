@@ -1,4 +1,9 @@
-import { StoreDetailsView } from '@/pages/store-details/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.storeDetails, StoreDetailsView);
+export default bindRoute(
+  RouteNames.storeDetails,
+  lazyPage(
+    () => import('@/pages/store-details/view'),
+    (m) => m.StoreDetailsView,
+  ),
+);

@@ -1,4 +1,9 @@
-import { StoreJoinPage } from '@/pages/rules/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.storeJoin, StoreJoinPage);
+export default bindRoute(
+  RouteNames.storeJoin,
+  lazyPage(
+    () => import('@/pages/rules/view'),
+    (m) => m.StoreJoinPage,
+  ),
+);

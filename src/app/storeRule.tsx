@@ -1,4 +1,9 @@
-import { StoreRulePage } from '@/pages/rules/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.storeRule, StoreRulePage);
+export default bindRoute(
+  RouteNames.storeRule,
+  lazyPage(
+    () => import('@/pages/rules/view'),
+    (m) => m.StoreRulePage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { ContributorsPage } from '@/pages/contributors/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.thanks, ContributorsPage);
+export default bindRoute(
+  RouteNames.thanks,
+  lazyPage(
+    () => import('@/pages/contributors/view'),
+    (m) => m.ContributorsPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { ThemePreviewPage } from '@/pages/theme-preview/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.theme, ThemePreviewPage);
+export default bindRoute(
+  RouteNames.theme,
+  lazyPage(
+    () => import('@/pages/theme-preview/view'),
+    (m) => m.ThemePreviewPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { WebViewPage } from '@/pages/web/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.web, WebViewPage);
+export default bindRoute(
+  RouteNames.web,
+  lazyPage(
+    () => import('@/pages/web/view'),
+    (m) => m.WebViewPage,
+  ),
+);

@@ -25,6 +25,7 @@ import {
 } from '@/audio/player/play-modes';
 import { FMTopic } from '@/models/fm-topic';
 import type { JournalTrack } from '@/models/journal-track';
+import { holdViewUpdates } from '@/global/signals/use-signal';
 
 export {
   ButtonState,
@@ -142,6 +143,8 @@ export class VeloraPlayer implements MediaSessionHandler {
   private fmLoading = false;
   /** Bumped by every new list, so a late FM batch knows it belongs to an older one. */
   private listGeneration = 0;
+  /** Lets the views held back by a list start render again (see `setNewPlaylist`). */
+  private releaseHeldViews: (() => void) | null = null;
   private sleepTimer: CountdownTimer | null = null;
   private queue: MediaItem[] = [];
   private sessionState: SessionPlaybackState = idleSessionState;
@@ -189,6 +192,8 @@ export class VeloraPlayer implements MediaSessionHandler {
       isFM = false,
       showPlayer = true,
     } = options;
+    // The views catch up once the start is under way: rendering them first delays the sound.
+    const release = holdViewUpdates();
     try {
       // Built before anything changes, so a broken source leaves the old list in place.
       const sources = await this.sourcesOf(tracks);
@@ -206,6 +211,13 @@ export class VeloraPlayer implements MediaSessionHandler {
       await this.setShuffleMode('none');
       await this.setRepeatMode('all');
       await this.replaceQueue(tracks, sources);
+      if (showPlayer && autoPlay && !ignorePlayer) {
+        // Let go with the player screen, once the sound has started.
+        this.releaseHeldViews = release;
+      } else {
+        // After the start below has reached the audio element (it runs on microtasks).
+        setTimeout(release, 0);
+      }
       if (reachable) {
         await this.skipToQueueItem(initialIndex, {
           autoPlay: autoPlay && !ignorePlayer,
@@ -217,6 +229,9 @@ export class VeloraPlayer implements MediaSessionHandler {
     } catch (error) {
       this.env.logger.e(`updatePlaylists error: ${String(error)}`, error);
       this.resyncWithEngine();
+    } finally {
+      if (this.releaseHeldViews === release) this.releaseHeldViews = null;
+      release();
     }
   }
 
@@ -345,12 +360,15 @@ export class VeloraPlayer implements MediaSessionHandler {
         .play()
         .catch((error) => this.env.logger.e(`play error: ${String(error)}`, error));
       // Sound first: building the player screen holds the thread long enough to delay the start.
-      // The screen opens once the audio has started, or after a short wait on a slow source.
+      // The screen (and the views a new list held back) follow once the audio has started, or
+      // after a short wait on a slow source.
       if (showPlayer) {
         await Promise.race([
           started,
           new Promise((resolve) => setTimeout(resolve, OPEN_PLAYER_WAIT_MS)),
         ]);
+        this.releaseHeldViews?.();
+        this.releaseHeldViews = null;
         await this.openPlayer();
       }
     } catch (error) {

@@ -1,6 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
 import { checkPhotoPermission } from '@/app-services/photo-permission';
 
@@ -17,6 +15,11 @@ export async function showImagePicker({
 }: { imageQuality?: number; maxWidth?: number } = {}): Promise<PickedImage | undefined> {
   try {
     if (!(await checkPhotoPermission())) return undefined;
+    // Picker and encoder load on first use; the web build's first screen goes without them.
+    const [ImagePicker, { manipulateAsync, SaveFormat }] = await Promise.all([
+      import('expo-image-picker'),
+      import('expo-image-manipulator'),
+    ]);
     const picked = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: 1,

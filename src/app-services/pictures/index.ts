@@ -1,6 +1,5 @@
 import { File, Paths } from 'expo-file-system';
 import type { RefObject } from 'react';
-import { captureRef } from 'react-native-view-shot';
 
 import { closeAllLoading, showLoading } from '@/global/dialogs/loading';
 
@@ -69,6 +68,8 @@ export async function getImageFromGlobalKey(
 ): Promise<Uint8Array | undefined> {
   if (!ref.current) return undefined;
   try {
+    // The capture library (html2canvas on the web) loads on the first poster saved.
+    const { captureRef } = await import('react-native-view-shot');
     const base64 = await captureRef(ref as RefObject<never>, { format: 'png', result: 'base64' });
     return base64ToBytes(base64);
   } catch (error) {

@@ -1,4 +1,9 @@
-import { ArticleDetailRoute } from '@/pages/article/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.articleDetails, ArticleDetailRoute);
+export default bindRoute(
+  RouteNames.articleDetails,
+  lazyPage(
+    () => import('@/pages/article/view'),
+    (m) => m.ArticleDetailRoute,
+  ),
+);

@@ -1,4 +1,9 @@
-import { CommentsRoute } from '@/pages/comments/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.comment, CommentsRoute);
+export default bindRoute(
+  RouteNames.comment,
+  lazyPage(
+    () => import('@/pages/comments/view'),
+    (m) => m.CommentsRoute,
+  ),
+);

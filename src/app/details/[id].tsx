@@ -1,4 +1,9 @@
-import { JournalDetailRoute } from '@/pages/journal/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.journalDetails, JournalDetailRoute);
+export default bindRoute(
+  RouteNames.journalDetails,
+  lazyPage(
+    () => import('@/pages/journal/view'),
+    (m) => m.JournalDetailRoute,
+  ),
+);

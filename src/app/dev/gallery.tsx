@@ -1,4 +1,9 @@
-import { DevGalleryPage } from '@/pages/dev-gallery/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.devGallery, DevGalleryPage);
+export default bindRoute(
+  RouteNames.devGallery,
+  lazyPage(
+    () => import('@/pages/dev-gallery/view'),
+    (m) => m.DevGalleryPage,
+  ),
+);

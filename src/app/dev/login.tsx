@@ -1,4 +1,9 @@
-import { DevLoginPage } from '@/pages/dev-login/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.devLogin, DevLoginPage);
+export default bindRoute(
+  RouteNames.devLogin,
+  lazyPage(
+    () => import('@/pages/dev-login/view'),
+    (m) => m.DevLoginPage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { DevPlayerPage } from '@/pages/dev-player/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.devPlayer, DevPlayerPage);
+export default bindRoute(
+  RouteNames.devPlayer,
+  lazyPage(
+    () => import('@/pages/dev-player/view'),
+    (m) => m.DevPlayerPage,
+  ),
+);

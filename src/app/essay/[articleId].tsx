@@ -1,4 +1,9 @@
-import { EssayDetailRoute } from '@/pages/essay/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.essayDetail, EssayDetailRoute);
+export default bindRoute(
+  RouteNames.essayDetail,
+  lazyPage(
+    () => import('@/pages/essay/view'),
+    (m) => m.EssayDetailRoute,
+  ),
+);

@@ -1,4 +1,9 @@
-import { FavoritePage } from '@/pages/favorite/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.favorite, FavoritePage);
+export default bindRoute(
+  RouteNames.favorite,
+  lazyPage(
+    () => import('@/pages/favorite/view'),
+    (m) => m.FavoritePage,
+  ),
+);

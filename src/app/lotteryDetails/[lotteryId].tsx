@@ -1,4 +1,9 @@
-import { LotteryDetailsPage } from '@/pages/lottery-details/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.lotteryDetails, LotteryDetailsPage);
+export default bindRoute(
+  RouteNames.lotteryDetails,
+  lazyPage(
+    () => import('@/pages/lottery-details/view'),
+    (m) => m.LotteryDetailsPage,
+  ),
+);

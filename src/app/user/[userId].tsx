@@ -1,4 +1,9 @@
-import { UserPage } from '@/pages/user/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.user, UserPage);
+export default bindRoute(
+  RouteNames.user,
+  lazyPage(
+    () => import('@/pages/user/view'),
+    (m) => m.UserPage,
+  ),
+);

@@ -10,7 +10,7 @@ import { errorText } from '@/models/resp';
 import { appRouter, type RoutePageProps } from '@/router';
 import { CommentBar, commentCountText } from '@/widgets/comment/comment-bar';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
-import { HtmlContentWidget } from '@/widgets/common/html-content-widget';
+import { HtmlContentWidget } from '@/widgets/common/lazy-html';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';

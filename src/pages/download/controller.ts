@@ -1,6 +1,7 @@
 import { batch, signal, type ReadonlySignal } from '@preact/signals-core';
 import { VeloraPlayer, type SetNewPlaylistOptions } from '@/audio/velora-player';
-import { DownloadHistory, type QueryStream } from '@/database';
+import type { QueryStream } from '@/database';
+import { downloadHistory } from '@/services/track-history';
 import type { JournalTrack } from '@/models/journal-track';
 import { DownloadService } from '@/services/download';
 import { showCustomConfirmAlert } from '@/global/dialogs/confirm';
@@ -22,7 +23,7 @@ export interface DownloadPageDeps {
 }
 
 const defaultDeps = (): DownloadPageDeps => ({
-  history: DownloadHistory,
+  history: downloadHistory,
   service: DownloadService.instance,
   play: (tracks, options) => VeloraPlayer.instance.setNewPlaylist(tracks, options),
   confirm: () => showCustomConfirmAlert({ title: '温馨提示', message: '是否删除已选中的歌曲?' }),

@@ -24,7 +24,7 @@ const homeTab = () => {
 };
 
 /** Shown for a location no route matches and for a route whose arguments were refused. */
-export function ErrorPage({ error, onLeave }: ErrorPageProps) {
+export function ErrorPage({ error, onLeave, onRetry }: ErrorPageProps) {
   const insets = useSafeAreaInsets();
   const message = error?.message?.trim() ? error.message : ERROR_TAGLINE;
   return (
@@ -44,6 +44,19 @@ export function ErrorPage({ error, onLeave }: ErrorPageProps) {
             {message}
           </VeloraText.displaySmall>
           <View style={{ height: w(40) }} />
+          {onRetry ? (
+            <>
+              <VeloraText.bodyMedium
+                testID="error-retry"
+                textAlign="center"
+                color="#CC342D"
+                onPress={onRetry}
+              >
+                点击重试
+              </VeloraText.bodyMedium>
+              <View style={{ height: w(20) }} />
+            </>
+          ) : null}
           <VeloraText.bodyMedium
             testID="error-home"
             textAlign="center"

@@ -11,7 +11,7 @@ import { appRouter, type RoutePageProps } from '@/router';
 import { ShareAction } from '@/pages/article/view';
 import { CommentBar, commentCountText } from '@/widgets/comment/comment-bar';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
-import { HtmlContentWidget } from '@/widgets/common/html-content-widget';
+import { HtmlContentWidget } from '@/widgets/common/lazy-html';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';

@@ -13,6 +13,7 @@ import { Prefs } from '@/global/prefs';
 import { w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { showPrivacyDialog } from '@/app-services/dialogs';
+import { firstContentShown } from '@/app-services/startup/first-content';
 import type { RoutePageProps } from '@/router';
 import { useTranslations } from '@/i18n';
 import { FMIcon } from '@/widgets/fm/fm-icon';
@@ -171,6 +172,11 @@ function TabBodies({
 }) {
   const tab = useSignal(controller.tabIndex);
   const hidden = useSignal(hiddenJournal);
+  // The column tab starts behind the journal list: it is built once the first cards are drawn
+  // (or when chosen), so its request and rows do not hold them up.
+  const firstCards = useSignal(firstContentShown);
+  const [columnWanted, setColumnWanted] = useState(false);
+  if (!columnWanted && (tab === 1 || firstCards)) setColumnWanted(true);
   const header = (page: number) => (
     <View>
       <View onLayout={(e) => pinned.bannerLaidOut(page, e.nativeEvent.layout.height)}>
@@ -193,12 +199,14 @@ function TabBodies({
         />
       </View>
       <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
-        <EassyListPage
-          ref={essayList}
-          header={header(1)}
-          pinTop={w(88)}
-          onScroll={(y) => pinned.scrolled(1, y)}
-        />
+        {columnWanted ? (
+          <EassyListPage
+            ref={essayList}
+            header={header(1)}
+            pinTop={w(88)}
+            onScroll={(y) => pinned.scrolled(1, y)}
+          />
+        ) : null}
       </View>
     </>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/widgets/common/qr-code';
 import { signal } from '@preact/signals-core';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '@/global/logger';

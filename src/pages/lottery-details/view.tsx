@@ -9,7 +9,7 @@ import type { RoutePageProps } from '@/router';
 import { CountDownWidget } from '@/widgets/common/count-down-widget';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { FadingAppBar } from '@/widgets/common/fading-app-bar';
-import { HtmlContentWidget } from '@/widgets/common/html-content-widget';
+import { HtmlContentWidget } from '@/widgets/common/lazy-html';
 import { KitColors, withOpacity } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';

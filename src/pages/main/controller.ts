@@ -7,7 +7,7 @@ import { whenFirstContentShown } from '@/app-services/startup/first-content';
 import { quickAction } from '@/global/signals';
 import { Prefs } from '@/global/prefs';
 import { themeMode, ThemeRefer } from '@/global/theme';
-import { appRouter } from '@/router';
+import { appRouter, preloadPages } from '@/router';
 import { musicServcie } from '@/services/music-service';
 import { userService } from '@/services/user-service';
 import { VeloraPlayer } from '@/audio/velora-player';
@@ -47,6 +47,8 @@ export class MainPageController {
       startLogged('checkVersion', () => checkVersion());
       startLogged('getSystemConfig', () => getSystemConfig());
       void this.refreshCategories();
+      // The pages a listener opens first, so their first tap does not wait for their code.
+      void preloadPages(['journalDetails', 'player']);
     });
     let signedIn = false;
     try {

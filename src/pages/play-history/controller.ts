@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals-core';
-import { PlaybackHistory, type QueryStream } from '@/database';
+import type { QueryStream } from '@/database';
+import { playbackHistory } from '@/services/track-history';
 import { showCustomConfirmAlert } from '@/global/dialogs/confirm';
 import { logger } from '@/global/logger';
 import { showToast } from '@/global/utils/toast';
@@ -19,7 +20,7 @@ export interface PlayHistoryDeps {
 }
 
 const defaultDeps = (): PlayHistoryDeps => ({
-  history: PlaybackHistory,
+  history: playbackHistory,
   confirm: () =>
     showCustomConfirmAlert({
       title: '清空播放历史',

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showWechatDialog } from '@/global/dialogs/wechat-dialog';
 import { w } from '@/global/screen';
 import type { RoutePageProps } from '@/router';
-import { HtmlContentWidget } from '@/widgets/common/html-content-widget';
+import { HtmlContentWidget } from '@/widgets/common/lazy-html';
 import { KitColors } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';

@@ -8,7 +8,7 @@ import { useSignal } from '@/global/signals/use-signal';
 import { appRouter, type RoutePageProps } from '@/router';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { FadingAppBar } from '@/widgets/common/fading-app-bar';
-import { HtmlContentWidget } from '@/widgets/common/html-content-widget';
+import { HtmlContentWidget } from '@/widgets/common/lazy-html';
 import { KitColors } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';

@@ -332,7 +332,7 @@ describe('route table', () => {
         path.join(appDir, `${fileRouteOf(routes[name].path)}.tsx`),
         'utf8',
       );
-      expect(source).toContain(`bindRoute(RouteNames.${name},`);
+      expect(source).toMatch(new RegExp(`bindRoute\\(\\s*RouteNames\\.${name},`));
     }
   });
 });

@@ -8,6 +8,8 @@ export interface ErrorPageProps {
   readonly error?: { readonly message?: string } | null;
   /** Replaces the default way out (back, or the home tab). */
   readonly onLeave?: () => void;
+  /** Offered when trying again may help (a page whose code could not be fetched). */
+  readonly onRetry?: () => void;
 }
 
 /**
@@ -26,12 +28,17 @@ export function ErrorPage(props: ErrorPageProps) {
   return <Shown {...props} />;
 }
 
-function PlainErrorPage({ error, onLeave }: ErrorPageProps) {
+function PlainErrorPage({ error, onLeave, onRetry }: ErrorPageProps) {
   const leave = onLeave ?? (() => (router.canGoBack() ? router.back() : router.replace('/index')));
   return (
     <View style={styles.page} testID="error-page">
       <AppText style={styles.title}>出错啦</AppText>
       {error?.message ? <AppText style={styles.message}>{error.message}</AppText> : null}
+      {onRetry ? (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <AppText style={styles.retryText}>点击重试</AppText>
+        </Pressable>
+      ) : null}
       <Pressable accessibilityRole="button" onPress={leave} style={styles.button}>
         <AppText style={styles.buttonText}>返回</AppText>
       </Pressable>
@@ -50,4 +57,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#CC342D',
   },
   buttonText: { color: '#fff', fontSize: 15 },
+  retry: { paddingHorizontal: 32, paddingVertical: 10, marginBottom: 12 },
+  retryText: { color: '#CC342D', fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/widgets/common/qr-code';
 import { fallbackPictures } from '@/global/consts/fallback-pictures';
 import { sp, w } from '@/global/screen';
 import type { Shareable } from '@/models/shareable';

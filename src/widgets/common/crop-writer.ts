@@ -1,4 +1,3 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { File, Paths } from 'expo-file-system';
 
 export interface CropRect {
@@ -12,6 +11,8 @@ export interface CropRect {
 export type AvatarWriter = (uri: string, rect: CropRect) => Promise<string>;
 
 export const writeAvatarPng: AvatarWriter = async (uri, rect) => {
+  // The encoder loads with the first crop.
+  const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
   const cropped = await manipulateAsync(uri, [{ crop: rect }], { format: SaveFormat.PNG });
   const target = new File(Paths.cache, 'avatar.png');
   // Each confirmation replaces the last one's file.

@@ -13,16 +13,10 @@ import { EmbeddedPage } from './embedded-page';
 import { cssText, elementHook, journalNoFromUrl, styleHook, type HtmlNode } from './html-hooks';
 import { isNavigatorMounted, pushNamed } from './kit-navigation';
 import { useContextEx } from './kit-theme';
+import { htmlSongCard } from './html-song-card';
 import { LoadingWidget } from './loading-widget';
 import { VeLoraImageView } from './velora-image-view';
 import { VideoCardWidget } from './video-card';
-
-/** The song card of an "audio" element; the essay views install theirs at start. */
-let songCard: (songId: string) => ReactNode = (songId) => <View testID={`song-card:${songId}`} />;
-
-export function registerHtmlSongCard(render: (songId: string) => ReactNode): void {
-  songCard = render;
-}
 
 /** The link hook: journal links open the journal, anything else the in-app browser. */
 export async function onTapUrl(url: string): Promise<boolean> {
@@ -136,7 +130,7 @@ export function HtmlContentWidget({
       if (!r) return undefined;
       switch (r.kind) {
         case 'song':
-          return songCard(r.songId);
+          return htmlSongCard(r.songId);
         case 'image':
           return <HtmlImage src={r.src} rounded={!plainLayout} width={width} />;
         case 'frame':

@@ -8,7 +8,7 @@ import { sp, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import type { JournalTrack } from '@/models/journal-track';
 import { musicServcie } from '@/services/music-service';
-import { registerHtmlSongCard } from '@/widgets/common/html-content-widget';
+import { registerHtmlSongCard } from '@/widgets/common/html-song-card';
 import { pushNamed } from '@/widgets/common/kit-navigation';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SVGIcon } from '@/widgets/common/svg-icon';

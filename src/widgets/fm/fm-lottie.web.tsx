@@ -1,47 +1,42 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { fmAnimation, RunPauseLoop } from './fm-animation';
+
+import { whenFirstContentShown } from '@/app-services/startup/first-content';
+
 import type { FMLottieProps } from './fm-lottie';
 
-// The player's renderer is served with the app's own files; by default it would come from a CDN.
-let wasmReady = false;
-function ensureSelfHostedWasm() {
-  if (wasmReady) return;
-  wasmReady = true;
-  const module = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
-  setWasmUrl(Asset.fromModule(module).uri);
+type Player = ComponentType<FMLottieProps>;
+
+let loaded: Player | null = null;
+let loading: Promise<Player> | null = null;
+
+// The lottie player and its renderer are the largest code on the home page: the button shows its
+// face first, and the animation once the first journal cards are drawn.
+function loadPlayer(): Promise<Player> {
+  loading ??= whenFirstContentShown()
+    .then(() => import('./dot-lottie-player'))
+    .then((module) => (loaded = module.DotLottiePlayer))
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
 }
 
-export function FMLottie({ dark, size }: FMLottieProps) {
-  ensureSelfHostedWasm();
-  const data = useMemo(() => JSON.stringify(fmAnimation(dark)), [dark]);
-  const [player, setPlayer] = useState<DotLottie | null>(null);
+export function FMLottie(props: FMLottieProps) {
+  const [Loaded, setLoaded] = useState<Player | null>(() => loaded);
   useEffect(() => {
-    if (!player) return;
-    const loop = new RunPauseLoop({
-      play: () => player.play(),
-      rewind: () => player.setFrame(0),
-    });
-    const onComplete = () => loop.completed();
-    player.addEventListener('complete', onComplete);
-    player.addEventListener('load', () => loop.start());
-    if (player.isLoaded) loop.start();
+    if (Loaded) return;
+    let live = true;
+    loadPlayer().then(
+      (player) => live && setLoaded(() => player),
+      // Offline: the button keeps its face without the animation.
+      () => undefined,
+    );
     return () => {
-      loop.stop();
-      player.removeEventListener('complete', onComplete);
+      live = false;
     };
-  }, [player]);
-  return (
-    <View testID="fm-lottie" style={{ width: size, height: size }}>
-      <DotLottieReact
-        data={data}
-        loop={false}
-        autoplay={false}
-        dotLottieRefCallback={setPlayer}
-        style={{ width: size, height: size }}
-      />
-    </View>
-  );
+  }, [Loaded]);
+  if (Loaded) return <Loaded {...props} />;
+  return <View testID="fm-lottie" style={{ width: props.size, height: props.size }} />;
 }

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/widgets/common/qr-code';
 import type { Journal } from '@/models/journal';
 import { journalShareLink } from '@/models/web-links';
 import { sp, w } from '@/global/screen';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/widgets/common/qr-code';
 import { getImageFromGlobalKey, saveImageByteData } from '@/app-services/pictures';
 import { openModal } from '@/global/dialogs/overlay-store';
 import { logger } from '@/global/logger';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/widgets/common/qr-code';
 import type { JournalTrack } from '@/models/journal-track';
 import { trackShareLink } from '@/models/web-links';
 import { sp, w } from '@/global/screen';

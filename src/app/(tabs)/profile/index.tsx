@@ -1,4 +1,9 @@
-import { ProfilePage } from '@/pages/profile/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.profile, ProfilePage);
+export default bindRoute(
+  RouteNames.profile,
+  lazyPage(
+    () => import('@/pages/profile/view'),
+    (m) => m.ProfilePage,
+  ),
+);

@@ -1,4 +1,9 @@
-import { SearchPage } from '@/pages/search/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.search, SearchPage);
+export default bindRoute(
+  RouteNames.search,
+  lazyPage(
+    () => import('@/pages/search/view'),
+    (m) => m.SearchPage,
+  ),
+);

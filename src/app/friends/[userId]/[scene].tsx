@@ -1,4 +1,9 @@
-import { FriendsPage } from '@/pages/friends/view';
-import { bindRoute, RouteNames } from '@/router';
+import { bindRoute, lazyPage, RouteNames } from '@/router';
 
-export default bindRoute(RouteNames.friends, FriendsPage);
+export default bindRoute(
+  RouteNames.friends,
+  lazyPage(
+    () => import('@/pages/friends/view'),
+    (m) => m.FriendsPage,
+  ),
+);

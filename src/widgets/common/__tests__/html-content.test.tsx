@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { elementHook, journalNoFromUrl, styleHook, type HtmlNode } from '../html-hooks';
-import { HtmlContentWidget, onTapUrl, registerHtmlSongCard } from '../html-content-widget';
+import { HtmlContentWidget, onTapUrl } from '../html-content-widget';
+import { registerHtmlSongCard } from '../html-song-card';
 import { renderKit } from '../testing/render-kit';
 import { navigationLog, navigationState, resetNavigation } from '../testing/navigation-fake';
 

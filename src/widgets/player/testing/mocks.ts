@@ -23,5 +23,6 @@ export function fakeRouterModule() {
       screens: { journal: '[home]', search: 'search', profile: 'profile' },
       homeParam: 'home',
     },
+    preloadPages: jest.fn(() => Promise.resolve()),
   };
 }
