@@ -23,11 +23,20 @@ export interface PlaylistPlayer {
   ): Promise<void>;
 }
 
+/** How long a first journal page sent at start-up stays usable for the list. */
+export const WARM_PAGE_MS = 10_000;
+
 export class MusicServcie {
   private static shared: MusicServcie | undefined;
   private musicClient: MusicClient | undefined;
 
   private playerOf: () => PlaylistPlayer | null = () => null;
+
+  private warmPage: {
+    page: Promise<Paged<Journal> | null>;
+    sentAt: number;
+    now: () => number;
+  } | null = null;
 
   private constructor() {}
 
@@ -63,12 +72,42 @@ export class MusicServcie {
   }
 
   /** message-or-error: the page for 200, else the server's message is raised. */
+  /**
+   * Sends the first journal page of the unfiltered list at start-up, while the first screen is
+   * still being built; the list's own first request then takes this answer. An answer nobody took
+   * within `WARM_PAGE_MS` is dropped.
+   */
+  prefetchJournalList(now: () => number = Date.now): void {
+    const page = this.fetchJournalList(1, {});
+    // The list's own request reports a failure; this one must not be an unhandled rejection.
+    page.catch(() => undefined);
+    this.warmPage = { page, sentAt: now(), now };
+  }
+
   async journalList(
+    pageNum: number,
+    query: { categoryId?: string | null; journalNoRange?: string | null } = {},
+  ): Promise<Paged<Journal> | null> {
+    const warm = this.warmPage;
+    this.warmPage = null;
+    if (
+      warm &&
+      pageNum === 1 &&
+      !query.categoryId &&
+      !query.journalNoRange &&
+      warm.now() - warm.sentAt <= WARM_PAGE_MS
+    ) {
+      return warm.page;
+    }
+    return this.fetchJournalList(pageNum, query);
+  }
+
+  private async fetchJournalList(
     pageNum: number,
     {
       categoryId,
       journalNoRange,
-    }: { categoryId?: string | null; journalNoRange?: string | null } = {},
+    }: { categoryId?: string | null; journalNoRange?: string | null },
   ): Promise<Paged<Journal> | null> {
     const resp = await this.client.journalList({
       categoryId,

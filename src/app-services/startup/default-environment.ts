@@ -12,6 +12,7 @@ import { refreshRate } from '@/platform/refresh-rate';
 import { splash } from '@/platform/splash';
 import { systemBars } from '@/platform/system-bars';
 import { appWindow } from '@/platform/window';
+import { musicServcie } from '@/services/music-service';
 import { userService } from '@/services/user-service';
 import { uploadError } from './crash-upload';
 import type { StartupEnvironment } from './sequence';
@@ -31,6 +32,8 @@ export function defaultStartupEnvironment(): StartupEnvironment {
     // The download service starts its worker and port on first use.
     initDownloader: () => Promise.resolve(),
     initPrefs: () => Prefs.instance.init(),
+    // The request carries the stored sign-in, so it goes once the preferences are read.
+    prefetchFirstContent: () => musicServcie.prefetchJournalList(),
     initQuickActions: () => initQuickActions(),
     initBoxes: () => {
       // The database layer loads with the first favourite change, not with the first screen.

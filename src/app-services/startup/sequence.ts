@@ -9,6 +9,8 @@ export interface StartupEnvironment {
   initLogger(): Promise<void>;
   initDownloader(): Promise<void>;
   initPrefs(): Promise<void>;
+  /** Sends the first screen's list request, so it is under way while the app is built. */
+  prefetchFirstContent(): unknown;
   initQuickActions(): Promise<void>;
   initBoxes(): Promise<void>;
   initAudioService(): Promise<unknown>;
@@ -68,6 +70,7 @@ export async function runStartup(env: StartupEnvironment): Promise<void> {
     await wait('initLogger', () => env.initLogger());
     await wait('initDownloader', () => env.initDownloader());
     await wait('prefs', () => env.initPrefs());
+    start('firstContent', () => env.prefetchFirstContent());
     await wait('quickActions', () => env.initQuickActions());
     await wait('boxes', () => env.initBoxes());
     await wait('audioService', () => env.initAudioService());

@@ -28,6 +28,7 @@ export function recordingEnvironment(options: { agreed?: boolean; failing?: Name
     initLogger: async('initLogger'),
     initDownloader: async('initDownloader'),
     initPrefs: async('initPrefs'),
+    prefetchFirstContent: sync('prefetchFirstContent'),
     initQuickActions: async('initQuickActions'),
     initBoxes: async('initBoxes'),
     initAudioService: async('initAudioService'),

@@ -7,7 +7,12 @@ import { Prefs } from '@/global/prefs';
 import { Comment } from '@/models/comment';
 import { NotificationState, UserInfo } from '@/models/user-info';
 import { CollectType } from '@/models/collect-type';
-import { sampleComment, sampleInvitation, sampleUserInfo } from '@/models/testing/samples';
+import {
+  sampleComment,
+  sampleInvitation,
+  sampleJournal,
+  sampleUserInfo,
+} from '@/models/testing/samples';
 import { eventually } from '@/global/utils/testing/eventually';
 
 import { amapService } from '../amap-service';
@@ -521,5 +526,46 @@ describe('every operation sends its exact request', () => {
     answers.set('GET /tavo-comment/comment/c1', { code: 200, data: sampleComment });
     await expect(userService.getPointInvitationLog()).resolves.toEqual(sampleInvitation);
     await expect(commentService.getComment('c1')).resolves.toBeInstanceOf(Comment);
+  });
+});
+
+describe('the first journal page sent at start-up', () => {
+  const listPath = '/tavo-music/journal/list';
+  const listRequests = () => server.requests.filter((r) => r.url.startsWith(listPath));
+  const page = (id: string) => ({
+    code: 200,
+    data: { total: 1, rows: [{ ...sampleJournal, id }] },
+  });
+
+  it('is taken once by the unfiltered first page, and only within its time', async () => {
+    answers.set(`GET ${listPath}`, page('warm'));
+    let now = 0;
+    musicServcie.prefetchJournalList(() => now);
+    const first = await musicServcie.journalList(1);
+    expect(first?.rows?.[0]?.id).toBe('warm');
+    expect(listRequests()).toHaveLength(1);
+
+    // Used up: the next first page asks again.
+    await musicServcie.journalList(1);
+    expect(listRequests()).toHaveLength(2);
+
+    musicServcie.prefetchJournalList(() => now);
+    now = 10_001;
+    await musicServcie.journalList(1);
+    expect(listRequests()).toHaveLength(4);
+  });
+
+  it.each([
+    ['a filtered list', () => musicServcie.journalList(1, { categoryId: 'c1' }), 'categoryId=c1'],
+    ['a later page', () => musicServcie.journalList(2), 'pageNum=2'],
+  ])('is not taken by %s', async (_name, call, expected) => {
+    answers.set(`GET ${listPath}`, page('any'));
+    musicServcie.prefetchJournalList();
+    await call();
+    expect(listRequests()).toHaveLength(2);
+    expect(listRequests()[1].url).toContain(expected);
+    // Dropped rather than kept for later.
+    await musicServcie.journalList(1);
+    expect(listRequests()).toHaveLength(3);
   });
 });

@@ -30,6 +30,8 @@ describe('startup', () => {
     }
     expect(log.slice(0, 4)).toEqual(['bindUi', 'useDeviceLocale', 'lockPortrait', 'holdSplash']);
     const order = (name: string) => log.indexOf(name);
+    // The first list request goes as soon as the stored sign-in is read, before the rest.
+    expect(order('prefetchFirstContent')).toBe(order('initPrefs done') + 1);
     expect(order('initSystemInfo done')).toBeLessThan(order('registe3rdPlugins'));
     expect(order('registe3rdPlugins')).toBeLessThan(order('requestHighestRefreshRate'));
     expect(order('requestHighestRefreshRate')).toBeLessThan(order('setSystemBars'));
