@@ -1,6 +1,6 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 
-import { moduleIfLoaded } from '@/global/utils/bundler-import';
+import { lazyModule, useLazyModule } from '@/global/utils/bundler-import';
 import { ErrorPage } from '@/router/error/view';
 
 export type LazyPage<P> = ComponentType<P> & {
@@ -19,54 +19,18 @@ export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyPage<P> {
-  let Page: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const start = (): Promise<ComponentType<P>> => {
-    if (pending) return pending;
-    const loading = load();
-    const ready = moduleIfLoaded(loading);
-    if (ready !== undefined) {
-      Page = pick(ready);
-      pending = Promise.resolve(Page);
-      return pending;
-    }
-    pending = loading.then(
-      (module) => (Page = pick(module)),
-      (error: unknown) => {
-        // The next visit or retry asks again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = lazyModule(load, pick);
 
   function LazyRoute(props: P) {
-    const [failure, setFailure] = useState<unknown>(null);
-    const [, setArrived] = useState(false);
-    if (Page === null && failure === null) void start().catch(() => undefined);
-    useEffect(() => {
-      if (Page !== null || failure !== null) return;
-      let live = true;
-      start().then(
-        () => live && setArrived(true),
-        (error: unknown) => live && setFailure(error ?? new Error(LOAD_FAILED)),
-      );
-      return () => {
-        live = false;
-      };
-    }, [failure]);
+    const { value: Page, failure, retry } = useLazyModule(code);
     if (Page !== null) return <Page {...props} />;
-    if (failure !== null) {
-      return <ErrorPage error={{ message: LOAD_FAILED }} onRetry={() => setFailure(null)} />;
-    }
+    if (failure !== null) return <ErrorPage error={{ message: LOAD_FAILED }} onRetry={retry} />;
     return null;
   }
 
   const page = LazyRoute as LazyPage<P>;
   page.preload = () =>
-    start().then(
+    code.load().then(
       () => undefined,
       () => undefined,
     );

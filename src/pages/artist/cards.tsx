@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import { appRouter, RouteNames } from '@/router';
-import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { FixedGrid } from '@/widgets/common/fixed-grid';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
-import { SimulatedFooter } from '@/widgets/common/simulated-footer';
+import { SimulatedFooter, SimulatedPagerError } from '@/widgets/common/simulated-footer';
 import { SimulatedPager } from '@/widgets/common/simulated-pager';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
@@ -108,14 +107,7 @@ export function ArtistPeripheralsTabView({
   }, [pager]);
   if (products.state === 'loading') return <LoadingWidget />;
   if (products.state === 'error') {
-    return (
-      <VeloraErrorWidget
-        title="出错啦"
-        message={errorText(products.error)}
-        retryLabel="点击重试"
-        retry={() => void pager.refresh({ isRefresh: true })}
-      />
-    );
+    return <SimulatedPagerError pager={pager} message={errorText(products.error)} />;
   }
   return (
     <View testID="artist-tab:peripherals">

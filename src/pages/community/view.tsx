@@ -3,11 +3,10 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { isPadWidth, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import { appRouter } from '@/router';
-import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
 import { SearchBarView } from '@/widgets/common/search-bar-view';
-import { SimulatedFooter } from '@/widgets/common/simulated-footer';
+import { SimulatedFooter, SimulatedPagerError } from '@/widgets/common/simulated-footer';
 import { SimulatedPager } from '@/widgets/common/simulated-pager';
 import { UnderlineTabRow } from '@/widgets/common/underline-tab-row';
 import { errorText } from '@/widgets/journal/async-value';
@@ -27,14 +26,7 @@ export function CommunityChannelList({ tab }: { tab: string }) {
   }, [pager]);
   if (data.state === 'loading') return <LoadingWidget />;
   if (data.state === 'error') {
-    return (
-      <VeloraErrorWidget
-        title="出错啦"
-        message={errorText(data.error)}
-        retryLabel="点击重试"
-        retry={() => void pager.refresh({ isRefresh: true })}
-      />
-    );
+    return <SimulatedPagerError pager={pager} message={errorText(data.error)} />;
   }
   return (
     <FlatList

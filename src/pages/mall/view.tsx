@@ -21,9 +21,8 @@ import { SearchBarView } from '@/widgets/common/search-bar-view';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import type { IconName } from '@/widgets/common/svg-icons';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
-import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
-import { SimulatedFooter } from '@/widgets/common/simulated-footer';
+import { SimulatedFooter, SimulatedPagerError } from '@/widgets/common/simulated-footer';
 import { SimulatedPager, simulatedPage } from '@/widgets/common/simulated-pager';
 import { VeloraPager, type VeloraPagerHandle } from '@/widgets/common/velora-pager';
 import { VeloraText } from '@/widgets/common/velora-text';
@@ -255,14 +254,7 @@ export function EventsListView({
     );
   }
   if (data.state === 'error') {
-    return (
-      <VeloraErrorWidget
-        title="出错啦"
-        message={errorText(data.error)}
-        retryLabel="点击重试"
-        retry={() => void pager.refresh({ isRefresh: true })}
-      />
-    );
+    return <SimulatedPagerError pager={pager} message={errorText(data.error)} />;
   }
   return (
     <View testID="events-list" style={{ padding: w(36) }}>

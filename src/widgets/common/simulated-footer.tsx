@@ -4,6 +4,7 @@ import { useSignal } from '@/global/signals/use-signal';
 import { useContextEx } from './kit-theme';
 import { NO_MORE_TEXT } from './refresh-state';
 import type { SimulatedPager } from './simulated-pager';
+import { VeloraErrorWidget } from './error-widget';
 import { VeloraText } from './velora-text';
 
 /** The list's end: a spinner while a page loads, the end text once the last page came. */
@@ -38,3 +39,21 @@ export function SimulatedFooter({
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: w(24) },
 });
+
+/** A simulated list whose first page failed: the reason and a retry from page 1. */
+export function SimulatedPagerError({
+  pager,
+  message,
+}: {
+  pager: SimulatedPager;
+  message: string;
+}) {
+  return (
+    <VeloraErrorWidget
+      title="出错啦"
+      message={message}
+      retryLabel="点击重试"
+      retry={() => void pager.refresh({ isRefresh: true })}
+    />
+  );
+}
