@@ -145,6 +145,8 @@ export class VeloraPlayer implements MediaSessionHandler {
   private listGeneration = 0;
   /** Lets the views held back by a list start render again (see `setNewPlaylist`). */
   private releaseHeldViews: (() => void) | null = null;
+  /** Work waiting for the list being started to sound (see `afterStart`). */
+  private startWaiters: (() => void)[] | null = null;
   private sleepTimer: CountdownTimer | null = null;
   private queue: MediaItem[] = [];
   private sessionState: SessionPlaybackState = idleSessionState;
@@ -192,8 +194,16 @@ export class VeloraPlayer implements MediaSessionHandler {
       isFM = false,
       showPlayer = true,
     } = options;
-    // The views catch up once the start is under way: rendering them first delays the sound.
-    const release = holdViewUpdates();
+    // The views (and the bookkeeping of `afterStart`) catch up once the start is under way:
+    // doing them first delays the sound.
+    const releaseViews = holdViewUpdates();
+    const waiting: (() => void)[] = [];
+    this.startWaiters = waiting;
+    const release = () => {
+      releaseViews();
+      if (this.startWaiters === waiting) this.startWaiters = null;
+      for (const run of waiting.splice(0)) run();
+    };
     try {
       // Built before anything changes, so a broken source leaves the old list in place.
       const sources = await this.sourcesOf(tracks);
@@ -713,29 +723,40 @@ export class VeloraPlayer implements MediaSessionHandler {
         this.isFirst.value = track ? position === 0 : true;
         this.isLast.value = track ? position === effective.length - 1 : true;
       });
-      if (track) {
-        try {
-          await this.env.playbackHistory.insert(track);
-        } catch (error) {
-          this.env.logger.e(`sequenceStateStream error: ${String(error)}`, error);
+      // The history, the comment count, the cover colours and the stored queue wait while a new
+      // list is starting: the database and the palette would hold the thread the sound needs.
+      await this.afterStart(async () => {
+        if (track) {
+          try {
+            await this.env.playbackHistory.insert(track);
+          } catch (error) {
+            this.env.logger.e(`sequenceStateStream error: ${String(error)}`, error);
+          }
+          void this.getCommentCount();
+          if (!track.isLocal) void this.setGradient(track.pic);
         }
-        void this.getCommentCount();
-        if (!track.isLocal) void this.setGradient(track.pic);
-      }
-      if (tracks.length) {
-        // Not awaited; a failed store must not stop the next one.
-        this.env.playlistHistory
-          .insertAll(tracks, Math.max(0, position))
-          .catch((error) =>
-            this.env.logger.e(`PlaylistHistory.insertAll error: ${String(error)}`, error),
-          );
-      }
+        if (tracks.length) {
+          // Not awaited; a failed store must not stop the next one.
+          this.env.playlistHistory
+            .insertAll(tracks, Math.max(0, position))
+            .catch((error) =>
+              this.env.logger.e(`PlaylistHistory.insertAll error: ${String(error)}`, error),
+            );
+        }
+      });
       if (this.isFM.peek() && track && !this.fmPlaylist.peek().some((t) => t.id === track.id)) {
         this.fmPlaylist.value = [...this.fmPlaylist.peek(), track];
       }
     } catch (error) {
       this.env.logger.e(`sequenceStateStream error: ${String(error)}`, error);
     }
+  }
+
+  /** Runs `task` now, or once the list being started has begun to sound (or failed to). */
+  private afterStart(task: () => Promise<void>): Promise<void> {
+    const waiters = this.startWaiters;
+    if (!waiters) return task();
+    return new Promise<void>((resolve) => waiters.push(resolve)).then(task);
   }
 
   private onPlayerState(playing: boolean, processing: PlaybackEvent['processingState']): void {

@@ -52,4 +52,19 @@ describe('starting a new list', () => {
     await settleViews();
     expect(screen.getByText('id vol-3')).toBeTruthy();
   });
+
+  it('stores the history and the queue only once the sound was asked for', async () => {
+    const f = createPlayer();
+    const storedAtPlay: number[] = [];
+    const play = f.sink.play.bind(f.sink);
+    f.sink.play = async () => {
+      storedAtPlay.push(f.playbackHistory.mock.calls.length + f.insertAll.mock.calls.length);
+      await play();
+    };
+    await f.player.setNewPlaylist(tracks(3), { initialIndex: 2 });
+    await settleViews();
+    expect(storedAtPlay).toEqual([0]);
+    expect(f.playbackHistory).toHaveBeenCalledWith(expect.objectContaining({ id: 't2' }));
+    expect(f.insertAll).toHaveBeenCalledWith(expect.any(Array), 2);
+  });
 });
