@@ -149,6 +149,8 @@ export function JournalListPage({ header, onScroll, ref }: JournalListPageProps)
       data={rows}
       numColumns={columns}
       keyExtractor={(row) => (row.kind === 'journal' ? row.journal.id : row.kind)}
+      // The web default (500 px each side) builds half a dozen cards the first screen never shows.
+      drawDistance={250}
       getItemType={(row) => row.kind}
       onRefresh={async () => {
         await controller.onPullRefresh();
