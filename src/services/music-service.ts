@@ -104,10 +104,7 @@ export class MusicServcie {
 
   private async fetchJournalList(
     pageNum: number,
-    {
-      categoryId,
-      journalNoRange,
-    }: { categoryId?: string | null; journalNoRange?: string | null },
+    { categoryId, journalNoRange }: { categoryId?: string | null; journalNoRange?: string | null },
   ): Promise<Paged<Journal> | null> {
     const resp = await this.client.journalList({
       categoryId,
