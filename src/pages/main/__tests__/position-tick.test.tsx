@@ -95,6 +95,9 @@ async function showJournalInShell() {
   );
   await waitFor(() => expect(screen.getAllByTestId(/^journal-track-/).length).toBeGreaterThan(0));
   expect(screen.getByTestId('mini-player')).toBeTruthy();
+  // The selected tab icon's entry animation (100 ms) redraws it frame by frame; let it end, so
+  // the ticks below are all that happens.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 }
 
 beforeEach(() => {
