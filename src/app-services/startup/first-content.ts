@@ -1,5 +1,7 @@
 import { signal } from '@preact/signals-core';
 
+import { startupDone } from './state';
+
 /** Whether the home tab has answered its first journal list (cards, or the reason for none). */
 export const firstContentShown = signal(false, { name: 'firstContentShown' });
 
@@ -14,23 +16,36 @@ export function markFirstContentShown(): void {
 }
 
 /**
- * Resolves once the first journal cards are on screen, or after `FIRST_CONTENT_WAIT_MS`. Start-up
- * requests that the first screen does not need wait here, so the journal list goes out alone.
+ * Resolves once the first journal cards are on screen, or `FIRST_CONTENT_WAIT_MS` after start-up
+ * has finished (the player's set-up waits here before anything is drawn, and a slow device can
+ * take longer than the wait just to get there). Start-up requests that the first screen does not
+ * need wait here, so the journal list goes out alone.
  */
 export function whenFirstContentShown(): Promise<void> {
   if (firstContentShown.peek()) return Promise.resolve();
   waiting ??= new Promise<void>((resolve) => {
-    let stop: (() => void) | null = null;
+    let finished = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stops: (() => void)[] = [];
     const done = () => {
+      if (finished) return;
+      finished = true;
       clearTimeout(timer);
-      stop?.();
+      for (const stop of stops) stop();
       waiting = null;
       resolve();
     };
-    const timer = setTimeout(done, FIRST_CONTENT_WAIT_MS);
-    stop = firstContentShown.subscribe((shown) => {
-      if (shown) done();
-    });
+    stops.push(
+      firstContentShown.subscribe((shown) => {
+        if (shown) done();
+      }),
+      startupDone.subscribe((started) => {
+        if (started && timer === undefined && !finished) {
+          timer = setTimeout(done, FIRST_CONTENT_WAIT_MS);
+        }
+      }),
+    );
+    if (finished) for (const stop of stops) stop();
   });
   return waiting;
 }

@@ -4,11 +4,13 @@ import {
   resetFirstContent,
   whenFirstContentShown,
 } from '../first-content';
+import { startupDone } from '../state';
 
 describe('waiting for the first journal cards', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetFirstContent();
+    startupDone.value = true;
   });
   afterEach(() => jest.useRealTimers());
 
@@ -28,6 +30,19 @@ describe('waiting for the first journal cards', () => {
   it('gives up waiting after the longest wait', async () => {
     let resolved = false;
     void whenFirstContentShown().then(() => (resolved = true));
+    await jest.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS - 1);
+    expect(resolved).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(resolved).toBe(true);
+  });
+
+  it('counts the longest wait from the end of start-up, not from the first waiter', async () => {
+    startupDone.value = false;
+    let resolved = false;
+    void whenFirstContentShown().then(() => (resolved = true));
+    await jest.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS * 2);
+    expect(resolved).toBe(false);
+    startupDone.value = true;
     await jest.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS - 1);
     expect(resolved).toBe(false);
     await jest.advanceTimersByTimeAsync(1);

@@ -27,6 +27,8 @@ export class JournalListPageController {
 
   private pageNum = 1;
   private busy = false;
+  /** The load in flight, if any. */
+  private running: Promise<void> | null = null;
   private disposed = false;
   private readonly stops: (() => void)[] = [];
 
@@ -77,7 +79,16 @@ export class JournalListPageController {
     await this.getJournalList({ isRefresh: true });
   }
 
-  async getJournalList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  getJournalList(options: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.busy || this.disposed) return Promise.resolve();
+    const run = this.loadJournalList(options).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async loadJournalList({ isRefresh = false }: { isRefresh?: boolean }): Promise<void> {
     if (this.busy || this.disposed) return;
     const signedIn = userService.isLogin.peek();
     if (!isRefresh && !signedIn) {
@@ -158,11 +169,13 @@ export class JournalListPageController {
       untracked(() => {
         Prefs.instance.isFirstLaunch = false;
         // A list that already loaded came over this connection: loading it again only delays it.
-        if (this.dataSource.peek().state === 'data') {
-          stop();
-          return;
-        }
-        void this.onPullRefresh().finally(() => stop());
+        // One still loading may be using it too: only its failure calls for the refresh.
+        void (this.running ?? Promise.resolve())
+          .then(() => {
+            if (this.disposed || this.dataSource.peek().state === 'data') return;
+            return this.onPullRefresh();
+          })
+          .finally(() => stop());
       });
     });
     this.stops.push(stop);

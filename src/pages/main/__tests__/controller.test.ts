@@ -1,4 +1,5 @@
 import { effect } from '@preact/signals-core';
+import { startupDone } from '@/app-services/startup/state';
 import {
   FIRST_CONTENT_WAIT_MS,
   markFirstContentShown,
@@ -142,6 +143,7 @@ describe('before the first journal cards', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetFirstContent();
+    startupDone.value = true;
   });
   afterEach(() => jest.useRealTimers());
 

@@ -283,3 +283,26 @@ it('on a first launch reloads once when a connection comes up', async () => {
   await settle();
   expect(musicServcie.journalList).toHaveBeenCalledTimes(2);
 });
+
+it('on a first launch lets a load already under way answer before deciding to reload', async () => {
+  Prefs.instance.isFirstLaunch = true;
+  const heard = jest.fn();
+  const stop = eventBus.on(IndexPullRefreshEvent, heard);
+  let answer!: (page: { total: number; rows: ReturnType<typeof journals> }) => void;
+  musicServcie.journalList.mockImplementationOnce(
+    () => new Promise((resolve) => (answer = resolve)),
+  );
+  const c = create();
+  connectivity.value = ['wifi'];
+  await settle();
+  // No refresh (and no banner reload) while the first load runs over this connection.
+  expect(heard).not.toHaveBeenCalled();
+  answer({ total: 10, rows: journals(1, 10) });
+  await settle();
+  await eventBus.settle();
+  expect(c.dataSource.peek().state).toBe('data');
+  expect(heard).not.toHaveBeenCalled();
+  expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+  expect(Prefs.instance.isFirstLaunch).toBe(false);
+  stop();
+});
