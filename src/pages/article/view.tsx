@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
@@ -9,7 +8,7 @@ import type { Article } from '@/models/article';
 import { errorText } from '@/models/resp';
 import { appRouter, type RoutePageProps } from '@/router';
 import { CommentBar, commentCountText } from '@/widgets/comment/comment-bar';
-import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { VeloraErrorPage } from '@/widgets/common/error-widget';
 import { HtmlContentWidget } from '@/widgets/common/lazy-html';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SVGIcon } from '@/widgets/common/svg-icon';
@@ -101,7 +100,6 @@ function ArticleBody({ article, vm }: { article: Article; vm: ArticleDetailPageC
 export function ArticleDetailPage({ articleId }: { articleId: string }) {
   const [vm] = useState(() => new ArticleDetailPageController(articleId));
   const theme = useContextEx();
-  const insets = useSafeAreaInsets();
   useEffect(() => {
     const frame = requestAnimationFrame(() => void vm.getArticle());
     return () => {
@@ -112,20 +110,11 @@ export function ArticleDetailPage({ articleId }: { articleId: string }) {
   const state = useSignal(vm.article);
   if (state.state === 'error') {
     return (
-      <View
+      <VeloraErrorPage
         testID="article-page"
-        style={[
-          styles.fill,
-          { paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor },
-        ]}
-      >
-        <VeloraErrorWidget
-          title="出错啦"
-          message={errorText(state.error)}
-          retryLabel="点击重试"
-          retry={() => void vm.getArticle()}
-        />
-      </View>
+        message={errorText(state.error)}
+        retry={() => void vm.getArticle()}
+      />
     );
   }
   const article = state.state === 'data' ? state.value : null;

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
@@ -10,7 +9,7 @@ import { errorText } from '@/models/resp';
 import { appRouter, type RoutePageProps } from '@/router';
 import { ShareAction } from '@/pages/article/view';
 import { CommentBar, commentCountText } from '@/widgets/comment/comment-bar';
-import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { VeloraErrorPage } from '@/widgets/common/error-widget';
 import { HtmlContentWidget } from '@/widgets/common/lazy-html';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
@@ -67,7 +66,6 @@ function EssayBody({ essay }: { essay: Essay }) {
 export function EssayDetailPage({ articleId }: { articleId: string }) {
   const [vm] = useState(() => new EssayDetailPageController(articleId));
   const theme = useContextEx();
-  const insets = useSafeAreaInsets();
   useEffect(() => {
     const frame = requestAnimationFrame(() => void vm.getEssay());
     return () => {
@@ -78,20 +76,11 @@ export function EssayDetailPage({ articleId }: { articleId: string }) {
   const state = useSignal(vm.article);
   if (state.state === 'error') {
     return (
-      <View
+      <VeloraErrorPage
         testID="essay-page"
-        style={[
-          styles.fill,
-          { paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor },
-        ]}
-      >
-        <VeloraErrorWidget
-          title="出错啦"
-          message={errorText(state.error)}
-          retryLabel="点击重试"
-          retry={() => void vm.getEssay()}
-        />
-      </View>
+        message={errorText(state.error)}
+        retry={() => void vm.getEssay()}
+      />
     );
   }
   const essay = state.state === 'data' ? state.value : null;

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { useContextEx } from './kit-theme';
@@ -71,3 +72,29 @@ const styles = StyleSheet.create({
   outer: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   pill: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** A whole page whose content failed to load: below the status bar, the reason and a retry. */
+export function VeloraErrorPage({
+  testID,
+  message,
+  retry,
+}: {
+  testID: string;
+  message: string;
+  retry: () => void;
+}) {
+  const theme = useContextEx();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={{
+        flex: 1,
+        paddingTop: insets.top,
+        backgroundColor: theme.scaffoldBackgroundColor,
+      }}
+    >
+      <VeloraErrorWidget message={message} retry={retry} />
+    </View>
+  );
+}
