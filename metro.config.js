@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -41,6 +42,38 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: noLayoutPresets };
   }
   return resolveBeforePresets(context, moduleName, platform);
+};
+// On the web, the animation and gesture libraries (about 0.8 MB) load after the first screen:
+// app code and other packages importing them get a stand-in that forwards to the real module
+// once src/platform/motion-libraries has loaded it. Only that loader's bundle, and the libraries
+// among themselves, import the real code.
+const deferredPackages =
+  /^(react-native-reanimated|react-native-gesture-handler|react-native-worklets)(\/|$)/;
+const insideDeferred =
+  /[\\/]node_modules[\\/](react-native-reanimated|react-native-gesture-handler|react-native-worklets)[\\/]/;
+const motionBundle = path.join(__dirname, 'src', 'platform', 'motion-libraries', 'bundle.ts');
+const resolveBeforeDeferred = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    deferredPackages.test(moduleName) &&
+    !insideDeferred.test(context.originModulePath) &&
+    context.originModulePath !== motionBundle
+  ) {
+    const standIn = path.join(
+      __dirname,
+      'metro',
+      'deferred',
+      `${moduleName.replace(/\//g, '--')}.js`,
+    );
+    if (!fs.existsSync(standIn)) {
+      throw new Error(
+        `${moduleName} has no web stand-in: add one to metro/deferred and the module to ${motionBundle}`,
+      );
+    }
+    return { type: 'sourceFile', filePath: standIn };
+  }
+  return resolveBeforeDeferred(context, moduleName, platform);
 };
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;

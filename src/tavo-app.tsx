@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@/platform/gesture-root';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/global/dialogs';
 import { ImageViewerHost } from '@/widgets/preview';
@@ -96,7 +96,7 @@ function TavoRoot({ children }: { children?: ReactNode }) {
   const theme = themeFor(brightness);
   return (
     <ShimmerContext.Provider value={shimmerFor(brightness)}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <BrightnessContext.Provider value={brightness}>
             <ThemeProvider value={navigationTheme(brightness)}>
@@ -111,7 +111,7 @@ function TavoRoot({ children }: { children?: ReactNode }) {
             </ThemeProvider>
           </BrightnessContext.Provider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ShimmerContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyModule, useLazyModule } from '@/global/utils/bundler-import';
+import { afterMotion } from '@/global/utils/motion';
 import { ErrorPage } from '@/router/error/view';
 
 export type LazyPage<P> = ComponentType<P> & {
@@ -19,7 +20,8 @@ export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyPage<P> {
-  const code = lazyModule(load, pick);
+  // Pages may use the animation and gesture libraries from their first render.
+  const code = lazyModule(afterMotion(load), pick);
 
   function LazyRoute(props: P) {
     const { value: Page, failure, retry } = useLazyModule(code);

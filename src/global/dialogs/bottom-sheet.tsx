@@ -19,6 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { r } from '@/global/utils/scale';
+import { loadMotionLibraries, useMotionReady } from '@/global/utils/motion';
 
 import { openModal } from './overlay-store';
 import { useDialogPalette } from './palette';
@@ -39,7 +40,9 @@ export const SHEET_RISE_MS = 250;
 export const DISMISS_SHARE = 0.25;
 export const DISMISS_VELOCITY = 800;
 
-const rise = Easing.bezier(0.42, 0, 0.58, 1);
+// Made on first use: on the web the easing library is not loaded when this module is.
+let riseCurve: ReturnType<typeof Easing.bezier> | null = null;
+const rise = () => (riseCurve ??= Easing.bezier(0.42, 0, 0.58, 1));
 
 export interface SheetFrameProps {
   readonly children: ReactNode;
@@ -53,22 +56,29 @@ export interface SheetFrameProps {
   readonly dragBand?: number;
 }
 
-/** Rises from below over a dimmed barrier; a drag down (or a flick) closes it. */
-export function SheetFrame({
-  children,
-  onDismiss,
-  barrierColor,
-  style,
-  dragBand,
-}: SheetFrameProps) {
+/**
+ * Rises from below over a dimmed barrier; a drag down (or a flick) closes it. On the web a sheet
+ * opened in the first moments waits for the gesture code before it rises.
+ */
+export function SheetFrame(props: SheetFrameProps) {
+  const ready = useMotionReady();
+  useEffect(() => {
+    if (!ready) void loadMotionLibraries().catch(() => undefined);
+  }, [ready]);
+  return ready ? <MovingSheetFrame {...props} /> : null;
+}
+
+function MovingSheetFrame({ children, onDismiss, barrierColor, style, dragBand }: SheetFrameProps) {
   const { height: screenHeight } = useWindowDimensions();
   // Starts below the screen and rises into place; the drag moves it down from there.
   const offset = useSharedValue(screenHeight);
   const sheetHeight = useSharedValue(screenHeight);
+  // Taken here, so the drag's worklets capture the curve itself.
+  const curve = rise();
 
   useEffect(() => {
-    offset.value = withTiming(0, { duration: SHEET_RISE_MS, easing: rise });
-  }, [offset]);
+    offset.value = withTiming(0, { duration: SHEET_RISE_MS, easing: curve });
+  }, [offset, curve]);
 
   const pan = Gesture.Pan()
     .withTestId('sheet-drag')
@@ -84,7 +94,7 @@ export function SheetFrame({
           if (finished) runOnJS(onDismiss)();
         });
       } else {
-        offset.value = withTiming(0, { duration: 180, easing: rise });
+        offset.value = withTiming(0, { duration: 180, easing: curve });
       }
     });
   const drag = dragBand === undefined ? pan : pan.hitSlop({ top: 0, height: dragBand });

@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@/platform/gesture-root';
 
 import { useSignal } from '@/global/signals/use-signal';
 import { focusedRouteKey, liveRouteKeys } from '@/global/signals/route-keys';
@@ -54,14 +54,14 @@ export function OverlayHost() {
       onRequestClose={() => top.onBack?.()}
     >
       {/* A modal is its own window on Android: gestures need their own root there. */}
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         {blocking.map((entry) => (
           <View key={entry.id} style={StyleSheet.absoluteFill}>
             {entry.render()}
           </View>
         ))}
         {toastLayer}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -1,11 +1,6 @@
 import { effect } from '@preact/signals-core';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hiddenJournal } from '@/global/signals';
 import { useSignal } from '@/global/signals/use-signal';
@@ -20,6 +15,7 @@ import { FMIcon } from '@/widgets/fm/fm-icon';
 import { playFM } from './play-fm';
 import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { OffsetView, useVerticalOffset, type VerticalOffset } from '@/widgets/common/offset-view';
 import { SearchBarView } from '@/widgets/common/search-bar-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { CarouselCard } from '@/widgets/carousel/carousel-card';
@@ -114,21 +110,20 @@ function TabRow({
 }: {
   controller: IndexPageController;
   mounted: () => boolean;
-  top: SharedValue<number>;
+  top: VerticalOffset;
 }) {
   const theme = useContextEx();
-  const pinnedStyle = useAnimatedStyle(() => ({ transform: [{ translateY: top.value }] }));
   const tab = useSignal(controller.tabIndex);
   const hidden = useSignal(hiddenJournal);
   if (hidden) return null;
   return (
-    <Animated.View
+    <OffsetView
       testID="index-tab-row"
+      offset={top}
       style={[
         styles.tabRow,
         styles.pinned,
         { height: w(88), paddingHorizontal: w(36), backgroundColor: theme.scaffoldBackgroundColor },
-        pinnedStyle,
       ]}
     >
       {tabLabels.map((label, i) => (
@@ -155,7 +150,7 @@ function TabRow({
       ))}
       <View style={{ flex: 1 }} />
       <FilterChip controller={controller} mounted={mounted} />
-    </Animated.View>
+    </OffsetView>
   );
 }
 
@@ -219,7 +214,7 @@ export function IndexPage() {
   const insets = useSafeAreaInsets();
   const journalList = useRef<JournalListHandle>(null);
   const essayList = useRef<EassyListHandle>(null);
-  const tabTop = useSharedValue(0);
+  const tabTop = useVerticalOffset();
   const [pinned] = useState(() => new PinnedTabRow(controller.tabIndex, tabTop));
   const mountedRef = useRef(true);
   const mounted = () => mountedRef.current;

@@ -15,11 +15,14 @@ import { Screen, w } from '@/global/screen';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { onCarouselTap } from '@/app-services/carousel-tap';
+import { useMotionReady } from '@/global/utils/motion';
 import { pageOf, settleTarget, slideOffset } from './carousel-math';
 
 const advanceMs = 5000;
 const turnMs = 500;
-const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+// Made on first use: on the web the easing library is not loaded when this module is.
+let easeCurve: ReturnType<typeof Easing.bezier> | null = null;
+const ease = () => (easeCurve ??= Easing.bezier(0.25, 0.1, 0.25, 1));
 
 function Slide({
   carousel,
@@ -52,11 +55,11 @@ function Slide({
   );
 }
 
-function Indicator({ count, position }: { count: number; position: SharedValue<number> }) {
-  const thumb = w(120) / count;
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: pageOf(position.value, count) * thumb }],
-  }));
+function thumbStyle(count: number) {
+  return { width: w(120) / count, height: w(4), borderRadius: w(2) };
+}
+
+function IndicatorTrack({ children }: { children: React.ReactNode }) {
   return (
     <View
       testID="carousel-indicator"
@@ -72,23 +75,57 @@ function Indicator({ count, position }: { count: number; position: SharedValue<n
         },
       ]}
     >
-      <Animated.View
-        testID="carousel-thumb"
-        style={[styles.thumb, { width: thumb, height: w(4), borderRadius: w(2) }, moved]}
-      />
+      {children}
     </View>
   );
 }
 
-/** Home banners: an endless slide show that advances every five seconds until touched. */
-export function CarouselCard({ list }: { list: readonly Carousel[] }) {
-  const theme = useContextEx();
-  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+function Indicator({ count, position }: { count: number; position: SharedValue<number> }) {
+  const thumb = w(120) / count;
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: pageOf(position.value, count) * thumb }],
+  }));
+  return (
+    <IndicatorTrack>
+      <Animated.View testID="carousel-thumb" style={[styles.thumb, thumbStyle(count), moved]} />
+    </IndicatorTrack>
+  );
+}
+
+interface SlidesProps {
+  list: readonly Carousel[];
+  width: number;
+  height: number;
+  onTap: (index: number) => void;
+}
+
+/** The first banner, still: what shows on the web until the gesture code has loaded. */
+function StillSlides({ list, width, height, onTap }: SlidesProps) {
+  const first = list[0]!;
+  return (
+    <>
+      <View testID="carousel-slides" style={styles.fill}>
+        <View style={[styles.slide, { width, height }]}>
+          <Pressable testID="carousel-slide-0" onPress={() => onTap(0)}>
+            <VeLoraImageView url={first.imgPath} width={width} height={height} />
+          </Pressable>
+        </View>
+      </View>
+      <IndicatorTrack>
+        <View testID="carousel-thumb" style={[styles.thumb, thumbStyle(list.length)]} />
+      </IndicatorTrack>
+    </>
+  );
+}
+
+function MovingSlides({ list, width, height, onTap }: SlidesProps) {
+  const live = useRef(true);
   const position = useSharedValue(0);
   const dragStart = useSharedValue(0);
-  const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const count = list.length;
+  // Taken here, so the drag's worklets capture the curve itself.
+  const curve = ease();
 
   const stopAdvance = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -96,23 +133,23 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
   }, []);
   const startAdvance = useCallback(() => {
     stopAdvance();
-    if (count < 2 || !mounted.current) return;
+    if (count < 2 || !live.current) return;
     timer.current = setInterval(() => {
       position.value = withTiming(Math.round(position.value) + 1, {
         duration: turnMs,
-        easing: ease,
+        easing: curve,
       });
     }, advanceMs);
-  }, [count, position, stopAdvance]);
+  }, [count, position, stopAdvance, curve]);
 
   useEffect(() => {
-    mounted.current = true;
-    if (width > 0) startAdvance();
+    live.current = true;
+    startAdvance();
     return () => {
-      mounted.current = false;
+      live.current = false;
       stopAdvance();
     };
-  }, [startAdvance, stopAdvance, width]);
+  }, [startAdvance, stopAdvance]);
 
   // A new list starts again from its first banner.
   useEffect(() => {
@@ -120,14 +157,8 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
     position.value = 0;
   }, [list, position]);
 
-  // The slide in view is the one under the finger, so its own index names the banner.
-  const tapped = (page: number) => {
-    const carousel = list[page];
-    if (carousel) void onCarouselTap(carousel, () => mounted.current);
-  };
-
   const pan = Gesture.Pan()
-    .enabled(count > 1 && width > 0)
+    .enabled(count > 1)
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
     .onStart(() => {
@@ -140,13 +171,57 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
     })
     .onEnd((e) => {
       const target = settleTarget(dragStart.value, position.value, -e.velocityX / width);
-      position.value = withTiming(target, { duration: turnMs, easing: ease }, (finished) => {
+      position.value = withTiming(target, { duration: turnMs, easing: curve }, (finished) => {
         if (finished) scheduleOnRN(startAdvance);
       });
     });
 
-  if (!count) return null;
+  return (
+    <>
+      <GestureDetector gesture={pan}>
+        <View testID="carousel-slides" style={styles.fill}>
+          {list.map((carousel, i) => (
+            <Slide
+              key={`${carousel.carouselId}-${i}`}
+              carousel={carousel}
+              index={i}
+              count={count}
+              position={position}
+              width={width}
+              height={height}
+              onTap={onTap}
+            />
+          ))}
+        </View>
+      </GestureDetector>
+      <Indicator count={count} position={position} />
+    </>
+  );
+}
+
+/** Home banners: an endless slide show that advances every five seconds until touched. */
+export function CarouselCard({ list }: { list: readonly Carousel[] }) {
+  const theme = useContextEx();
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const mounted = useRef(true);
+  const motionReady = useMotionReady();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The slide in view is the one under the finger, so its own index names the banner.
+  const tapped = (page: number) => {
+    const carousel = list[page];
+    if (carousel) void onCarouselTap(carousel, () => mounted.current);
+  };
+
+  if (!list.length) return null;
   const ratio = Screen.isPad ? 3.75 : 2.825;
+  const Slides = motionReady ? MovingSlides : StillSlides;
   return (
     <View testID="carousel-card" style={{ width: '100%', aspectRatio: ratio }}>
       <View
@@ -163,25 +238,7 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
           setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
         }
       >
-        {width > 0 ? (
-          <GestureDetector gesture={pan}>
-            <View testID="carousel-slides" style={styles.fill}>
-              {list.map((carousel, i) => (
-                <Slide
-                  key={`${carousel.carouselId}-${i}`}
-                  carousel={carousel}
-                  index={i}
-                  count={count}
-                  position={position}
-                  width={width}
-                  height={height}
-                  onTap={tapped}
-                />
-              ))}
-            </View>
-          </GestureDetector>
-        ) : null}
-        <Indicator count={count} position={position} />
+        {width > 0 ? <Slides list={list} width={width} height={height} onTap={tapped} /> : null}
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import {
   forwardRef,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,16 +10,11 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import * as Haptics from 'expo-haptics';
 import { RefreshController, type RefreshTasks, type TaskResult } from './refresh-controller';
 import { RefreshHeader, type RefreshIndicator } from './refresh-header';
 import { defaultRefreshFooter } from './refresh-footer';
-
-/** Pull distance per finger distance: the list follows the finger at half speed. */
-const PULL_RESISTANCE = 0.5;
+import { PullArea, useScrollCell, type Settle } from './pull-area';
 
 export interface RefreshListHandle {
   /** Runs the reload with the header showing (first load, retry). */
@@ -102,18 +98,16 @@ function RefreshListInner<T>(
   const list = useRef<FlashListRef<T>>(null);
   const [viewport, setViewport] = useState(0);
 
-  const scrollY = useSharedValue(0);
-  const pulled = useSharedValue(0);
+  const scrollY = useScrollCell();
   const state = useController(controller);
   const holding =
     state.mode === 'ready' || state.mode === 'processing' || state.mode === 'processed';
-
-  useEffect(() => {
-    if (holding)
-      pulled.value = withTiming(controller.header.settings.triggerOffset, { duration: 150 });
-    else if (state.mode === 'done' || state.mode === 'inactive')
-      pulled.value = withTiming(0, { duration: 250 });
-  }, [holding, state.mode, controller, pulled]);
+  const trigger = controller.header.settings.triggerOffset;
+  const settle = useMemo<Settle | null>(() => {
+    if (holding) return { to: trigger, ms: 150 };
+    if (state.mode === 'done' || state.mode === 'inactive') return { to: 0, ms: 250 };
+    return null;
+  }, [holding, state.mode, trigger]);
 
   useImperativeHandle(ref, () => ({
     refresh: () => controller.refresh(),
@@ -121,60 +115,38 @@ function RefreshListInner<T>(
     controller,
   }));
 
-  const pullTo = (offset: number) => controller.pull(offset);
-  const release = () => controller.release();
-  // Claims the touch only for a downward pull while the list is at its top; otherwise the list scrolls.
-  const touchStart = useSharedValue(0);
-  const pan = Gesture.Pan()
-    .enabled(Boolean(onRefresh))
-    .manualActivation(true)
-    .onTouchesDown((e) => {
-      touchStart.value = e.changedTouches[0]?.absoluteY ?? 0;
-    })
-    .onTouchesMove((e, manager) => {
-      const dy = (e.changedTouches[0]?.absoluteY ?? touchStart.value) - touchStart.value;
-      if (scrollY.value > 0 || dy < -4) manager.fail();
-      else if (dy > 8) manager.activate();
-    })
-    .onUpdate((e) => {
-      if (e.translationY <= 0) return;
-      const offset = e.translationY * PULL_RESISTANCE;
-      pulled.value = offset;
-      scheduleOnRN(pullTo, offset);
-    })
-    .onEnd(() => {
-      scheduleOnRN(release);
-    });
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: pulled.value }] }));
-
   return (
     <View
       style={[styles.fill, containerStyle]}
       onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
     >
       <HeaderSlot controller={controller} header={headerView} />
-      <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.fill, moved]}>
-          <FlashList
-            ref={list}
-            {...listProps}
-            onScroll={(e) => {
-              scrollY.value = e.nativeEvent.contentOffset.y;
-              onScroll?.(e);
-            }}
-            scrollEventThrottle={16}
-            onEndReachedThreshold={
-              viewport > 0 ? footerView.settings.infiniteOffset! / viewport : 0.1
-            }
-            onEndReached={() => {
-              if (onLoad) void controller.loadMore();
-            }}
-            ListFooterComponent={
-              onLoad ? <FooterSlot controller={controller} footer={footerView} /> : null
-            }
-          />
-        </Animated.View>
-      </GestureDetector>
+      <PullArea
+        enabled={Boolean(onRefresh)}
+        scrollY={scrollY}
+        settle={settle}
+        onPull={(offset) => controller.pull(offset)}
+        onRelease={() => controller.release()}
+      >
+        <FlashList
+          ref={list}
+          {...listProps}
+          onScroll={(e) => {
+            scrollY.value = e.nativeEvent.contentOffset.y;
+            onScroll?.(e);
+          }}
+          scrollEventThrottle={16}
+          onEndReachedThreshold={
+            viewport > 0 ? footerView.settings.infiniteOffset! / viewport : 0.1
+          }
+          onEndReached={() => {
+            if (onLoad) void controller.loadMore();
+          }}
+          ListFooterComponent={
+            onLoad ? <FooterSlot controller={controller} footer={footerView} /> : null
+          }
+        />
+      </PullArea>
     </View>
   );
 }

@@ -8,8 +8,10 @@ import Animated, {
   type EasingFunction,
 } from 'react-native-reanimated';
 
-/** The emphasised ease-in-out curve of the design. */
-export const emphasizedEasing: EasingFunction = Easing.bezier(0.2, 0, 0, 1).factory();
+// The emphasised ease-in-out curve of the design, made on first use: on the web the easing
+// library is not loaded when this module is.
+let emphasized: EasingFunction | null = null;
+const emphasizedEasing = () => (emphasized ??= Easing.bezier(0.2, 0, 0, 1).factory());
 
 export interface ZoomInWrapperProps {
   children: ReactNode;
@@ -27,11 +29,12 @@ export function ZoomInWrapper({
   delay = 0,
   startScale,
   endScale = 1,
-  easing = emphasizedEasing,
+  easing,
 }: ZoomInWrapperProps) {
+  const curve = easing ?? emphasizedEasing();
   const scale = useSharedValue(startScale);
   useEffect(() => {
-    scale.value = withDelay(delay, withTiming(endScale, { duration, easing }));
+    scale.value = withDelay(delay, withTiming(endScale, { duration, easing: curve }));
     // Once per mount: later renders must not zoom again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,8 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { FlatList, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { loadMotionLibraries, useMotionReady } from '@/global/utils/motion';
+import { GestureRoot } from '@/platform/gesture-root';
 import { EasyImageView } from './easy-image-view';
 import { SingleImageProvider, type EasyImageProvider, type ViewerImage } from './image-providers';
 import { enterImmersive, exitImmersive } from './immersive';
@@ -43,6 +45,8 @@ export function showImageViewerPager(
 ): Promise<void> {
   closeViewer();
   if (immersive) enterImmersive();
+  // On the web the viewer's gesture code may still be on its way; the host waits for it.
+  void loadMotionLibraries().catch(() => undefined);
   return new Promise((resolve) => {
     open = { provider, options: { doubleTapZoomable, immersive, swipeDismissible }, done: resolve };
     emit();
@@ -139,7 +143,8 @@ export function ImageViewerHost() {
     },
     () => open,
   );
-  if (!viewer) return null;
+  const motionReady = useMotionReady();
+  if (!viewer || !motionReady) return null;
   return (
     <Modal
       transparent
@@ -148,9 +153,9 @@ export function ImageViewerHost() {
       onRequestClose={closeViewer}
       animationType="fade"
     >
-      <GestureHandlerRootView style={[styles.fill, styles.barrier]}>
+      <GestureRoot style={[styles.fill, styles.barrier]}>
         <EasyImageViewerDismissibleDialog viewer={viewer} />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

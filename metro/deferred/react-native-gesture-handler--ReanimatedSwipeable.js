@@ -1,0 +1,1 @@
+module.exports = require('../deferred-library')('react-native-gesture-handler/ReanimatedSwipeable');

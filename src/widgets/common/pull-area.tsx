@@ -1,0 +1,79 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+/** Pull distance per finger distance: the list follows the finger at half speed. */
+export const PULL_RESISTANCE = 0.5;
+
+/** Where the list inside has scrolled to; written by its scroll events. */
+export type ScrollCell = SharedValue<number>;
+
+export function useScrollCell(): ScrollCell {
+  return useSharedValue(0);
+}
+
+/** Where the pulled content goes when no finger holds it, and how long it takes. */
+export interface Settle {
+  readonly to: number;
+  readonly ms: number;
+}
+
+export interface PullAreaProps {
+  enabled: boolean;
+  scrollY: ScrollCell;
+  /** Null while the finger leads. */
+  settle: Settle | null;
+  onPull: (offset: number) => void;
+  onRelease: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Moves its content down with a downward pull that starts while the list is at its top; any
+ * other touch is left to the list.
+ */
+export function PullArea({ enabled, scrollY, settle, onPull, onRelease, children }: PullAreaProps) {
+  const pulled = useSharedValue(0);
+  const to = settle?.to;
+  const ms = settle?.ms;
+  useEffect(() => {
+    if (to !== undefined) pulled.value = withTiming(to, { duration: ms });
+  }, [to, ms, pulled]);
+
+  const touchStart = useSharedValue(0);
+  const pan = Gesture.Pan()
+    .enabled(enabled)
+    .manualActivation(true)
+    .onTouchesDown((e) => {
+      touchStart.value = e.changedTouches[0]?.absoluteY ?? 0;
+    })
+    .onTouchesMove((e, manager) => {
+      const dy = (e.changedTouches[0]?.absoluteY ?? touchStart.value) - touchStart.value;
+      if (scrollY.value > 0 || dy < -4) manager.fail();
+      else if (dy > 8) manager.activate();
+    })
+    .onUpdate((e) => {
+      if (e.translationY <= 0) return;
+      const offset = e.translationY * PULL_RESISTANCE;
+      pulled.value = offset;
+      scheduleOnRN(onPull, offset);
+    })
+    .onEnd(() => {
+      scheduleOnRN(onRelease);
+    });
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: pulled.value }] }));
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View style={[styles.fill, moved]}>{children}</Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PullAreaProps, Settle } from './pull-area';
+
+export type { PullAreaProps, Settle };
+
+// The refreshing list is on the first screen, before the gesture and animation libraries have
+// loaded on the web, so the pull is read from the page's own touch and mouse events and the
+// content is moved through its transform.
+
+export const PULL_RESISTANCE = 0.5;
+
+export interface ScrollCell {
+  value: number;
+}
+
+export function useScrollCell(): ScrollCell {
+  const [cell] = useState(() => ({ value: 0 }));
+  return cell;
+}
+
+function moveTo(node: HTMLElement, y: number, ms: number) {
+  node.style.transition = ms > 0 ? `transform ${ms}ms ease-in-out` : 'none';
+  node.style.transform = `translateY(${y}px)`;
+}
+
+export function PullArea({ enabled, scrollY, settle, onPull, onRelease, children }: PullAreaProps) {
+  const ref = useRef<HTMLElement | null>(null);
+  const handlers = useRef({ onPull, onRelease });
+  useEffect(() => {
+    handlers.current = { onPull, onRelease };
+  });
+
+  const to = settle?.to;
+  const ms = settle?.ms ?? 0;
+  useEffect(() => {
+    if (to !== undefined && ref.current) moveTo(ref.current, to, ms);
+  }, [to, ms]);
+
+  useEffect(() => {
+    const node = ref.current;
+    if (!enabled || !node) return;
+    let start: number | null = null;
+    let pulling = false;
+    const begin = (y: number) => {
+      start = scrollY.value > 0 ? null : y;
+      pulling = false;
+    };
+    const follow = (y: number, event: Event) => {
+      if (start === null) return;
+      const dy = y - start;
+      if (!pulling) {
+        if (scrollY.value > 0 || dy < -4) {
+          start = null;
+          return;
+        }
+        if (dy <= 8) return;
+        pulling = true;
+      }
+      // The pull owns the touch now: the page must not scroll or bounce under it.
+      if (event.cancelable) event.preventDefault();
+      const offset = Math.max(0, dy) * PULL_RESISTANCE;
+      moveTo(node, offset, 0);
+      handlers.current.onPull(offset);
+    };
+    const end = () => {
+      if (pulling) handlers.current.onRelease();
+      start = null;
+      pulling = false;
+    };
+    const touchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const touchMove = (e: TouchEvent) => follow(e.touches[0]?.clientY ?? 0, e);
+    const mouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY);
+    };
+    const mouseMove = (e: MouseEvent) => follow(e.clientY, e);
+    node.addEventListener('touchstart', touchStart, { passive: true });
+    node.addEventListener('touchmove', touchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    node.addEventListener('mousedown', mouseDown);
+    window.addEventListener('mousemove', mouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      node.removeEventListener('touchstart', touchStart);
+      node.removeEventListener('touchmove', touchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+      node.removeEventListener('mousedown', mouseDown);
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, [enabled, scrollY]);
+
+  return (
+    <View
+      ref={(view) => {
+        ref.current = view as unknown as HTMLElement | null;
+      }}
+      style={styles.fill}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
