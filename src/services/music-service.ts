@@ -36,6 +36,8 @@ export class MusicServcie {
     page: Promise<Paged<Journal> | null>;
     sentAt: number;
     now: () => number;
+    /** Set once the answer is here. */
+    arrived?: Paged<Journal> | null;
   } | null = null;
 
   private constructor() {}
@@ -79,9 +81,28 @@ export class MusicServcie {
    */
   prefetchJournalList(now: () => number = Date.now): void {
     const page = this.fetchJournalList(1, {});
+    const warm: NonNullable<typeof this.warmPage> = { page, sentAt: now(), now };
     // The list's own request reports a failure; this one must not be an unhandled rejection.
-    page.catch(() => undefined);
-    this.warmPage = { page, sentAt: now(), now };
+    page.then(
+      (answer) => void (warm.arrived = answer),
+      () => undefined,
+    );
+    this.warmPage = warm;
+  }
+
+  /**
+   * The prefetched first page when its answer is already here and `journalList` would take it:
+   * a list built after it arrived draws its cards in its first pass. Taken once; undefined when
+   * the list has to ask (or wait).
+   */
+  arrivedJournalList(query: {
+    categoryId?: string | null;
+    journalNoRange?: string | null;
+  }): Paged<Journal> | undefined {
+    const warm = this.warmPage;
+    if (!warm?.arrived || !this.takesWarmPage(warm, 1, query)) return undefined;
+    this.warmPage = null;
+    return warm.arrived;
   }
 
   async journalList(
@@ -90,16 +111,21 @@ export class MusicServcie {
   ): Promise<Paged<Journal> | null> {
     const warm = this.warmPage;
     this.warmPage = null;
-    if (
-      warm &&
+    if (warm && this.takesWarmPage(warm, pageNum, query)) return warm.page;
+    return this.fetchJournalList(pageNum, query);
+  }
+
+  private takesWarmPage(
+    warm: NonNullable<typeof this.warmPage>,
+    pageNum: number,
+    query: { categoryId?: string | null; journalNoRange?: string | null },
+  ): boolean {
+    return (
       pageNum === 1 &&
       !query.categoryId &&
       !query.journalNoRange &&
       warm.now() - warm.sentAt <= WARM_PAGE_MS
-    ) {
-      return warm.page;
-    }
-    return this.fetchJournalList(pageNum, query);
+    );
   }
 
   private async fetchJournalList(

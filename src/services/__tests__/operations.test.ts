@@ -555,6 +555,24 @@ describe('the first journal page sent at start-up', () => {
     expect(listRequests()).toHaveLength(4);
   });
 
+  it('is handed over at once once it has arrived, and only then', async () => {
+    answers.set(`GET ${listPath}`, page('warm'));
+    musicServcie.prefetchJournalList();
+    // Still on its way: the list has to ask, and then it takes the same request.
+    expect(musicServcie.arrivedJournalList({})).toBeUndefined();
+    let taken: Awaited<ReturnType<typeof musicServcie.journalList>> | undefined;
+    for (let i = 0; i < 400 && !taken; i++) {
+      // A filtered list never takes it.
+      expect(musicServcie.arrivedJournalList({ categoryId: 'c1' })).toBeUndefined();
+      taken = musicServcie.arrivedJournalList({});
+      if (!taken) await new Promise((done) => setTimeout(done, 5));
+    }
+    expect(taken?.rows?.[0]?.id).toBe('warm');
+    // Taken: nothing is handed over twice.
+    expect(musicServcie.arrivedJournalList({})).toBeUndefined();
+    expect(listRequests()).toHaveLength(1);
+  });
+
   it.each([
     ['a filtered list', () => musicServcie.journalList(1, { categoryId: 'c1' }), 'categoryId=c1'],
     ['a later page', () => musicServcie.journalList(2), 'pageNum=2'],

@@ -17,6 +17,7 @@ jest.mock('@/services/music-service', () => ({
   musicServcie: {
     filter: jest.fn(async () => null),
     journalList: jest.fn(async () => ({ total: 0, rows: [] })),
+    arrivedJournalList: jest.fn(() => undefined),
     getEassayList: jest.fn(async () => ({ total: 0, rows: [] })),
     playFM: jest.fn(),
   },

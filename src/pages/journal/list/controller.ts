@@ -33,7 +33,11 @@ export class JournalListPageController {
   private readonly stops: (() => void)[] = [];
 
   constructor() {
-    void this.getJournalList({ isRefresh: true });
+    // The first page may already be here (asked for during start-up): then the first cards are
+    // drawn in the list's first pass, without a loading frame.
+    const arrived = musicServcie.arrivedJournalList(filterQuery(selectedFilter.peek()));
+    if (arrived) this.showPage(arrived.rows ?? [], true);
+    else void this.getJournalList({ isRefresh: true });
 
     this.stops.push(
       effect(() => {
@@ -112,16 +116,7 @@ export class JournalListPageController {
         this.dataSource.value = AsyncValue.error('加载失败');
         return;
       }
-      const rows = page.rows ?? [];
-      const outcome: IndicatorState = rows.length > 9 ? 'idle' : 'noMore';
-      if (isRefresh) {
-        this.dataSource.value = AsyncValue.data(rows);
-        this.header.value = 'success';
-      } else {
-        const loaded = AsyncValue.valueOf(this.dataSource.peek()) ?? [];
-        this.dataSource.value = AsyncValue.data([...loaded, ...rows]);
-      }
-      this.footer.value = outcome;
+      this.showPage(page.rows ?? [], isRefresh);
     } catch (error) {
       logger.e('journal list error: ', error);
       if (this.disposed) return;
@@ -130,10 +125,7 @@ export class JournalListPageController {
       else this.footer.value = 'failed';
     } finally {
       this.busy = false;
-      // With rows, the first card marks itself once drawn; without, nothing more will come.
-      if (isRefresh && !AsyncValue.valueOf(this.dataSource.peek())?.length) {
-        markFirstContentShown();
-      }
+      if (isRefresh && this.dataSource.peek().state !== 'data') markFirstContentShown();
       // A filter or sign-in change that arrived while this load ran would otherwise be lost.
       if (
         !this.disposed &&
@@ -143,6 +135,19 @@ export class JournalListPageController {
         void this.getJournalList({ isRefresh: true });
       }
     }
+  }
+
+  private showPage(rows: Journal[], isRefresh: boolean): void {
+    if (isRefresh) {
+      this.dataSource.value = AsyncValue.data(rows);
+      this.header.value = 'success';
+    } else {
+      const loaded = AsyncValue.valueOf(this.dataSource.peek()) ?? [];
+      this.dataSource.value = AsyncValue.data([...loaded, ...rows]);
+    }
+    this.footer.value = rows.length > 9 ? 'idle' : 'noMore';
+    // With rows, the first card marks itself once drawn; without, nothing more will come.
+    if (isRefresh && !rows.length) markFirstContentShown();
   }
 
   /** Prefetch: called when the row at `index` is drawn. */

@@ -4,7 +4,7 @@ import { selectFilter, selectedFilter } from '@/app-services/filter-state';
 import { JournalListPageController } from '../controller';
 
 jest.mock('@/services/music-service', () => ({
-  musicServcie: { journalList: jest.fn(), filter: jest.fn() },
+  musicServcie: { journalList: jest.fn(), arrivedJournalList: jest.fn(), filter: jest.fn() },
 }));
 jest.mock('@/services/user-service', () => {
   const { signal: cell } = jest.requireActual('@preact/signals-core');
@@ -17,7 +17,7 @@ jest.mock('@/global/signals', () => {
 });
 
 const { musicServcie } = jest.requireMock('@/services/music-service') as {
-  musicServcie: { journalList: jest.Mock };
+  musicServcie: { journalList: jest.Mock; arrivedJournalList: jest.Mock };
 };
 const { userService } = jest.requireMock('@/services/user-service') as {
   userService: { isLogin: ReturnType<typeof signal<boolean>> };
@@ -55,6 +55,7 @@ const ids = (c: JournalListPageController) => {
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   musicServcie.journalList.mockReset();
+  musicServcie.arrivedJournalList.mockReset();
   userService.isLogin.value = true;
   selectedFilter.value = null;
   Prefs.instance.isFirstLaunch = false;
@@ -108,6 +109,22 @@ describe('paging', () => {
     const c = create();
     await settle();
     expect(c.dataSource.peek()).toEqual({ state: 'error', error: text });
+  });
+
+  it('draws a first page that arrived during start-up at once, and asks for it no more', async () => {
+    musicServcie.arrivedJournalList.mockReturnValueOnce({ total: 30, rows: journals(1, 10) });
+    const c = create();
+    expect(c.dataSource.peek()).toEqual({ state: 'data', value: journals(1, 10) });
+    expect(musicServcie.arrivedJournalList).toHaveBeenCalledWith({});
+    await settle();
+    expect(musicServcie.journalList).not.toHaveBeenCalled();
+    // Paging goes on from there.
+    musicServcie.journalList.mockResolvedValueOnce({ total: 30, rows: journals(11, 10) });
+    c.onItemShown(6);
+    await new Promise((done) => setTimeout(done, 0));
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenCalledWith(2, {});
+    expect(ids(c)).toHaveLength(20);
   });
 
   it('shows the loading state only until the first page arrives', async () => {
