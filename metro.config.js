@@ -18,13 +18,21 @@ const inlined = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...inlined].join('\n');
 // expo-sqlite's web worker ships a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
-// zod pulls in every locale it has through one index; only English is ever configured.
+// zod pulls in every locale it has through one index; only English is ever configured. Nor does
+// the app read JSON Schema or use the generator class.
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
-const zodLocaleIndex = /[\\/]zod[\\/]v4[\\/](classic|core)[\\/][^\\/]+$/;
+const zodJsonSchemaReaders = path.join(__dirname, 'metro', 'zod-json-schema-readers.js');
+const insideZod = /[\\/]zod[\\/]v4[\\/](classic|core)[\\/][^\\/]+$/;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && zodLocaleIndex.test(context.originModulePath)) {
+  if (moduleName === '../locales/index.js' && insideZod.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (
+    (moduleName === './from-json-schema.js' || moduleName === './json-schema-generator.js') &&
+    insideZod.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: zodJsonSchemaReaders };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

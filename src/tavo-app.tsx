@@ -4,7 +4,7 @@ import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router'
 import { GestureRoot } from '@/platform/gesture-root';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/global/dialogs';
-import { ImageViewerHost } from '@/widgets/preview';
+import { ImageViewerHost } from '@/widgets/preview/image-viewer';
 import { installPlaylistView } from '@/widgets/player/playlist-view';
 import { designSizeFor, initScaler, Screen } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.about,
-  lazyPage(
-    () => import('@/pages/about/view'),
-    (m) => m.AboutPage,
-  ),
+  lazyPage(pageCode.about, (m) => m.AboutPage),
 );

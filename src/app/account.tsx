@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.account,
-  lazyPage(
-    () => import('@/pages/account/view'),
-    (m) => m.AccountPage,
-  ),
+  lazyPage(pageCode.account, (m) => m.AccountPage),
 );

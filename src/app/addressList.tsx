@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.addressList,
-  lazyPage(
-    () => import('@/pages/address/list-view'),
-    (m) => m.AddressListPage,
-  ),
+  lazyPage(pageCode.addressListView, (m) => m.AddressListPage),
 );

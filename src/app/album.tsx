@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.album,
-  lazyPage(
-    () => import('@/pages/album/view'),
-    (m) => m.AlbumPage,
-  ),
+  lazyPage(pageCode.album, (m) => m.AlbumPage),
 );

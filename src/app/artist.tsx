@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.artist,
-  lazyPage(
-    () => import('@/pages/artist/view'),
-    (m) => m.ArtistPage,
-  ),
+  lazyPage(pageCode.artist, (m) => m.ArtistPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.artistList,
-  lazyPage(
-    () => import('@/pages/artist-list/view'),
-    (m) => m.ArtistListPage,
-  ),
+  lazyPage(pageCode.artistList, (m) => m.ArtistListPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.binding,
-  lazyPage(
-    () => import('@/pages/binding/view'),
-    (m) => m.BindingPage,
-  ),
+  lazyPage(pageCode.binding, (m) => m.BindingPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.cache,
-  lazyPage(
-    () => import('@/pages/cache/view'),
-    (m) => m.CachePage,
-  ),
+  lazyPage(pageCode.cache, (m) => m.CachePage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.cancellation,
-  lazyPage(
-    () => import('@/pages/cancellation/view'),
-    (m) => m.CancellationPage,
-  ),
+  lazyPage(pageCode.cancellation, (m) => m.CancellationPage),
 );

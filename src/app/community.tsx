@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.community,
-  lazyPage(
-    () => import('@/pages/community/view'),
-    (m) => m.CommunityPage,
-  ),
+  lazyPage(pageCode.community, (m) => m.CommunityPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.download,
-  lazyPage(
-    () => import('@/pages/download/view'),
-    (m) => m.DownloadPage,
-  ),
+  lazyPage(pageCode.download, (m) => m.DownloadPage),
 );

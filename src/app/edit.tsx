@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.editProfile,
-  lazyPage(
-    () => import('@/pages/profile-edit/view'),
-    (m) => m.ProfileEditPage,
-  ),
+  lazyPage(pageCode.profileEdit, (m) => m.ProfileEditPage),
 );

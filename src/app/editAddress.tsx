@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.editAddress,
-  lazyPage(
-    () => import('@/pages/address/edit-view'),
-    (m) => m.AddressEditPage,
-  ),
+  lazyPage(pageCode.addressEditView, (m) => m.AddressEditPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.editing,
-  lazyPage(
-    () => import('@/pages/text-editing/view'),
-    (m) => m.TextEditingPage,
-  ),
+  lazyPage(pageCode.textEditing, (m) => m.TextEditingPage),
 );

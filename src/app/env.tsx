@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.env,
-  lazyPage(
-    () => import('@/pages/env/view'),
-    (m) => m.EnvPage,
-  ),
+  lazyPage(pageCode.env, (m) => m.EnvPage),
 );

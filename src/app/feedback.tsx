@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.feedback,
-  lazyPage(
-    () => import('@/pages/feedback/view'),
-    (m) => m.FeedbackPage,
-  ),
+  lazyPage(pageCode.feedback, (m) => m.FeedbackPage),
 );

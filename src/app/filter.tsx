@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.filter,
-  lazyPage(
-    () => import('@/pages/filter/view'),
-    (m) => m.FilterPage,
-  ),
+  lazyPage(pageCode.filter, (m) => m.FilterPage),
 );

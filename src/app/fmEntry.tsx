@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.fmEntry,
-  lazyPage(
-    () => import('@/pages/fm-entry/view'),
-    (m) => m.FMListPage,
-  ),
+  lazyPage(pageCode.fmEntry, (m) => m.FMListPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.fmList,
-  lazyPage(
-    () => import('@/pages/fm/view'),
-    (m) => m.FMPage,
-  ),
+  lazyPage(pageCode.fm, (m) => m.FMPage),
 );

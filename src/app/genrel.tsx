@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.genrel,
-  lazyPage(
-    () => import('@/pages/genrel/view'),
-    (m) => m.GenrelRoute,
-  ),
+  lazyPage(pageCode.genrel, (m) => m.GenrelRoute),
 );

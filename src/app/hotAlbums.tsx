@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.hotAlbums,
-  lazyPage(
-    () => import('@/pages/hot-albums/view'),
-    (m) => m.AlbumGridViewPage,
-  ),
+  lazyPage(pageCode.hotAlbums, (m) => m.AlbumGridViewPage),
 );

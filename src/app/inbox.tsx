@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.inbox,
-  lazyPage(
-    () => import('@/pages/messages/inbox-view'),
-    (m) => m.InboxPage,
-  ),
+  lazyPage(pageCode.messagesInboxView, (m) => m.InboxPage),
 );

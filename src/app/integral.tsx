@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.integral,
-  lazyPage(
-    () => import('@/pages/integral/view'),
-    (m) => m.IntegralPage,
-  ),
+  lazyPage(pageCode.integral, (m) => m.IntegralPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.integralDetails,
-  lazyPage(
-    () => import('@/pages/integral-details/view'),
-    (m) => m.IntegralDetailsPage,
-  ),
+  lazyPage(pageCode.integralDetails, (m) => m.IntegralDetailsPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.integralRule,
-  lazyPage(
-    () => import('@/pages/rules/view'),
-    (m) => m.IntegralRulePage,
-  ),
+  lazyPage(pageCode.rules, (m) => m.IntegralRulePage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.invitation,
-  lazyPage(
-    () => import('@/pages/invitation/view'),
-    (m) => m.InvitationPage,
-  ),
+  lazyPage(pageCode.invitation, (m) => m.InvitationPage),
 );

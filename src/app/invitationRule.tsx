@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.invitationRule,
-  lazyPage(
-    () => import('@/pages/invitation/rule-view'),
-    (m) => m.InvitationRulePage,
-  ),
+  lazyPage(pageCode.invitationRuleView, (m) => m.InvitationRulePage),
 );

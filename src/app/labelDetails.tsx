@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.labelDetails,
-  lazyPage(
-    () => import('@/pages/label/view'),
-    (m) => m.LabelDetailsRoute,
-  ),
+  lazyPage(pageCode.label, (m) => m.LabelDetailsRoute),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.labelList,
-  lazyPage(
-    () => import('@/pages/label/view'),
-    (m) => m.LabelListPage,
-  ),
+  lazyPage(pageCode.label, (m) => m.LabelListPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.library,
-  lazyPage(
-    () => import('@/pages/library/view'),
-    (m) => m.LocalLibraryPage,
-  ),
+  lazyPage(pageCode.library, (m) => m.LocalLibraryPage),
 );

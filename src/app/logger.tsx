@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.logger,
-  lazyPage(
-    () => import('@/pages/logger/view'),
-    (m) => m.LoggerPage,
-  ),
+  lazyPage(pageCode.logger, (m) => m.LoggerPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.login,
-  lazyPage(
-    () => import('@/pages/login/view'),
-    (m) => m.LoginPage,
-  ),
+  lazyPage(pageCode.login, (m) => m.LoginPage),
 );

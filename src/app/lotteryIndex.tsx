@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.lotteryIndex,
-  lazyPage(
-    () => import('@/pages/lottery-index/view'),
-    (m) => m.LotteryIndexPage,
-  ),
+  lazyPage(pageCode.lotteryIndex, (m) => m.LotteryIndexPage),
 );

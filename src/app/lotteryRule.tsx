@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.lotteryRule,
-  lazyPage(
-    () => import('@/pages/rules/view'),
-    (m) => m.LotteryRulePage,
-  ),
+  lazyPage(pageCode.rules, (m) => m.LotteryRulePage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.mall,
-  lazyPage(
-    () => import('@/pages/mall/view'),
-    (m) => m.MallPage,
-  ),
+  lazyPage(pageCode.mall, (m) => m.MallPage),
 );

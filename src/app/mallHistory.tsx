@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.mallHistory,
-  lazyPage(
-    () => import('@/pages/mall-history/view'),
-    (m) => m.MallHistoryPage,
-  ),
+  lazyPage(pageCode.mallHistory, (m) => m.MallHistoryPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.mallSearch,
-  lazyPage(
-    () => import('@/pages/mall-search/view'),
-    (m) => m.MallSearchPage,
-  ),
+  lazyPage(pageCode.mallSearch, (m) => m.MallSearchPage),
 );

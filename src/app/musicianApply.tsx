@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.musicianApply,
-  lazyPage(
-    () => import('@/pages/musician-apply/view'),
-    (m) => m.MusicianApplyPage,
-  ),
+  lazyPage(pageCode.musicianApply, (m) => m.MusicianApplyPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.musicianApplyForm,
-  lazyPage(
-    () => import('@/pages/musician-apply/view'),
-    (m) => m.MusicianApplyFormPage,
-  ),
+  lazyPage(pageCode.musicianApply, (m) => m.MusicianApplyFormPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.myReplyMsg,
-  lazyPage(
-    () => import('@/pages/messages/replies-view'),
-    (m) => m.ReplyMessagePage,
-  ),
+  lazyPage(pageCode.messagesRepliesView, (m) => m.ReplyMessagePage),
 );

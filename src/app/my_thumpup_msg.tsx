@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.myThumpupMsg,
-  lazyPage(
-    () => import('@/pages/messages/thumbups-view'),
-    (m) => m.ThumpupMessagePage,
-  ),
+  lazyPage(pageCode.messagesThumbupsView, (m) => m.ThumpupMessagePage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.notification,
-  lazyPage(
-    () => import('@/pages/notification/view'),
-    (m) => m.NotificationPage,
-  ),
+  lazyPage(pageCode.notification, (m) => m.NotificationPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.orderCompleted,
-  lazyPage(
-    () => import('@/pages/mall-order-complete/view'),
-    (m) => m.MallOrderCompletePage,
-  ),
+  lazyPage(pageCode.mallOrderComplete, (m) => m.MallOrderCompletePage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.orderCreate,
-  lazyPage(
-    () => import('@/pages/mall-order-create/view'),
-    (m) => m.MallOrderCreatePage,
-  ),
+  lazyPage(pageCode.mallOrderCreate, (m) => m.MallOrderCreatePage),
 );

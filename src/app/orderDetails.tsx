@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.orderDetails,
-  lazyPage(
-    () => import('@/pages/mall-order-details/view'),
-    (m) => m.MallOrderDetailsPage,
-  ),
+  lazyPage(pageCode.mallOrderDetails, (m) => m.MallOrderDetailsPage),
 );

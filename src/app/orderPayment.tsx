@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.orderPayment,
-  lazyPage(
-    () => import('@/pages/mall-order-pay/view'),
-    (m) => m.MallOrderPayPage,
-  ),
+  lazyPage(pageCode.mallOrderPay, (m) => m.MallOrderPayPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.orderRefund,
-  lazyPage(
-    () => import('@/pages/mall-refund/view'),
-    (m) => m.MallOrderRefundPage,
-  ),
+  lazyPage(pageCode.mallRefund, (m) => m.MallOrderRefundPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.orderRefundDetails,
-  lazyPage(
-    () => import('@/pages/mall-refund-details/view'),
-    (m) => m.MallOrderRefundDetailPage,
-  ),
+  lazyPage(pageCode.mallRefundDetails, (m) => m.MallOrderRefundDetailPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.orders,
-  lazyPage(
-    () => import('@/pages/mall-orders/view'),
-    (m) => m.MallOrderPage,
-  ),
+  lazyPage(pageCode.mallOrders, (m) => m.MallOrderPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.permission,
-  lazyPage(
-    () => import('@/pages/permission/view'),
-    (m) => m.PermissionPage,
-  ),
+  lazyPage(pageCode.permission, (m) => m.PermissionPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.playHistory,
-  lazyPage(
-    () => import('@/pages/play-history/view'),
-    (m) => m.PlayHistoryPage,
-  ),
+  lazyPage(pageCode.playHistory, (m) => m.PlayHistoryPage),
 );

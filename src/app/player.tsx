@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.player,
-  lazyPage(
-    () => import('@/pages/player/view'),
-    (m) => m.PlayerPage,
-  ),
+  lazyPage(pageCode.player, (m) => m.PlayerPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.prefs,
-  lazyPage(
-    () => import('@/pages/prefs/view'),
-    (m) => m.PrefsPage,
-  ),
+  lazyPage(pageCode.prefs, (m) => m.PrefsPage),
 );

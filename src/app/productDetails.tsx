@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.productDetails,
-  lazyPage(
-    () => import('@/pages/mall-product/view'),
-    (m) => m.ProductDetailsView,
-  ),
+  lazyPage(pageCode.mallProduct, (m) => m.ProductDetailsView),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.purchased,
-  lazyPage(
-    () => import('@/pages/purchased/view'),
-    (m) => m.PurchasedPage,
-  ),
+  lazyPage(pageCode.purchased, (m) => m.PurchasedPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.random,
-  lazyPage(
-    () => import('@/pages/random/view'),
-    (m) => m.RandomJournalPage,
-  ),
+  lazyPage(pageCode.random, (m) => m.RandomJournalPage),
 );

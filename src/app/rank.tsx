@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.rank,
-  lazyPage(
-    () => import('@/pages/rank/view'),
-    (m) => m.RankPage,
-  ),
+  lazyPage(pageCode.rank, (m) => m.RankPage),
 );

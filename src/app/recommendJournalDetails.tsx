@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.recommendJournalDetails,
-  lazyPage(
-    () => import('@/pages/recommend-journal/view'),
-    (m) => m.RecommendJournalDetailPage,
-  ),
+  lazyPage(pageCode.recommendJournal, (m) => m.RecommendJournalDetailPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.scan,
-  lazyPage(
-    () => import('@/pages/scan/view'),
-    (m) => m.QrcodeScanPage,
-  ),
+  lazyPage(pageCode.scan, (m) => m.QrcodeScanPage),
 );

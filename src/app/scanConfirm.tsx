@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.scanConfirm,
-  lazyPage(
-    () => import('@/pages/scan-confirm/view'),
-    (m) => m.ScanConfirmPage,
-  ),
+  lazyPage(pageCode.scanConfirm, (m) => m.ScanConfirmPage),
 );

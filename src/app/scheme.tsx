@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.scheme,
-  lazyPage(
-    () => import('@/pages/scheme/view'),
-    (m) => m.URLSchemePage,
-  ),
+  lazyPage(pageCode.scheme, (m) => m.URLSchemePage),
 );

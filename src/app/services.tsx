@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.services,
-  lazyPage(
-    () => import('@/pages/mall-service/view'),
-    (m) => m.MallServicePage,
-  ),
+  lazyPage(pageCode.mallService, (m) => m.MallServicePage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.settings,
-  lazyPage(
-    () => import('@/pages/settings/view'),
-    (m) => m.SettingsPage,
-  ),
+  lazyPage(pageCode.settings, (m) => m.SettingsPage),
 );

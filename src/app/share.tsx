@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.sharePreview,
-  lazyPage(
-    () => import('@/pages/share-preview/view'),
-    (m) => m.SharePreviewPage,
-  ),
+  lazyPage(pageCode.sharePreview, (m) => m.SharePreviewPage),
 );

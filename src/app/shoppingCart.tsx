@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.shoppingCart,
-  lazyPage(
-    () => import('@/pages/mall-cart/view'),
-    (m) => m.MallShoppingCartPage,
-  ),
+  lazyPage(pageCode.mallCart, (m) => m.MallShoppingCartPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.store,
-  lazyPage(
-    () => import('@/pages/store/view'),
-    (m) => m.StorePage,
-  ),
+  lazyPage(pageCode.store, (m) => m.StorePage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.storeDetails,
-  lazyPage(
-    () => import('@/pages/store-details/view'),
-    (m) => m.StoreDetailsView,
-  ),
+  lazyPage(pageCode.storeDetails, (m) => m.StoreDetailsView),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.storeJoin,
-  lazyPage(
-    () => import('@/pages/rules/view'),
-    (m) => m.StoreJoinPage,
-  ),
+  lazyPage(pageCode.rules, (m) => m.StoreJoinPage),
 );

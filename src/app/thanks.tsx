@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.thanks,
-  lazyPage(
-    () => import('@/pages/contributors/view'),
-    (m) => m.ContributorsPage,
-  ),
+  lazyPage(pageCode.contributors, (m) => m.ContributorsPage),
 );

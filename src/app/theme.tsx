@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.theme,
-  lazyPage(
-    () => import('@/pages/theme-preview/view'),
-    (m) => m.ThemePreviewPage,
-  ),
+  lazyPage(pageCode.themePreview, (m) => m.ThemePreviewPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.web,
-  lazyPage(
-    () => import('@/pages/web/view'),
-    (m) => m.WebViewPage,
-  ),
+  lazyPage(pageCode.web, (m) => m.WebViewPage),
 );

@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomUUID } from '@/platform/random-id';
 
 import { fetchImageData } from '@/global/utils/pictures/fetch-image-data';
 import { logger } from '@/global/logger';
@@ -21,7 +21,7 @@ export const wechatConfig = {
 
 /** An unguessable state for one sign-in request. */
 function randomState(): string | undefined {
-  return globalThis.crypto?.randomUUID?.() || randomUUID() || undefined;
+  return randomUUID() || undefined;
 }
 
 export class WechatPlugin {

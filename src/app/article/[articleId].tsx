@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.articleDetails,
-  lazyPage(
-    () => import('@/pages/article/view'),
-    (m) => m.ArticleDetailRoute,
-  ),
+  lazyPage(pageCode.article, (m) => m.ArticleDetailRoute),
 );

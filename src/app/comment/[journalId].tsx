@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.comment,
-  lazyPage(
-    () => import('@/pages/comments/view'),
-    (m) => m.CommentsRoute,
-  ),
+  lazyPage(pageCode.comments, (m) => m.CommentsRoute),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.journalDetails,
-  lazyPage(
-    () => import('@/pages/journal/view'),
-    (m) => m.JournalDetailRoute,
-  ),
+  lazyPage(pageCode.journal, (m) => m.JournalDetailRoute),
 );

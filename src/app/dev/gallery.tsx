@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.devGallery,
-  lazyPage(
-    () => import('@/pages/dev-gallery/view'),
-    (m) => m.DevGalleryPage,
-  ),
+  lazyPage(pageCode.devGallery, (m) => m.DevGalleryPage),
 );

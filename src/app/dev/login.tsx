@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.devLogin,
-  lazyPage(
-    () => import('@/pages/dev-login/view'),
-    (m) => m.DevLoginPage,
-  ),
+  lazyPage(pageCode.devLogin, (m) => m.DevLoginPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.devPlayer,
-  lazyPage(
-    () => import('@/pages/dev-player/view'),
-    (m) => m.DevPlayerPage,
-  ),
+  lazyPage(pageCode.devPlayer, (m) => m.DevPlayerPage),
 );

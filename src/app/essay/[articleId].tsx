@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.essayDetail,
-  lazyPage(
-    () => import('@/pages/essay/view'),
-    (m) => m.EssayDetailRoute,
-  ),
+  lazyPage(pageCode.essay, (m) => m.EssayDetailRoute),
 );

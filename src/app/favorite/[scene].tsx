@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.favorite,
-  lazyPage(
-    () => import('@/pages/favorite/view'),
-    (m) => m.FavoritePage,
-  ),
+  lazyPage(pageCode.favorite, (m) => m.FavoritePage),
 );

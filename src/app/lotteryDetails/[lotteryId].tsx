@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.lotteryDetails,
-  lazyPage(
-    () => import('@/pages/lottery-details/view'),
-    (m) => m.LotteryDetailsPage,
-  ),
+  lazyPage(pageCode.lotteryDetails, (m) => m.LotteryDetailsPage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.user,
-  lazyPage(
-    () => import('@/pages/user/view'),
-    (m) => m.UserPage,
-  ),
+  lazyPage(pageCode.user, (m) => m.UserPage),
 );

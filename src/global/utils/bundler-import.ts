@@ -18,6 +18,17 @@ export function moduleIfLoaded<M>(loading: Promise<M>): M | undefined {
   return ready !== undefined && !isThenable(ready) ? ready : undefined;
 }
 
+/**
+ * A part of an imported module, as an import of its own: when the module is already in memory
+ * the part is carried along too, so `moduleIfLoaded` still reads it in the same pass.
+ */
+export function pickFromImport<M, T>(loading: Promise<M>, pick: (module: M) => T): Promise<T> {
+  const picked = loading.then(pick) as BundlerImport<T>;
+  const ready = moduleIfLoaded(loading);
+  if (ready !== undefined) picked._result = pick(ready);
+  return picked;
+}
+
 /** A value taken from a module that is imported on first use, once. */
 export interface LazyModule<T> {
   /** The value, once its module has arrived. */

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import type { FilePart } from '@/services/user-service';
 import { closeAllLoading } from '@/global/dialogs';
-import { showImagePicker } from '@/app-services/dialogs';
+import { showImagePicker } from '@/app-services/dialogs/image-picker';
 import { showToast } from '@/global/utils/toast';
 import { errorText } from '@/models/resp';
 import { appRouter } from '@/router';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { showCustomDatePicker, showLoading, closeAllLoading } from '@/global/dialogs';
 import { logger } from '@/global/logger';
 import { showToast } from '@/global/utils/toast';
-import { showImagePicker } from '@/app-services/dialogs';
+import { showImagePicker } from '@/app-services/dialogs/image-picker';
 import type { Gender, UserInfo } from '@/models/user-info';
 import { appRouter, RouteNames } from '@/router';
 import { userService } from '@/services/user-service';

@@ -4,7 +4,7 @@ import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { showImagePicker } from '@/app-services/dialogs';
+import { showImagePicker } from '@/app-services/dialogs/image-picker';
 import { logger } from '@/global/logger';
 import { sp, w } from '@/global/screen';
 import { showToast } from '@/global/utils/toast';

@@ -16,26 +16,22 @@ export function hexToArgb(hex: string | null | undefined): number | null {
 const FALLBACK = '#000001';
 
 type ColorReader = typeof import('react-native-image-colors').getColors;
-let reader: ColorReader | null | undefined;
+let reader: Promise<ColorReader | null> | undefined;
 
-// Loaded on first use: a build without the native part (tests, some dev clients) keeps the default
-// gradient instead of failing at start-up.
-function colorReader(): ColorReader | null {
-  if (reader === undefined) {
-    try {
-      reader = (require('react-native-image-colors') as typeof import('react-native-image-colors'))
-        .getColors;
-    } catch {
-      reader = null;
-    }
-  }
+// Loaded on first use (on the web a chunk of its own, after the first screen): a build without
+// the native part (tests, some dev clients) keeps the default gradient instead of failing.
+function colorReader(): Promise<ColorReader | null> {
+  reader ??= import('react-native-image-colors').then(
+    (library) => library.getColors,
+    () => null,
+  );
   return reader;
 }
 
 /** The dark colours of a cover picture, or null when the picture gives none. */
 export async function extractPalette(address: string): Promise<PictureColors | null> {
   if (!address) return null;
-  const getColors = colorReader();
+  const getColors = await colorReader();
   if (!getColors) return null;
   const colors = await getColors(address, { fallback: FALLBACK, cache: true, key: address });
   if (colors.platform === 'ios') return null;

@@ -1,11 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
-import { FlatList, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
-import { loadMotionLibraries, useMotionReady } from '@/global/utils/motion';
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+import { lazyModule, useLazyModule } from '@/global/utils/bundler-import';
+import { afterMotion } from '@/global/utils/motion';
 import { GestureRoot } from '@/platform/gesture-root';
-import { EasyImageView } from './easy-image-view';
 import { SingleImageProvider, type EasyImageProvider, type ViewerImage } from './image-providers';
 import { enterImmersive, exitImmersive } from './immersive';
 
@@ -45,8 +42,6 @@ export function showImageViewerPager(
 ): Promise<void> {
   closeViewer();
   if (immersive) enterImmersive();
-  // On the web the viewer's gesture code may still be on its way; the host waits for it.
-  void loadMotionLibraries().catch(() => undefined);
   return new Promise((resolve) => {
     open = { provider, options: { doubleTapZoomable, immersive, swipeDismissible }, done: resolve };
     emit();
@@ -60,80 +55,6 @@ export function showImageViewer(
   return showImageViewerPager(new SingleImageProvider(image), options);
 }
 
-export function EasyImageViewPager({
-  provider,
-  doubleTapZoomable,
-  onScale,
-}: {
-  provider: EasyImageProvider;
-  doubleTapZoomable: boolean;
-  onScale: (zoom: number) => void;
-}) {
-  const { width, height } = useWindowDimensions();
-  const [paging, setPaging] = useState(true);
-  const pages = Array.from({ length: provider.imageCount }, (_, i) => i);
-  return (
-    <FlatList
-      testID="image-viewer-pager"
-      horizontal
-      pagingEnabled
-      scrollEnabled={paging}
-      data={pages}
-      initialScrollIndex={provider.initialIndex}
-      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      keyExtractor={(i) => String(i)}
-      showsHorizontalScrollIndicator={false}
-      renderItem={({ item }) => (
-        <View style={{ width, height }}>
-          <EasyImageView
-            image={provider.imageBuilder(item)}
-            fadeIn={provider.fadeInDuration}
-            doubleTapZoomable={doubleTapZoomable}
-            onClose={closeViewer}
-            onScale={(zoom) => {
-              onScale(zoom);
-              setPaging(zoom <= 1);
-            }}
-          />
-        </View>
-      )}
-    />
-  );
-}
-
-export function EasyImageViewerDismissibleDialog({ viewer }: { viewer: OpenViewer }) {
-  const { height } = useWindowDimensions();
-  const drag = useSharedValue(0);
-  const close = () => closeViewer();
-  const swipe = Gesture.Pan()
-    .enabled(viewer.options.swipeDismissible)
-    .activeOffsetY(10)
-    .failOffsetX([-20, 20])
-    .onUpdate((e) => {
-      drag.value = Math.max(0, e.translationY);
-    })
-    .onEnd(() => {
-      if (drag.value > height * 0.4) {
-        drag.value = withTiming(height, { duration: 200 }, () => scheduleOnRN(close));
-      } else {
-        drag.value = withTiming(0, { duration: 200 });
-      }
-    });
-  const [zoomed, setZoomed] = useState(false);
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: drag.value }] }));
-  return (
-    <GestureDetector gesture={swipe.enabled(viewer.options.swipeDismissible && !zoomed)}>
-      <Animated.View style={[styles.fill, moved]}>
-        <EasyImageViewPager
-          provider={viewer.provider}
-          doubleTapZoomable={viewer.options.doubleTapZoomable}
-          onScale={(zoom) => setZoomed(zoom > 1)}
-        />
-      </Animated.View>
-    </GestureDetector>
-  );
-}
-
 /** Mounted once at the root; shows the viewer while one is open. */
 export function ImageViewerHost() {
   const viewer = useSyncExternalStore(
@@ -143,8 +64,19 @@ export function ImageViewerHost() {
     },
     () => open,
   );
-  const motionReady = useMotionReady();
-  if (!viewer || !motionReady) return null;
+  if (!viewer) return null;
+  return <OpenViewerModal viewer={viewer} />;
+}
+
+// The viewer's gestures and zoom load with the first picture shown.
+const viewerDialog = lazyModule(
+  afterMotion(() => import('./image-viewer-dialog')),
+  (m) => m.EasyImageViewerDismissibleDialog,
+);
+
+function OpenViewerModal({ viewer }: { viewer: OpenViewer }) {
+  const { value: Dialog } = useLazyModule(viewerDialog);
+  if (!Dialog) return null;
   return (
     <Modal
       transparent
@@ -154,7 +86,7 @@ export function ImageViewerHost() {
       animationType="fade"
     >
       <GestureRoot style={[styles.fill, styles.barrier]}>
-        <EasyImageViewerDismissibleDialog viewer={viewer} />
+        <Dialog provider={viewer.provider} options={viewer.options} onClose={closeViewer} />
       </GestureRoot>
     </Modal>
   );

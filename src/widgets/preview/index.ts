@@ -1,13 +1,10 @@
 export {
   closeImageViewer,
-  EasyImageViewerDismissibleDialog,
-  EasyImageViewPager,
   ImageViewerHost,
   showImageViewer,
   showImageViewerPager,
   type ImageViewerOptions,
 } from './image-viewer';
-export { EasyImageView, IMAGE_FAILED_MESSAGE, IMAGE_FAILED_TITLE } from './easy-image-view';
 export {
   ArgumentError,
   doubleTapTarget,

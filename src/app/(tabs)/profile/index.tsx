@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.profile,
-  lazyPage(
-    () => import('@/pages/profile/view'),
-    (m) => m.ProfilePage,
-  ),
+  lazyPage(pageCode.profile, (m) => m.ProfilePage),
 );

@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.search,
-  lazyPage(
-    () => import('@/pages/search/view'),
-    (m) => m.SearchPage,
-  ),
+  lazyPage(pageCode.search, (m) => m.SearchPage),
 );

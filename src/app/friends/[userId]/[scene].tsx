@@ -1,9 +1,7 @@
 import { bindRoute, lazyPage, RouteNames } from '@/router';
+import { pageCode } from '@/pages/page-code';
 
 export default bindRoute(
   RouteNames.friends,
-  lazyPage(
-    () => import('@/pages/friends/view'),
-    (m) => m.FriendsPage,
-  ),
+  lazyPage(pageCode.friends, (m) => m.FriendsPage),
 );

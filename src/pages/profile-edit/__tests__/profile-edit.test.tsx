@@ -27,7 +27,7 @@ jest.mock('@/global/dialogs', () => ({
   showLoading: jest.fn(),
   closeAllLoading: jest.fn(),
 }));
-jest.mock('@/app-services/dialogs', () => ({ showImagePicker: jest.fn() }));
+jest.mock('@/app-services/dialogs/image-picker', () => ({ showImagePicker: jest.fn() }));
 jest.mock('@/widgets/profile/qr-code-dialog', () => ({ QrCodeDialog: { show: jest.fn() } }));
 jest.mock('@/services/user-service', () => {
   const { signal } = require('@preact/signals-core');

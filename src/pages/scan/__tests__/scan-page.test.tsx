@@ -10,6 +10,9 @@ jest.mock('@/global/dialogs', () => require('@/pages/login/testing/page-mocks').
 jest.mock('@/app-services/dialogs', () =>
   require('@/pages/login/testing/page-mocks').dialogsModule(),
 );
+jest.mock('@/app-services/dialogs/image-picker', () =>
+  require('@/pages/login/testing/page-mocks').dialogsModule(),
+);
 jest.mock('@/global/utils/toast', () => ({
   showToast: (text: string) => require('@/pages/login/testing/page-mocks').pageMocks.toast(text),
 }));
