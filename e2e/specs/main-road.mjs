@@ -134,6 +134,31 @@ async function signIn(page, appUrl, backend, log) {
   await agreeIfAsked(page);
 }
 
+/** A downward pull at the top of the home list, by touch, reloads its first page. */
+async function pullToRefresh(page, log) {
+  const box = await page.locator(cards).first().boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const reloaded = page.waitForRequest((r) => r.url().includes('/journal/list?pageNum=1'), {
+    timeout: 10000,
+  });
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * 25 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await reloaded;
+  await page.locator('[data-testid="refresh-header-result"]').waitFor({ timeout: 10000 });
+  if (!/\/index/.test(page.url())) throw new Error(`the pull opened ${page.url()}`);
+  await touch.detach();
+  log('a pull at the top reloaded the first page');
+}
+
 /** Scrolling loads the next page; a filter narrows the list; the reset brings all back. */
 async function pagingAndFilter(page, backendUrl, log) {
   // 2. Scrolling loads the next page.
@@ -212,6 +237,7 @@ export default async function mainRoad({ page, appUrl, backend, backendUrl, shot
   if (firstPage < 1) throw new Error('no journal cards on the home tab');
   log('home cards', firstPage);
   await shot('home-guest');
+  await pullToRefresh(page, log);
 
   // Guests see one page; paging and the filter are walked signed in.
   await signIn(page, appUrl, backend, log);

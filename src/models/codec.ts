@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// Readers run once per answer on small payloads: zod's generated fast path costs more to build
+// than it saves here, and Hermes cannot build it at all, so every platform reads the same way.
+z.config({ jitless: true });
+
 /**
  * Building blocks of the JSON readers. A default replaces only an absent or null value;
  * a value of the wrong JSON type always fails the whole reading.

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -62,8 +62,16 @@ export interface SheetFrameProps {
  */
 export function SheetFrame(props: SheetFrameProps) {
   const ready = useMotionReady();
+  const dismiss = useRef(props.onDismiss);
+  dismiss.current = props.onDismiss;
   useEffect(() => {
-    if (!ready) void loadMotionLibraries().catch(() => undefined);
+    if (ready) return;
+    let live = true;
+    // Without that code (the connection went before it arrived) no sheet can rise: it closes.
+    loadMotionLibraries().catch(() => live && dismiss.current());
+    return () => {
+      live = false;
+    };
   }, [ready]);
   return ready ? <MovingSheetFrame {...props} /> : null;
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { lazyModule, useLazyModule } from '@/global/utils/bundler-import';
 import { afterMotion } from '@/global/utils/motion';
@@ -75,7 +75,11 @@ const viewerDialog = lazyModule(
 );
 
 function OpenViewerModal({ viewer }: { viewer: OpenViewer }) {
-  const { value: Dialog } = useLazyModule(viewerDialog);
+  const { value: Dialog, failure } = useLazyModule(viewerDialog);
+  // Without its code (the connection went before it arrived) the viewer cannot show: it closes.
+  useEffect(() => {
+    if (failure !== null) closeViewer();
+  }, [failure]);
   if (!Dialog) return null;
   return (
     <Modal
