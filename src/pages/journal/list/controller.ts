@@ -36,8 +36,7 @@ export class JournalListPageController {
     // The first page may already be here (asked for during start-up): then the first cards are
     // drawn in the list's first pass, without a loading frame.
     const arrived = musicServcie.arrivedJournalList(filterQuery(selectedFilter.peek()));
-    if (arrived) this.showPage(arrived.rows ?? [], true);
-    else void this.getJournalList({ isRefresh: true });
+    if (!arrived) void this.getJournalList({ isRefresh: true });
 
     this.stops.push(
       effect(() => {
@@ -67,6 +66,9 @@ export class JournalListPageController {
     );
 
     if (Prefs.instance.isFirstLaunch) this.listenForFirstConnection();
+
+    // Shown once the effects above took their first look: the page is no sign-in change.
+    if (arrived) this.showPage(arrived.rows ?? [], true);
   }
 
   get isNoMoreState(): boolean {

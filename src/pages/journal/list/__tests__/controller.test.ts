@@ -127,6 +127,22 @@ describe('paging', () => {
     expect(ids(c)).toHaveLength(20);
   });
 
+  it.each([
+    ['a guest', false],
+    ['a signed-in user', true],
+  ])('asks for no page again when %s starts on an arrived first page', async (_who, signedIn) => {
+    userService.isLogin.value = signedIn;
+    Prefs.instance.isFirstLaunch = true;
+    connectivity.value = ['wifi'];
+    musicServcie.arrivedJournalList.mockReturnValueOnce({ total: 30, rows: journals(1, 10) });
+    const c = create();
+    await settle();
+    expect(ids(c)).toHaveLength(10);
+    expect(musicServcie.journalList).not.toHaveBeenCalled();
+    expect(c.header.peek()).toBe('success');
+    connectivity.value = ['none'];
+  });
+
   it('shows the loading state only until the first page arrives', async () => {
     musicServcie.journalList.mockResolvedValue({ total: 10, rows: journals(1, 10) });
     const c = create();
