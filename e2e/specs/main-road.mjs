@@ -134,6 +134,21 @@ async function signIn(page, appUrl, backend, log) {
   await agreeIfAsked(page);
 }
 
+/** The banners advance on their own once the first screen is up (five seconds a turn). */
+async function bannersAdvance(page, log) {
+  const thumb = page.locator('[data-testid="carousel-thumb"]').first();
+  await thumb.waitFor({ timeout: 10000 });
+  const offset = () =>
+    thumb.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
+  const first = await offset();
+  const started = Date.now();
+  while ((await offset()) === first) {
+    if (Date.now() - started > 12000) throw new Error('the home banners never advanced');
+    await page.waitForTimeout(250);
+  }
+  log('home banners advanced');
+}
+
 /** A downward pull at the top of the home list, by touch, reloads its first page. */
 async function pullToRefresh(page, log) {
   const box = await page.locator(cards).first().boundingBox();
@@ -237,6 +252,7 @@ export default async function mainRoad({ page, appUrl, backend, backendUrl, shot
   if (firstPage < 1) throw new Error('no journal cards on the home tab');
   log('home cards', firstPage);
   await shot('home-guest');
+  await bannersAdvance(page, log);
   await pullToRefresh(page, log);
 
   // Guests see one page; paging and the filter are walked signed in.

@@ -15,7 +15,6 @@ import {
   type RouteName,
   tabShell,
 } from './route-table';
-import { isLazyPage } from './lazy-page';
 import { FullDialogPage } from './transitions';
 
 export interface RoutePageProps<N extends RouteName> {
@@ -57,13 +56,6 @@ function build<N extends RouteName>(name: N, raw: RawParams): Built<N> & { key: 
   }
 }
 
-const preloaders = new Map<RouteName, () => Promise<void>>();
-
-/** Fetches the code of pages a listener is likely to open next, one after the other. */
-export async function preloadPages(names: readonly RouteName[]): Promise<void> {
-  for (const name of names) await preloaders.get(name)?.();
-}
-
 function RouteSession({ sessionId }: { sessionId: string }) {
   useEffect(() => openSession(sessionId), [sessionId]);
   return null;
@@ -75,7 +67,6 @@ const devRoutesEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
 export function bindRoute<N extends RouteName>(name: N, Page: ComponentType<RoutePageProps<N>>) {
   const def = routeDef(name);
-  if (isLazyPage(Page)) preloaders.set(name, Page.preload);
   function BoundRoute() {
     const raw = useLocalSearchParams() as RawParams;
     const isLogin = useSignal(userService.isLogin);

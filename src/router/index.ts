@@ -1,5 +1,5 @@
 export { appRouter, type AppRouter, type NavigateOptions } from './app-router';
-export { bindRoute, preloadPages, type RoutePageProps } from './bind-route';
+export { bindRoute, type RoutePageProps } from './bind-route';
 export { lazyPage } from './lazy-page';
 export { appLocation, locationOf } from './location';
 export { loginLocation, loginRedirect } from './login-redirect';

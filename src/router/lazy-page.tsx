@@ -4,11 +4,6 @@ import { lazyModule, useLazyModule } from '@/global/utils/bundler-import';
 import { afterMotion } from '@/global/utils/motion';
 import { ErrorPage } from '@/router/error/view';
 
-export type LazyPage<P> = ComponentType<P> & {
-  /** Fetches the page's code ahead of its first visit; never rejects. */
-  preload(): Promise<void>;
-};
-
 const LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 /**
@@ -19,7 +14,7 @@ const LOAD_FAILED = '页面加载失败，请检查网络后重试';
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): LazyPage<P> {
+): ComponentType<P> {
   // Pages may use the animation and gesture libraries from their first render.
   const code = lazyModule(afterMotion(load), pick);
 
@@ -30,15 +25,5 @@ export function lazyPage<M, P extends object>(
     return null;
   }
 
-  const page = LazyRoute as LazyPage<P>;
-  page.preload = () =>
-    code.load().then(
-      () => undefined,
-      () => undefined,
-    );
-  return page;
-}
-
-export function isLazyPage<P>(page: ComponentType<P>): page is LazyPage<P> {
-  return typeof (page as Partial<LazyPage<P>>).preload === 'function';
+  return LazyRoute;
 }

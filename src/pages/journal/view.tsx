@@ -8,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedRef,
   useAnimatedScrollHandler,
@@ -41,6 +41,7 @@ import { RenderHtml } from '@/widgets/common/lazy-html';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraText } from '@/widgets/common/velora-text';
+import { PULL_RESISTANCE, usePullAtTop } from '@/widgets/common/pull-at-top';
 import { ShareDialog } from '@/widgets/share';
 import { errorText } from '@/widgets/journal/async-value';
 import { isCommentDisabled } from '@/app-services/comment-disabled';
@@ -410,21 +411,9 @@ function Recommends({ vm }: { vm: JournalDetailPageController }) {
   );
 }
 
-const PULL_RESISTANCE = 0.5;
-
 /** Follows a downward drag at the top of the page so the cover can zoom; springs back on release. */
 function usePullGesture(scrollY: SharedValue<number>, pull: SharedValue<number>) {
-  const touchStart = useSharedValue(0);
-  return Gesture.Pan()
-    .manualActivation(true)
-    .onTouchesDown((e) => {
-      touchStart.value = e.changedTouches[0]?.absoluteY ?? 0;
-    })
-    .onTouchesMove((e, manager) => {
-      const dy = (e.changedTouches[0]?.absoluteY ?? touchStart.value) - touchStart.value;
-      if (scrollY.value > 0 || dy < -4) manager.fail();
-      else if (dy > 8) manager.activate();
-    })
+  return usePullAtTop(scrollY)
     .onUpdate((e) => {
       pull.value = Math.max(0, e.translationY * PULL_RESISTANCE);
     })

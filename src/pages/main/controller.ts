@@ -7,7 +7,9 @@ import { whenFirstContentShown } from '@/app-services/startup/first-content';
 import { quickAction } from '@/global/signals';
 import { Prefs } from '@/global/prefs';
 import { themeMode, ThemeRefer } from '@/global/theme';
-import { appRouter, preloadPages } from '@/router';
+import { appRouter } from '@/router';
+import { afterMotion } from '@/global/utils/motion';
+import { pageCode } from '@/pages/page-code';
 import { musicServcie } from '@/services/music-service';
 import { userService } from '@/services/user-service';
 import { VeloraPlayer } from '@/audio/velora-player';
@@ -47,8 +49,11 @@ export class MainPageController {
       startLogged('checkVersion', () => checkVersion());
       startLogged('getSystemConfig', () => getSystemConfig());
       void this.refreshCategories();
-      // The pages a listener opens first, so their first tap does not wait for their code.
-      void preloadPages(['journalDetails', 'player']);
+      // The pages a listener opens first (on the web with the animation code every page draws
+      // with, which also sets the home banners moving), so the first tap waits for neither.
+      void afterMotion(pageCode.journal)()
+        .then(() => pageCode.player())
+        .catch(() => undefined);
     });
     let signedIn = false;
     try {

@@ -44,11 +44,4 @@ describe('lazyPage', () => {
     expect(screen.getByText('page c')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
-
-  it('preloads without rendering and never rejects', async () => {
-    const load = jest.fn(() => Promise.reject(new Error('offline')));
-    const Lazy = lazyPage(load, (m: typeof module) => m.Page);
-    await expect(Lazy.preload()).resolves.toBeUndefined();
-    expect(load).toHaveBeenCalledTimes(1);
-  });
 });

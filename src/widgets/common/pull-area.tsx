@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -9,8 +9,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-/** Pull distance per finger distance: the list follows the finger at half speed. */
-export const PULL_RESISTANCE = 0.5;
+import { PULL_RESISTANCE, usePullAtTop } from './pull-at-top';
+
+export { PULL_RESISTANCE };
 
 /** Where the list inside has scrolled to; written by its scroll events. */
 export type ScrollCell = SharedValue<number>;
@@ -47,18 +48,8 @@ export function PullArea({ enabled, scrollY, settle, onPull, onRelease, children
     if (to !== undefined) pulled.value = withTiming(to, { duration: ms });
   }, [to, ms, pulled]);
 
-  const touchStart = useSharedValue(0);
-  const pan = Gesture.Pan()
+  const pan = usePullAtTop(scrollY)
     .enabled(enabled)
-    .manualActivation(true)
-    .onTouchesDown((e) => {
-      touchStart.value = e.changedTouches[0]?.absoluteY ?? 0;
-    })
-    .onTouchesMove((e, manager) => {
-      const dy = (e.changedTouches[0]?.absoluteY ?? touchStart.value) - touchStart.value;
-      if (scrollY.value > 0 || dy < -4) manager.fail();
-      else if (dy > 8) manager.activate();
-    })
     .onUpdate((e) => {
       if (e.translationY <= 0) return;
       const offset = e.translationY * PULL_RESISTANCE;

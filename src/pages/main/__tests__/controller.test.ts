@@ -57,6 +57,12 @@ jest.mock('@/audio/velora-player', () => {
   };
 });
 jest.mock('@/router', () => require('@/widgets/player/testing/mocks').fakeRouterModule());
+jest.mock('@/pages/page-code', () => ({
+  pageCode: {
+    journal: jest.fn(async () => ({})),
+    player: jest.fn(async () => ({})),
+  },
+}));
 jest.mock('@/global/prefs', () => ({ Prefs: { instance: { appearance: null } } }));
 jest.mock('@/global/signals', () => {
   const { signal } = jest.requireActual('@preact/signals-core');
@@ -153,9 +159,14 @@ describe('before the first journal cards', () => {
     void controller.afterFirstFrame();
     await jest.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS - 100);
     expect(order).toEqual(['tryAutoLogin', 'link velora://journal/12']);
+    const { pageCode } = jest.requireMock('@/pages/page-code');
+    expect(pageCode.journal).not.toHaveBeenCalled();
     markFirstContentShown();
     await jest.advanceTimersByTimeAsync(0);
     expect(order.slice(2)).toEqual(['checkVersion', 'getSystemConfig', 'category']);
+    // The pages opened first load their code then.
+    expect(pageCode.journal).toHaveBeenCalled();
+    expect(pageCode.player).toHaveBeenCalled();
   });
 
   it('starts them anyway when no cards come (another first screen, a dead list)', async () => {

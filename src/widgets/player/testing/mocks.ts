@@ -23,6 +23,5 @@ export function fakeRouterModule() {
       screens: { journal: '[home]', search: 'search', profile: 'profile' },
       homeParam: 'home',
     },
-    preloadPages: jest.fn(() => Promise.resolve()),
   };
 }
