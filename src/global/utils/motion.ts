@@ -6,7 +6,7 @@ import {
   onMotionLibrariesReady,
 } from '@/platform/motion-libraries';
 
-export { loadMotionLibraries, motionLibrariesReady };
+export { loadMotionLibraries };
 
 /** Whether the animation and gesture libraries may be used yet (always on a device). */
 export function useMotionReady(): boolean {

@@ -9,9 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { PULL_RESISTANCE, usePullAtTop } from './pull-at-top';
-
-export { PULL_RESISTANCE };
+import { usePullAtTop } from './pull-at-top';
+import { PULL_RESISTANCE } from './refresh-state';
 
 /** Where the list inside has scrolled to; written by its scroll events. */
 export type ScrollCell = SharedValue<number>;

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PullAreaProps, Settle } from './pull-area';
-
-export type { PullAreaProps, Settle };
+import type { PullAreaProps } from './pull-area';
+import { PULL_RESISTANCE } from './refresh-state';
 
 // The refreshing list is on the first screen, before the gesture and animation libraries have
 // loaded on the web, so the pull is read from the page's own touch and mouse events and the
 // content is moved through its transform.
-
-export const PULL_RESISTANCE = 0.5;
 
 export interface ScrollCell {
   value: number;

@@ -1,9 +1,6 @@
 import { Gesture } from 'react-native-gesture-handler';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-/** Pull distance per finger distance: the content follows the finger at half speed. */
-export const PULL_RESISTANCE = 0.5;
-
 /**
  * A pan that claims the touch only for a downward pull while the content under it is at its top
  * (`scrollY` 0); any other touch is left to the scroll view. Callers add what the pull does.

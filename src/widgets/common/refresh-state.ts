@@ -1,5 +1,8 @@
 // The indicator state the pull-to-refresh wrapper reports to its header and footer.
 
+/** Pull distance per finger distance: pulled content follows the finger at half speed. */
+export const PULL_RESISTANCE = 0.5;
+
 export type IndicatorMode =
   | 'inactive'
   | 'drag'

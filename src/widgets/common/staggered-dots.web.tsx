@@ -3,13 +3,14 @@ import { StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native'
 const DOTS = 3;
 
 // The loading dots show before the animation library has loaded on the web, so they move with
-// a CSS animation (the same wave: 420 ms up and back, each dot 160 ms after the one before).
-function waveStyle(index: number, size: number): ViewStyle {
-  return {
+// a CSS animation (the same wave: 420 ms up and back, each dot 160 ms after the one before, up by
+// 80 % of its size). Keyframes only exist in compiled styles, hence one style per dot.
+const wave = (index: number) =>
+  ({
     animationKeyframes: [
       {
-        '0%': { transform: 'translateY(0px)', opacity: 0.5 },
-        '100%': { transform: `translateY(${-size * 0.8}px)`, opacity: 1 },
+        '0%': { transform: 'translateY(0%)', opacity: 0.5 },
+        '100%': { transform: 'translateY(-80%)', opacity: 1 },
       },
     ],
     animationDuration: '420ms',
@@ -18,8 +19,9 @@ function waveStyle(index: number, size: number): ViewStyle {
     animationIterationCount: 'infinite',
     animationTimingFunction: 'ease-in-out',
     animationFillMode: 'both',
-  } as unknown as ViewStyle;
-}
+  }) as unknown as ViewStyle;
+
+const waves = StyleSheet.create({ 0: wave(0), 1: wave(1), 2: wave(2) });
 
 /** Three dots rising one after another, like a wave. */
 export function StaggeredDotsWave({ size, color }: { size: number; color: ColorValue }) {
@@ -31,7 +33,7 @@ export function StaggeredDotsWave({ size, color }: { size: number; color: ColorV
           key={i}
           style={[
             { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
-            waveStyle(i, dot),
+            waves[i as 0 | 1 | 2],
           ]}
         />
       ))}
