@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
+import compileHints from '../../scripts/web-compile-hints.cjs';
+
 export function freePort() {
   return new Promise((ok, fail) => {
     const s = createServer();
@@ -27,4 +29,5 @@ export function exportWeb(outDir, host) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...publicEnv },
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
+  compileHints.addCompileHints(outDir);
 }
