@@ -21,9 +21,16 @@ module.exports = function deferredLibrary(name) {
         return real()[key];
       },
       has: (_, key) => key === '__esModule' || key in real(),
-      ownKeys: () => Reflect.ownKeys(real()),
+      // Listing the exports is not a use: the development runtime walks every module's exports
+      // as it loads (for fast refresh), long before the libraries arrive.
+      ownKeys: () => {
+        const module = registry.get(name);
+        return module === undefined ? [] : Reflect.ownKeys(module);
+      },
       getOwnPropertyDescriptor: (_, key) => {
-        const descriptor = Reflect.getOwnPropertyDescriptor(real(), key);
+        const module = registry.get(name);
+        const descriptor =
+          module === undefined ? undefined : Reflect.getOwnPropertyDescriptor(module, key);
         return descriptor && { ...descriptor, configurable: true };
       },
     },

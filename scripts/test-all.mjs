@@ -12,6 +12,7 @@ const steps = [
   ['android bundle', 'npm', ['run', 'export:android']],
   ['baked-in backend address', 'node', ['scripts/check-baked-host.mjs']],
   ['web build and end to end', 'npx', ['tsx', 'e2e/run.mjs']],
+  ['development preview', 'npx', ['tsx', 'scripts/check-dev-preview.mjs']],
 ];
 
 const only = process.argv.slice(2);

@@ -35,12 +35,15 @@ export function OffsetView({
   style,
   ...rest
 }: ComponentProps<typeof View> & { offset: VerticalOffset }) {
+  // Read outside the style: in development the animation library's compiler plugin wraps a
+  // `.value` read inside a style with a warning that needs the library itself.
+  const y = offset.value;
   return (
     <View
       ref={(node) => {
         offset.node = node as unknown as HTMLElement | null;
       }}
-      style={[style, { transform: [{ translateY: offset.value }] }]}
+      style={[style, { transform: [{ translateY: y }] }]}
       {...rest}
     />
   );

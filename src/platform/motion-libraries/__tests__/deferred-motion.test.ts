@@ -31,6 +31,8 @@ describe('deferred motion libraries on the web', () => {
     // What Babel's interop reads at import time answers without the library.
     expect(standIn.__esModule).toBe(true);
     expect(() => standIn.speed).toThrow(/fake-motion-a was used before its code loaded/);
+    // The development runtime lists every module's exports as it loads; listing is not a use.
+    expect(Object.keys(standIn)).toEqual([]);
     expect(loader.motionLibrariesReady()).toBe(false);
 
     await loader.loadMotionLibraries();
@@ -39,6 +41,7 @@ describe('deferred motion libraries on the web', () => {
     expect(standIn.speed).toBe(42);
     expect(standIn.default).toBe('view');
     expect('speed' in standIn).toBe(true);
+    expect(Object.keys(standIn)).toEqual(['__esModule', 'default', 'speed']);
     // Loaded once: later calls join the same load.
     await loader.loadMotionLibraries();
     expect(heard).toHaveBeenCalledTimes(1);
