@@ -97,6 +97,10 @@ function RefreshListInner<T>(
   const footerView = footer ?? defaultRefreshFooter;
   const list = useRef<FlashListRef<T>>(null);
   const [viewport, setViewport] = useState(0);
+  const height = useRef(0);
+  // A list with no height (a tab not shown) reports its end as reached; nobody scrolled there, so
+  // the next page waits until the list is shown.
+  const endWhileHidden = useRef(false);
 
   const scrollY = useScrollCell();
   const state = useController(controller);
@@ -118,7 +122,14 @@ function RefreshListInner<T>(
   return (
     <View
       style={[styles.fill, containerStyle]}
-      onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+      onLayout={(e) => {
+        height.current = e.nativeEvent.layout.height;
+        setViewport(height.current);
+        if (height.current > 0 && endWhileHidden.current) {
+          endWhileHidden.current = false;
+          if (onLoad) void controller.loadMore();
+        }
+      }}
     >
       <HeaderSlot controller={controller} header={headerView} />
       <PullArea
@@ -140,7 +151,9 @@ function RefreshListInner<T>(
             viewport > 0 ? footerView.settings.infiniteOffset! / viewport : 0.1
           }
           onEndReached={() => {
-            if (onLoad) void controller.loadMore();
+            if (!onLoad) return;
+            if (height.current > 0) void controller.loadMore();
+            else endWhileHidden.current = true;
           }}
           ListFooterComponent={
             onLoad ? <FooterSlot controller={controller} footer={footerView} /> : null

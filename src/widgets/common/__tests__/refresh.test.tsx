@@ -7,6 +7,7 @@ import { headerOpacity, type IndicatorState } from '../refresh-state';
 import { RefreshController, type TaskResult } from '../refresh-controller';
 import { RefreshList, type RefreshListHandle } from '../refresh-list';
 import { createRef } from 'react';
+import { FlashList } from '@shopify/flash-list';
 
 const header = (patch: Partial<IndicatorState> = {}): IndicatorState => ({
   mode: 'drag',
@@ -185,5 +186,44 @@ describe('RefreshList', () => {
     await act(async () => ref.current?.refresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('刷新成功')).toBeTruthy();
+  });
+});
+
+describe('RefreshList paging', () => {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+
+  it('asks for the next page only once the list is on screen', async () => {
+    const onLoad = jest.fn(async () => 'success' as const);
+    renderKit(
+      <RefreshList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} onLoad={onLoad} />,
+    );
+    const list = screen.UNSAFE_getByType(FlashList);
+    const outer = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0]!;
+
+    // Hidden (a tab not chosen): no height, so an end reported now is not a scroll to it.
+    await act(async () => outer.props.onLayout(layout(0)));
+    await act(async () => list.props.onEndReached());
+    expect(onLoad).not.toHaveBeenCalled();
+
+    // Shown: the end it reported while hidden now loads the next page.
+    await act(async () => outer.props.onLayout(layout(600)));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => outer.props.onLayout(layout(600)));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads at once when the end is reached on screen', async () => {
+    const onLoad = jest.fn(async () => 'success' as const);
+    renderKit(
+      <RefreshList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} onLoad={onLoad} />,
+    );
+    const list = screen.UNSAFE_getByType(FlashList);
+    const outer = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0]!;
+    await act(async () => outer.props.onLayout(layout(600)));
+    onLoad.mockClear();
+    await act(async () => list.props.onEndReached());
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });
