@@ -81,4 +81,4 @@ export const pageCode = {
   themePreview: () => import('./theme-preview/view'),
   user: () => import('./user/view'),
   web: () => import('./web/view'),
-};
+} satisfies Record<keyof typeof import('./all-pages'), () => Promise<unknown>>;
