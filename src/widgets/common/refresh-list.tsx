@@ -127,7 +127,7 @@ function RefreshListInner<T>(
         setViewport(height.current);
         if (height.current > 0 && endWhileHidden.current) {
           endWhileHidden.current = false;
-          if (onLoad) void controller.loadMore();
+          void controller.loadMore();
         }
       }}
     >
@@ -151,7 +151,6 @@ function RefreshListInner<T>(
             viewport > 0 ? footerView.settings.infiniteOffset! / viewport : 0.1
           }
           onEndReached={() => {
-            if (!onLoad) return;
             if (height.current > 0) void controller.loadMore();
             else endWhileHidden.current = true;
           }}

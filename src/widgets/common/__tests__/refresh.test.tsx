@@ -193,37 +193,41 @@ describe('RefreshList paging', () => {
   const layout = (height: number) => ({
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
   });
-
-  it('asks for the next page only once the list is on screen', async () => {
+  /** A one-row list that can page; answers its loader and ways to lay it out and reach its end. */
+  function pagedList() {
     const onLoad = jest.fn(async () => 'success' as const);
     renderKit(
       <RefreshList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} onLoad={onLoad} />,
     );
     const list = screen.UNSAFE_getByType(FlashList);
     const outer = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0]!;
+    return {
+      onLoad,
+      layOut: (height: number) => act(async () => outer.props.onLayout(layout(height))),
+      reachEnd: () => act(async () => list.props.onEndReached()),
+    };
+  }
+
+  it('asks for the next page only once the list is on screen', async () => {
+    const { onLoad, layOut, reachEnd } = pagedList();
 
     // Hidden (a tab not chosen): no height, so an end reported now is not a scroll to it.
-    await act(async () => outer.props.onLayout(layout(0)));
-    await act(async () => list.props.onEndReached());
+    await layOut(0);
+    await reachEnd();
     expect(onLoad).not.toHaveBeenCalled();
 
     // Shown: the end it reported while hidden now loads the next page.
-    await act(async () => outer.props.onLayout(layout(600)));
+    await layOut(600);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    await act(async () => outer.props.onLayout(layout(600)));
+    await layOut(600);
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('loads at once when the end is reached on screen', async () => {
-    const onLoad = jest.fn(async () => 'success' as const);
-    renderKit(
-      <RefreshList data={['a']} renderItem={({ item }) => <Text>{item}</Text>} onLoad={onLoad} />,
-    );
-    const list = screen.UNSAFE_getByType(FlashList);
-    const outer = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0]!;
-    await act(async () => outer.props.onLayout(layout(600)));
+    const { onLoad, layOut, reachEnd } = pagedList();
+    await layOut(600);
     onLoad.mockClear();
-    await act(async () => list.props.onEndReached());
+    await reachEnd();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });
