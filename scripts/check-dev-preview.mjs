@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { freePort } from '../e2e/lib/build.mjs';
+import { backendEnv, freePort } from '../e2e/lib/build.mjs';
 import { launchChromium, phone } from '../e2e/lib/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,9 +25,7 @@ const metro = spawn('npx', ['expo', 'start', '--web', '--offline', '--port', Str
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_HOST: host,
-    EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
-    EXPO_PUBLIC_SITE_ROOT: host,
+    ...backendEnv(host),
   },
   stdio: ['ignore', 'pipe', 'pipe'],
   // Its own process group, so stopping it stops Metro's workers too.
@@ -82,7 +80,7 @@ try {
   } catch {
     // already gone
   }
-  await backend.close?.();
+  await backend.close();
 }
 if (failure) {
   console.error(metroLog.split('\n').slice(-60).join('\n'));

@@ -1,6 +1,8 @@
 // Web preview against the sample backend: `npm start`.
 import { spawn } from 'node:child_process';
 
+import { backendEnv } from '../e2e/lib/build.mjs';
+
 const backendPort = process.env.BACKEND_PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
 const host = process.env.HOST ?? `http://127.0.0.1:${backendPort}`;
@@ -20,9 +22,7 @@ run('npx', ['tsx', 'server/main.ts'], { BACKEND_PORT: backendPort });
 run('npx', ['expo', 'start', '--web', '--offline', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_HOST: host,
-  EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
-  EXPO_PUBLIC_SITE_ROOT: host,
+  ...backendEnv(host),
 });
 console.log(`\nWeb preview: http://localhost:${webPort}  (sample backend: ${host})\n`);
 

@@ -14,14 +14,18 @@ export function freePort() {
   });
 }
 
-/** Exports the web build with the backend address baked in, as a release build would have it. */
-export function exportWeb(outDir, host) {
-  const publicEnv = {
+/** The build settings that point the app at a backend (the sample one serves the map too). */
+export function backendEnv(host) {
+  return {
     EXPO_PUBLIC_HOST: host,
     EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
     EXPO_PUBLIC_SITE_ROOT: host,
-    EXPO_PUBLIC_DEV_ROUTES: '1',
   };
+}
+
+/** Exports the web build with the backend address baked in, as a release build would have it. */
+export function exportWeb(outDir, host) {
+  const publicEnv = { ...backendEnv(host), EXPO_PUBLIC_DEV_ROUTES: '1' };
   // The Metro config keys its cache on these values, so a changed address needs no cache clearing.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const r = spawnSync('npx', args, {
