@@ -89,6 +89,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
+// React Native Web's index runs each of its modules when first read, not all of them at once.
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'babel-transformer.js');
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {
