@@ -1,6 +1,6 @@
 // Import rules for src/: each layer imports only from the layers below it.
 // platform → core → models → clients, database, SDK bridges → services → audio → router
-// → app services → widgets → pages → file routes (src/app, main.ts, tavo-app.tsx).
+// → app services → widgets → pages → file routes (src/app, main.ts, early-start, tavo-app.tsx).
 const layers = [
   ['platform', '^src/platform/'],
   ['core', '^src/(global|i18n)/'],
@@ -12,7 +12,7 @@ const layers = [
   ['app-services', '^src/app-services/'],
   ['widgets', '^src/widgets/'],
   ['pages', '^src/pages/'],
-  ['routes', '^src/(app/|main\\.ts$|tavo-app\\.tsx$)'],
+  ['routes', '^src/(app/|main\\.ts$|early-start(\\.web)?\\.ts$|tavo-app\\.tsx$)'],
 ];
 
 // Tests and their fixtures reach across layers on purpose.
@@ -64,12 +64,19 @@ module.exports = {
     },
     {
       name: 'no-orphans',
-      comment: 'A module nothing imports is dead code (platform files are picked by the bundler)',
+      comment:
+        'A module nothing imports is dead code (platform files are picked by the bundler; the entry, index.ts, sits outside src)',
       severity: 'error',
       from: {
         orphan: true,
         path: '^src/',
-        pathNot: [testSupport, '\\.(web|native)\\.tsx?$', '\\.d\\.ts$', '^src/app/'],
+        pathNot: [
+          testSupport,
+          '\\.(web|native)\\.tsx?$',
+          '\\.d\\.ts$',
+          '^src/app/',
+          '^src/early-start\\.ts$',
+        ],
       },
       to: {},
     },

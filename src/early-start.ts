@@ -1,0 +1,3 @@
+// On a device the start-up waits for the root view: this entry also runs headless, for the
+// playback service alone.
+export {};
