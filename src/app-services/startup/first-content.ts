@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals-core';
 
+import { afterNextPaint } from '@/global/utils/after-paint';
 import { startupDone } from './state';
 
 /** Whether the home tab has answered its first journal list (cards, or the reason for none). */
@@ -9,10 +10,19 @@ export const firstContentShown = signal(false, { name: 'firstContentShown' });
 export const FIRST_CONTENT_WAIT_MS = 4000;
 
 let waiting: Promise<void> | null = null;
+let raising: (() => void) | null = null;
 
-/** Called by the journal list once its first answer is in. */
+/**
+ * Called by the journal list once its first answer is in. The flag goes up after the frame that
+ * shows it is drawn: what waits for it (the column tab, the deferred requests, the player's
+ * set-up) would otherwise run before that frame, in the same task.
+ */
 export function markFirstContentShown(): void {
-  firstContentShown.value = true;
+  if (raising || firstContentShown.peek()) return;
+  raising = afterNextPaint(() => {
+    raising = null;
+    firstContentShown.value = true;
+  });
 }
 
 /**
@@ -52,6 +62,8 @@ export function whenFirstContentShown(): Promise<void> {
 
 /** Forgets the first content (tests). */
 export function resetFirstContent(): void {
+  raising?.();
+  raising = null;
   firstContentShown.value = false;
   waiting = null;
 }

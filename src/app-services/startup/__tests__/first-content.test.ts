@@ -1,10 +1,13 @@
 import {
   FIRST_CONTENT_WAIT_MS,
+  firstContentShown,
   markFirstContentShown,
   resetFirstContent,
   whenFirstContentShown,
 } from '../first-content';
 import { startupDone } from '../state';
+
+const ONE_FRAME_MS = 20;
 
 describe('waiting for the first journal cards', () => {
   beforeEach(() => {
@@ -21,10 +24,20 @@ describe('waiting for the first journal cards', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(seen).toEqual([]);
     markFirstContentShown();
+    // Not in the task that drew the cards: only once that frame is out.
     await Promise.resolve();
+    expect(seen).toEqual([]);
+    await jest.advanceTimersByTimeAsync(ONE_FRAME_MS);
     expect(seen).toEqual(['a', 'b']);
     // Later callers do not wait at all.
     await whenFirstContentShown();
+  });
+
+  it('a reset before that frame keeps the flag down', async () => {
+    markFirstContentShown();
+    resetFirstContent();
+    await jest.advanceTimersByTimeAsync(ONE_FRAME_MS);
+    expect(firstContentShown.peek()).toBe(false);
   });
 
   it('gives up waiting after the longest wait', async () => {

@@ -87,6 +87,9 @@ const mocks = {
     .Prefs.instance,
 };
 
+/** The first cards count as shown once their frame is drawn. */
+const ONE_FRAME_MS = 20;
+
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -120,6 +123,7 @@ describe('after the first frame', () => {
     'starts links, update, config and categories, awaits sign-in (%s), restores only then',
     async (ok, restores) => {
       markFirstContentShown();
+      await new Promise((drawn) => setTimeout(drawn, ONE_FRAME_MS));
       const source = links('velora://journal/12');
       controller = new MainPageController(source);
       controller.mount();
@@ -162,7 +166,7 @@ describe('before the first journal cards', () => {
     const { pageCode } = jest.requireMock('@/pages/page-code');
     expect(pageCode.journal).not.toHaveBeenCalled();
     markFirstContentShown();
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(ONE_FRAME_MS);
     expect(order.slice(2)).toEqual(['checkVersion', 'getSystemConfig', 'category']);
     // The pages opened first load their code then.
     expect(pageCode.journal).toHaveBeenCalled();
@@ -186,7 +190,7 @@ describe('before the first journal cards', () => {
     void controller.afterFirstFrame();
     controller.dispose();
     markFirstContentShown();
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(ONE_FRAME_MS);
     expect(order).toEqual(['tryAutoLogin']);
   });
 });

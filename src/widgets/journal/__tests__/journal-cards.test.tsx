@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { firstContentShown, resetFirstContent } from '@/app-services/startup/first-content';
 import { Journal } from '@/models/journal';
 import { JournalCard, fallbackCommentLine } from '../journal-card';
@@ -54,10 +54,10 @@ it.each([
   expect(screen.queryByText(hidden)).toBeNull();
 });
 
-it('a drawn card lets the start-up work that waits for the first cards go', () => {
+it('a drawn card lets the start-up work that waits for the first cards go', async () => {
   resetFirstContent();
   render(<JournalCard journal={journal()} />);
-  expect(firstContentShown.peek()).toBe(true);
+  await waitFor(() => expect(firstContentShown.peek()).toBe(true));
 });
 
 it('without comments: the fallback line opens the details, the icon opens the thread, no count', () => {
