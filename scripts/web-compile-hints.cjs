@@ -2,8 +2,6 @@
 // their functions while the file streams in, on a background thread, instead of one by one on the
 // main thread the first time each runs; the first screen calls most of them. Chunks fetched later
 // are left lazy. Run on an exported dist folder; running it twice changes nothing.
-//
-//   node scripts/web-compile-hints.cjs dist
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -47,12 +45,3 @@ function addCompileHints(distDir) {
 }
 
 module.exports = { addCompileHints, HINT };
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/web-compile-hints.cjs <dist folder>');
-    process.exit(2);
-  }
-  addCompileHints(dir);
-}

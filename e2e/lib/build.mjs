@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import compileHints from '../../scripts/web-compile-hints.cjs';
+import finish from '../../scripts/finish-web-export.cjs';
 
 export function freePort() {
   return new Promise((ok, fail) => {
@@ -33,5 +33,5 @@ export function exportWeb(outDir, host) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...publicEnv },
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
-  compileHints.addCompileHints(outDir);
+  finish.finishWebExport(outDir);
 }
