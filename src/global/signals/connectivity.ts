@@ -24,6 +24,9 @@ const sameKinds = (a: readonly ConnectionKind[], b: readonly ConnectionKind[]) =
 /** Feeds the platform's connection changes into `cell`, dropping repeats; returns the stop. */
 export function startConnectivity(cell: Signal<readonly ConnectionKind[]>): () => void {
   try {
+    // Only whether there is a connection, and which, is read. The reachability probe would ask the
+    // web host for '/' at start-up and then every minute, for an answer nobody reads.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
     return NetInfo.addEventListener((state) => {
       const next = kindsOf(state);
       if (!sameKinds(cell.peek(), next)) cell.value = next;
