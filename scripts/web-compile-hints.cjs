@@ -44,4 +44,4 @@ function addCompileHints(distDir) {
   return changed;
 }
 
-module.exports = { addCompileHints, HINT };
+module.exports = { addCompileHints, startupScripts, HINT };

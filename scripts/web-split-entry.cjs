@@ -4,9 +4,11 @@
 // main thread waiting for all of it. The bundle is a list of module definitions followed by the
 // calls that start it; the parts are cut between definitions and run in order (deferred scripts),
 // so the start calls still come last. Each part gets its own source map.
-const { existsSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
+const { existsSync, readFileSync, rmSync, statSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { Script } = require('node:vm');
+
+const { startupScripts } = require('./web-compile-hints.cjs');
 
 /** A part this size or more is worth a thread of its own; smaller entries stay whole. */
 const PART_BYTES = 512 * 1024;
@@ -116,22 +118,28 @@ function parses(code) {
   }
 }
 
-/** The entry script's path as index.html names it, when it is the app's (`index-<hash>.js`). */
-function entryScript(html) {
-  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]*\/index-[0-9a-f]+\.js)"/g)) {
-    return src;
+/** The largest script index.html loads: the entry (the others are the runtime and a shim). */
+function entryScript(distDir, html) {
+  let entry = null;
+  let entrySize = 0;
+  for (const script of startupScripts(html)) {
+    const path = join(distDir, script);
+    const size = existsSync(path) ? statSync(path).size : 0;
+    if (size > entrySize) {
+      entry = script;
+      entrySize = size;
+    }
   }
-  return null;
+  return entry;
 }
 
 /** Splits the entry of `distDir` in place; answers the part paths (empty when left whole). */
 function splitEntry(distDir, { partBytes = PART_BYTES } = {}) {
   const htmlPath = join(distDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
-  const src = entryScript(html);
-  if (!src) return [];
-  const path = join(distDir, src);
-  if (!existsSync(path)) return [];
+  const script = entryScript(distDir, html);
+  if (!script) return [];
+  const path = join(distDir, script);
   const code = readFileSync(path, 'utf8');
   const count = Math.floor(Buffer.byteLength(code) / partBytes);
   if (count < 2) return [];
@@ -140,8 +148,11 @@ function splitEntry(distDir, { partBytes = PART_BYTES } = {}) {
   const lines = code.split('\n');
   let end = lines.length;
   while (end > 0 && (lines[end - 1] === '' || lines[end - 1].startsWith('//#'))) end--;
-  const tag = html.match(new RegExp(`<script\\b[^>]*\\bsrc="${escapeRegExp(src)}"[^>]*></script>`));
+  const tag = html.match(
+    new RegExp(`<script\\b[^>]*\\bsrc="(/?${escapeRegExp(script)})"[^>]*></script>`),
+  );
   if (!tag) return [];
+  const src = tag[1];
   const cuts = cutLines(lines.slice(0, end), count);
   if (cuts.length === 0) return [];
   const bounds = [0, ...cuts, end];
