@@ -1,4 +1,4 @@
-import { asc, desc, eq, getTableColumns, getTableName, sql, type Column } from 'drizzle-orm';
+import { asc, Column, desc, eq, getTableColumns, getTableName, sql } from 'drizzle-orm';
 
 import type { JournalTrack } from '@/models/journal-track';
 
@@ -65,13 +65,25 @@ function insertText(db: AppDatabase, table: TrackTable, size: number): string {
   return text;
 }
 
+// Only the boolean and timestamp columns change a value on its way to the driver; the rest
+// pass it through, so the hot loop below calls no mapper for them.
+const columnKeys = trackColumns.map(([key]) => key);
+const driverMappers = trackColumns.map(([, column]) =>
+  column.mapToDriverValue === Column.prototype.mapToDriverValue
+    ? null
+    : (value: unknown) => column.mapToDriverValue(value),
+);
+
 /** A chunk of rows as one flat list of bound values, in the statement's column order. */
 function boundValues(chunk: TrackRowInsert[]): unknown[] {
-  const values: unknown[] = [];
+  const width = columnKeys.length;
+  const values = new Array<unknown>(chunk.length * width);
+  let at = 0;
   for (const row of chunk) {
-    for (const [key, column] of trackColumns) {
-      const value = row[key];
-      values.push(value == null ? null : column.mapToDriverValue(value));
+    for (let c = 0; c < width; c++) {
+      const value = row[columnKeys[c]];
+      const map = driverMappers[c];
+      values[at++] = value == null ? null : map ? map(value) : value;
     }
   }
   return values;
