@@ -245,6 +245,21 @@ export class VeloraPlayer implements MediaSessionHandler {
     }
   }
 
+  /**
+   * While nothing is queued, lets the engine start opening a track the listener is likely to
+   * start (a journal's first), so its sound comes sooner after the tap.
+   */
+  async prepareToPlay(track: JournalTrack): Promise<void> {
+    if (this.env.engine.currentIndex != null) return;
+    try {
+      const source = await this.env.sourceOf(track);
+      if (this.env.engine.currentIndex == null) this.env.engine.prepare(source);
+    } catch (error) {
+      // Only a head start: the play itself looks the source up again.
+      this.env.logger.e(`prepare error: ${String(error)}`, error);
+    }
+  }
+
   async updateQueue(items: JournalTrack[]): Promise<void> {
     try {
       await this.replaceQueue(items, await this.sourcesOf(items));

@@ -133,6 +133,26 @@ describe('setNewPlaylist', () => {
   });
 });
 
+describe('prepareToPlay', () => {
+  it('opens the likely first track only while nothing is queued', async () => {
+    const f = createPlayer();
+    await f.player.prepareToPlay(track('first'));
+    expect(f.sink.calls).toEqual(['prepare:first']);
+    await f.player.setNewPlaylist(tracks(2), { showPlayer: false });
+    await settle();
+    await f.player.prepareToPlay(track('other'));
+    expect(f.sink.calls.filter((c) => c.startsWith('prepare'))).toEqual(['prepare:first']);
+  });
+
+  it('is only a head start: a source that cannot be built is logged', async () => {
+    const f = createPlayer();
+    f.brokenSources.add('broken');
+    await expect(f.player.prepareToPlay(track('broken'))).resolves.toBeUndefined();
+    expect(f.sink.calls).toEqual([]);
+    expect(f.errors).toEqual(['prepare error: Error: cannot open broken']);
+  });
+});
+
 describe('queue positions with shuffle on', () => {
   async function shuffled() {
     const f = await started(tracks(6));

@@ -77,6 +77,10 @@ export class FakeAudioSink implements AudioSink {
     this.events.position(positionMs);
   }
 
+  prepare(source: EngineSource): void {
+    this.calls.push(`prepare:${source.tag.id}`);
+  }
+
   async unload(): Promise<void> {
     this.calls.push('unload');
     this.loaded = null;

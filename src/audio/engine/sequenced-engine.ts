@@ -192,6 +192,10 @@ export class SequencedAudioEngine implements AudioEngine {
     await this.sink.play();
   }
 
+  prepare(source: EngineSource): void {
+    if (this.current == null) this.sink.prepare?.(source);
+  }
+
   async pause(): Promise<void> {
     this.setPlaying(false);
     await this.sink.pause();

@@ -52,6 +52,8 @@ export interface AudioEngine {
   addSources(sources: readonly EngineSource[]): Promise<void>;
   removeSourceAt(engineIndex: number): Promise<void>;
   clearSources(): Promise<void>;
+  /** While no entry is current: lets the platform start opening a source likely to play first. */
+  prepare(source: EngineSource): void;
 
   /** Starts playback and returns once started, never when the entry has finished. */
   play(): Promise<void>;
@@ -104,5 +106,7 @@ export interface AudioSink {
   seek(positionMs: number): Promise<void>;
   /** Drops the loaded source. */
   unload(): Promise<void>;
+  /** Starts opening a source that is likely to be loaded next, while none is loaded. */
+  prepare?(source: EngineSource): void;
   readonly positionMs: number;
 }

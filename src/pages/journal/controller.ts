@@ -67,12 +67,17 @@ export class JournalDetailPageController {
   }
 
   async getByJournalNo(journalNo: string): Promise<void> {
+    let tracks: JournalTrack[];
     try {
-      const tracks = await musicServcie.getByJournalNo(journalNo);
-      if (!this.disposed) this.tracks.value = AsyncValue.data(tracks ?? []);
+      tracks = (await musicServcie.getByJournalNo(journalNo)) ?? [];
     } catch (error) {
       if (!this.disposed) this.tracks.value = AsyncValue.error(error);
+      return;
     }
+    if (this.disposed) return;
+    this.tracks.value = AsyncValue.data(tracks);
+    // "Play all" is the likely next tap: its first track starts opening now.
+    if (tracks.length) void VeloraPlayer.instance.prepareToPlay(tracks[0]);
   }
 
   async getRecommends(): Promise<void> {

@@ -156,6 +156,8 @@ describe('loading', () => {
     expect(screen.getByText('共2首')).toBeTruthy();
     expect(screen.getByText('民谣')).toBeTruthy();
     expect(screen.queryByText('爵士')).toBeNull();
+    // "Play all" is the likely next tap: the player opens its first track ahead of it.
+    expect(player.prepareToPlay).toHaveBeenCalledWith(tracks[0]);
   });
 
   it('by id with a journal in hand shows it at once', async () => {

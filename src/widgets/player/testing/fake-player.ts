@@ -45,6 +45,7 @@ export function createFakePlayer() {
     queuePositionOfIndex: jest.fn((engineIndex: number) => engineIndex),
     onRepeatButtonPressed: jest.fn(async () => undefined),
     tryRecover: jest.fn(async () => undefined),
+    prepareToPlay: jest.fn(async (..._args: unknown[]) => undefined),
     getCommentCount: jest.fn(async () => undefined),
     /** What the queue sheet reads of the engine: natural order and the shuffle flag. */
     env: {
