@@ -1,5 +1,6 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 import { useColorScheme } from 'react-native';
+import { w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import { argb } from './colors';
 import { themeFor, type Brightness, type ThemeData } from './theme-data';
@@ -68,8 +69,24 @@ export function contextEx(theme: ThemeData) {
 
 export type ContextEx = ReturnType<typeof contextEx>;
 
+// Hundreds of views read the getters on every screen: each brightness builds them once per
+// scale (the theme's lengths follow the window), not once per view.
+const built = new Map<string, ContextEx>();
+
+/** The getters of a brightness at the current scale, shared by every view that reads them. */
+export function contextExFor(brightness: Brightness): ContextEx {
+  const key = `${brightness}@${w(1)}`;
+  let ex = built.get(key);
+  if (!ex) {
+    // A resize leaves the old scale's getters behind; a few entries cover any window.
+    if (built.size >= 8) built.clear();
+    ex = contextEx(themeFor(brightness));
+    built.set(key, ex);
+  }
+  return ex;
+}
+
 /** The theme getters for the current view; the view re-renders when the theme changes. */
 export function useContextEx(): ContextEx {
-  const brightness = useBrightness();
-  return useMemo(() => contextEx(themeFor(brightness)), [brightness]);
+  return contextExFor(useBrightness());
 }
