@@ -1,6 +1,7 @@
 // Import rules for src/: each layer imports only from the layers below it.
 // platform → core → models → clients, database, SDK bridges → services → audio → router
-// → app services → widgets → pages → file routes (src/app, main.ts, early-start, tavo-app.tsx).
+// → app services → widgets → pages → file routes (src/app, main.ts, early-start, root-entry,
+// tavo-app.tsx).
 const layers = [
   ['platform', '^src/platform/'],
   ['core', '^src/(global|i18n)/'],
@@ -12,7 +13,7 @@ const layers = [
   ['app-services', '^src/app-services/'],
   ['widgets', '^src/widgets/'],
   ['pages', '^src/pages/'],
-  ['routes', '^src/(app/|main\\.ts$|early-start(\\.web)?\\.ts$|tavo-app\\.tsx$)'],
+  ['routes', '^src/(app/|main\\.ts$|(early-start|root-entry)(\\.web)?\\.ts$|tavo-app\\.tsx$)'],
 ];
 
 // Tests and their fixtures reach across layers on purpose.
@@ -75,7 +76,7 @@ module.exports = {
           '\\.(web|native)\\.tsx?$',
           '\\.d\\.ts$',
           '^src/app/',
-          '^src/early-start\\.ts$',
+          '^src/(early-start|root-entry)\\.ts$',
         ],
       },
       to: {},

@@ -2,4 +2,4 @@
 // start of the Android service (a sticky restart, a media button) finds its task.
 import './src/audio/playback-service/register';
 import './src/early-start';
-import 'expo-router/entry';
+import './src/root-entry';
