@@ -27,6 +27,7 @@ import { errorText } from '@/widgets/journal/async-value';
 import { JournalCard } from '@/widgets/journal/journal-card';
 import { RestoringScrollView } from '@/widgets/journal/restoring-scroll-view';
 import { JournalListPageController } from './controller';
+import { firstContentShown } from '@/app-services/startup/first-content';
 
 type Row =
   { kind: 'journal'; journal: Journal; index: number } | { kind: 'loading' } | { kind: 'login' };
@@ -100,6 +101,7 @@ export function JournalListPage({ header, onScroll, ref }: JournalListPageProps)
   useEffect(() => () => controller.dispose(), [controller]);
   const source = useSignal(controller.dataSource);
   const signedIn = useSignal(userService.isLogin);
+  const firstShown = useSignal(firstContentShown);
   const insets = useSafeAreaInsets();
   const list = useRef<RefreshListHandle>(null);
   useImperativeHandle(ref, () => ({ scrollToTop: () => list.current?.scrollToTop() }));
@@ -149,8 +151,9 @@ export function JournalListPage({ header, onScroll, ref }: JournalListPageProps)
       data={rows}
       numColumns={columns}
       keyExtractor={(row) => (row.kind === 'journal' ? row.journal.id : row.kind)}
-      // The web default (500 px each side) builds half a dozen cards the first screen never shows.
-      drawDistance={250}
+      // The web default (500 px each side) builds half a dozen cards the first screen never shows;
+      // until the first cards are drawn, only what the screen shows is built.
+      drawDistance={firstShown ? 250 : 0}
       getItemType={(row) => row.kind}
       onRefresh={async () => {
         await controller.onPullRefresh();
