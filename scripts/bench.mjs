@@ -15,6 +15,8 @@ import { buildReferenceApps } from './bench/blank-app.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+// A cold start is short and the shared machine's noise large: more runs a side steady the median.
+const coldRuns = Number(process.env.BENCH_COLD_RUNS ?? Math.max(runs, 9));
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 18850);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 18851);
 const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 18852);
@@ -224,7 +226,11 @@ const browser = await launchChromium();
 try {
   const toCard = [];
   const toText = [];
-  for (let i = 0; i < runs; i++) {
+  // One untimed load of each first: the browser's own first page (its GPU process, the fonts)
+  // would otherwise fall on whichever side runs first.
+  await coldLoad(browser, `${app.url}/index`, firstCard);
+  await coldLoad(browser, `${blank.url}/`, null);
+  for (let i = 0; i < coldRuns; i++) {
     toCard.push(await coldLoad(browser, `${app.url}/index`, firstCard));
     toText.push(await coldLoad(browser, `${blank.url}/`, null));
   }
@@ -243,7 +249,9 @@ try {
   const textMs = median(toText.map((r) => r.ms));
   const cardJs = median(toCard.map((r) => r.bytes));
   const textJs = median(toText.map((r) => r.bytes));
-  console.log(`\nbench (headless Chromium, 390x844, CPU 4x slower, ${runs} alternating runs)`);
+  console.log(
+    `\nbench (headless Chromium, 390x844, CPU 4x slower; ${coldRuns} alternating cold starts, ${runs} runs of the rest)`,
+  );
   console.log(
     `  cold start -> first journal card   ${fmt(cardMs)} vs blank app first text ${fmt(textMs)}  ` +
       `ratio ${ratio(cardMs, textMs)} (goal <= 1.5x)`,

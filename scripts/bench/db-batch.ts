@@ -17,7 +17,8 @@ const resolveFilename = (Module as any)._resolveFilename;
 };
 
 const ROWS = 1000;
-const runs = Number(process.env.BENCH_RUNS ?? 5) * 2;
+// Each batch takes a few milliseconds: many alternating runs keep the machine's noise out.
+const runs = Math.max(30, Number(process.env.BENCH_RUNS ?? 5) * 2);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
