@@ -57,7 +57,12 @@ describe('batches on one connection', () => {
 
   it('prepare a text that failed again rather than keep its error', async () => {
     const broken = 'INSERT INTO missing (a) VALUES (?)';
-    await expect(runMany(broken, [[1]])).rejects.toThrow(/no such table/);
+    // SQLite's error may come from another test file's realm, so it is read as text.
+    const outcome = await runMany(broken, [[1]]).then(
+      () => 'ran',
+      (e: unknown) => String(e),
+    );
+    expect(outcome).toMatch(/no such table/);
     await connection.execAsync('CREATE TABLE missing (a INTEGER)');
     await runMany(broken, [[1]]);
     expect(prepared).toEqual([broken, broken]);
