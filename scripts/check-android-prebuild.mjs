@@ -117,10 +117,15 @@ async function checkPrebuild() {
     if (existsSync(join(work, 'index.ts'))) {
       const source = read(work, 'index.ts');
       const service = source.indexOf("import './src/audio/playback-service/register'");
-      const router = source.indexOf("import 'expo-router/entry'");
+      const router = source.indexOf("import './src/root-entry'");
       check(
         service >= 0 && router > service,
-        'index.ts must register the playback service before expo-router/entry',
+        'index.ts must register the playback service before the root entry',
+      );
+      // On a device the root entry is the router's own, which also holds the splash screen.
+      check(
+        /^import 'expo-router\/entry';$/m.test(read(project, 'src/root-entry.ts')),
+        "src/root-entry.ts must import 'expo-router/entry'",
       );
     }
 
