@@ -57,9 +57,9 @@ class PreparedStatements {
     } else {
       statement = this.connection.prepareAsync(text);
       // A text that fails to prepare is not kept; the caller sees the error.
-      const failed = statement;
-      failed.catch(() => {
-        if (this.kept.get(text) === failed) this.kept.delete(text);
+      const opening = statement;
+      opening.catch(() => {
+        if (this.kept.get(text) === opening) this.kept.delete(text);
       });
     }
     this.kept.set(text, statement);
