@@ -10,11 +10,11 @@ import { designSizeFor, initScaler, Screen } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import {
   BrightnessContext,
+  contextExFor,
   getSystemUiOverlayStyle,
   resolveBrightness,
   ShimmerContext,
   shimmerFor,
-  themeFor,
   themeMode,
   type Brightness,
 } from '@/global/theme';
@@ -37,7 +37,7 @@ const BRAND = 'rgba(204, 52, 45, 1)';
 /** The navigator's colours, taken from the app theme so screens and stacks match. */
 function navigationTheme(brightness: Brightness): Theme {
   const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
-  const theme = themeFor(brightness);
+  const { theme } = contextExFor(brightness);
   return {
     ...base,
     colors: {
@@ -93,7 +93,7 @@ function TavoRoot({ children }: { children?: ReactNode }) {
     systemBars.setStyle(getSystemUiOverlayStyle(platform).icons);
   }, [refer, platform]);
 
-  const theme = themeFor(brightness);
+  const { theme } = contextExFor(brightness);
   return (
     <ShimmerContext.Provider value={shimmerFor(brightness)}>
       <GestureRoot style={styles.fill}>

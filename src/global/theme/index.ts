@@ -13,6 +13,7 @@ export {
 export {
   BrightnessContext,
   contextEx,
+  contextExFor,
   resolveBrightness,
   useBrightness,
   useContextEx,

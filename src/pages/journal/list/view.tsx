@@ -11,6 +11,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Journal } from '@/models/journal';
 import { userService } from '@/services/user-service';
+import { firstContentShown } from '@/app-services/startup/first-content';
 import { useSignal } from '@/global/signals/use-signal';
 import { Screen, sp, w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
@@ -27,7 +28,6 @@ import { errorText } from '@/widgets/journal/async-value';
 import { JournalCard } from '@/widgets/journal/journal-card';
 import { RestoringScrollView } from '@/widgets/journal/restoring-scroll-view';
 import { JournalListPageController } from './controller';
-import { firstContentShown } from '@/app-services/startup/first-content';
 
 type Row =
   { kind: 'journal'; journal: Journal; index: number } | { kind: 'loading' } | { kind: 'login' };
