@@ -1,4 +1,4 @@
-import { CameraView, scanFromURLAsync, useCameraPermissions } from 'expo-camera';
+import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { showImagePicker } from '@/app-services/dialogs/image-picker';
 import { logger } from '@/global/logger';
 import { sp, w } from '@/global/screen';
 import { showToast } from '@/global/utils/toast';
+import { prepareQrDecoder, readQrCodes } from '@/platform/qr-image';
 import type { RoutePageProps } from '@/router';
 import { KitColors, withOpacity } from '@/widgets/common/kit-colors';
 import { P } from '@/widgets/common/kit-sizes';
@@ -114,6 +115,7 @@ export function QrcodeScanPage(_props: RoutePageProps<'scan'>) {
 
   useEffect(() => {
     mounted.current = true;
+    prepareQrDecoder();
     return () => {
       mounted.current = false;
     };
@@ -157,8 +159,7 @@ export function QrcodeScanPage(_props: RoutePageProps<'scan'>) {
     const picked = await showImagePicker({ imageQuality: 95 });
     if (!picked) return;
     try {
-      const found = await scanFromURLAsync(picked.uri, ['qr']);
-      const first = found[0]?.data;
+      const first = (await readQrCodes(picked.uri))[0];
       if (first) await controller.onScan(first);
       else showToast(unreadableCode);
     } catch (failure) {
