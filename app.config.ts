@@ -110,6 +110,8 @@ const config: ExpoConfig = {
   experiments: {
     typedRoutes: false,
   },
+  // The web build's manifest leaves out the Android section; the About page shows this there.
+  extra: { buildNumber: String(versionCode) },
 };
 
 export default config;

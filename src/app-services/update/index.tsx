@@ -18,7 +18,7 @@ import { showToast } from '@/global/utils/toast';
 
 import type { AppVersion } from '@/models/app-version';
 
-import { canInstallPackages, installPackage } from './installer';
+import { canInstallPackages, handOverPackage, installPackage } from './installer';
 import { downloadProgress, isHttpsUrl } from './progress';
 
 export { downloadProgress, isHttpsUrl } from './progress';
@@ -110,6 +110,11 @@ export function showAppUpgradeDialog(version: AppVersionInfo): void {
       close();
       return;
     }
+    if (!canInstallPackages) {
+      if (!handOverPackage(url)) showToast(DOWNLOAD_FAILED);
+      close();
+      return;
+    }
     if (downloading) return;
     if (!isHttpsUrl(url)) {
       logger.w(`update package refused, not https: ${url}`);
@@ -193,7 +198,8 @@ export async function checkVersion({
     const version = await userService.checkVersion();
     if (version) {
       AppPackage.instance.latestVersion = version;
-      if (!canInstallPackages)
+      // Where nothing installs, the start-up check only marks the settings row; a tap there shows it.
+      if (!canInstallPackages && !showTips)
         logger.i(`version ${version.version} is out; nothing to install here`);
       else if (isMounted()) showAppUpgradeDialog(version);
     } else if (showTips) {

@@ -12,3 +12,8 @@ export async function installPackage(path: string): Promise<void> {
     type: 'application/vnd.android.package-archive',
   });
 }
+
+/** Android installs the package itself; nothing is handed to a browser. */
+export function handOverPackage(_url: string): boolean {
+  return false;
+}

@@ -3,6 +3,16 @@ import type { PackageInfoPlatform } from './types';
 
 export type { PackageFacts, PackageInfoPlatform } from './types';
 
+type AppConfig = typeof Constants.expoConfig;
+
+/** The build number the app config gives, on builds whose manifest has no Android section too. */
+export function buildNumberOf(config: AppConfig): string {
+  const extra: unknown = config?.extra?.buildNumber;
+  if (typeof extra === 'string' && extra !== '') return extra;
+  const code = config?.android?.versionCode;
+  return code ? String(code) : '';
+}
+
 // The web build has no installed package; the app config names it.
 export const packageInfo: PackageInfoPlatform = {
   async read() {
@@ -10,7 +20,7 @@ export const packageInfo: PackageInfoPlatform = {
     return {
       appName: config?.name ?? '',
       appVersion: config?.version ?? '',
-      appBuildNumber: String(config?.android?.versionCode ?? ''),
+      appBuildNumber: buildNumberOf(config),
       appBundleId: config?.android?.package ?? '',
     };
   },

@@ -41,10 +41,14 @@ jest.mock('@/global/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../installer', () => ({
   canInstallPackages: true,
   installPackage: jest.fn(async () => {}),
+  handOverPackage: jest.fn(() => true),
 }));
 
 const { showToast } = jest.requireMock('@/global/utils/toast') as { showToast: jest.Mock };
-const { installPackage } = jest.requireMock('../installer') as { installPackage: jest.Mock };
+const { installPackage, handOverPackage } = jest.requireMock('../installer') as {
+  installPackage: jest.Mock;
+  handOverPackage: jest.Mock;
+};
 
 const version = (over: object = {}) => ({
   version: '1.4.0',
@@ -192,16 +196,32 @@ describe('checkVersion', () => {
     expect(overlays.value.filter((entry) => entry.kind === 'modal')).toHaveLength(1);
   });
 
-  it('only remembers the version where nothing can be installed', async () => {
+  it('where nothing installs, the start-up check only remembers and the settings tap shows the offer', async () => {
     const installer = jest.requireMock('../installer') as { canInstallPackages: boolean };
     installer.canInstallPackages = false;
+    render(<OverlayHost />);
     try {
-      fake.userService.checkVersion.mockResolvedValueOnce(version());
-      await checkVersion();
+      fake.userService.checkVersion.mockResolvedValue(version());
+      await act(async () => checkVersion());
       expect(fake.AppPackage.instance.latestVersion).toEqual(version());
       expect(overlays.value.filter((entry) => entry.kind === 'modal')).toHaveLength(0);
+
+      await act(async () => checkVersion({ showTips: true }));
+      expect(screen.getByText('发现新版本')).toBeTruthy();
+      expect(screen.getByText('为了更好的用户体验，做了以下更新')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('立即更新')));
+      expect(handOverPackage).toHaveBeenCalledWith(version().url);
+      expect(fake.DownloadService.instance.downloadApk).not.toHaveBeenCalled();
+      expect(screen.queryByText('发现新版本')).toBeNull();
+
+      handOverPackage.mockReturnValueOnce(false);
+      await act(async () => checkVersion({ showTips: true }));
+      await act(async () => fireEvent.press(screen.getByText('立即更新')));
+      expect(showToast).toHaveBeenCalledWith('下载失败，请稍后重试');
     } finally {
       installer.canInstallPackages = true;
+      fake.userService.checkVersion.mockReset();
+      fake.userService.checkVersion.mockResolvedValue(null);
     }
   });
 
