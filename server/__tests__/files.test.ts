@@ -91,6 +91,8 @@ describe('pictures, pages and packages', () => {
   it.each([
     ['/agreement/registrationAgreement.html', '用户注册协议'],
     ['/agreement/privacyPolicy.html', '隐私政策'],
+    ['/agreement/intellectualPropertyDescription.html', '知识产权声明'],
+    ['/agreement/complaintGuidelines.html', '投诉指引'],
     ['/journal.html?id=j1', 'VOL.1'],
     ['/music.html?id=t1', '<audio'],
   ])('serves the page %s', async (path, expected) => {

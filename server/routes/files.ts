@@ -178,6 +178,21 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     ),
   );
 
+  app.get('/agreement/intellectualPropertyDescription.html', async (_req, reply) =>
+    html(
+      reply,
+      '知识产权声明',
+      '<h1>晴澜知识产权声明</h1><p>晴澜中的期刊、文章、图片与界面设计的著作权归晴澜或原作者所有。</p><p>音乐作品的权利归其权利人所有，晴澜在授权范围内提供试听与播放。</p><p>未经书面许可，请勿复制、转载或用于商业用途。</p>',
+    ),
+  );
+  app.get('/agreement/complaintGuidelines.html', async (_req, reply) =>
+    html(
+      reply,
+      '投诉指引',
+      '<h1>晴澜投诉指引</h1><p>如果你认为晴澜中的内容侵犯了你的合法权益，请通过设置中的意见反馈告诉我们。</p><p>请写明权利人信息、涉及内容的位置与权属证明，我们会在核实后尽快处理并回复。</p>',
+    ),
+  );
+
   app.get('/journal.html', async (req, reply) => {
     const journal = ctx.cat.journals.find((j) => j.id === idQuery(req));
     if (!journal) return html(reply.code(404), '晴澜', '<p>期刊不存在</p>');
