@@ -1,9 +1,12 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSignal } from '@/global/signals/use-signal';
 import { ErrorPage } from '@/router/error/view';
-import { userService } from '@/services/user-service';
+import { sessionRestoreLimitMs, userService } from '@/services/user-service';
+
+import { isFirstLocation } from './first-location';
 
 import { loginLocation } from './login-redirect';
 import { extraFor, openSession, sessionKey } from './route-session';
@@ -45,8 +48,11 @@ function build<N extends RouteName>(name: N, raw: RawParams): Built<N> & { key: 
   const def = routeDef(name);
   const { params, query } = splitParams(def.path, raw);
   const key = sessionKey(name, { ...params, ...query });
-  if (name === 'journal' && firstOf(raw[tabShell.homeParam]) !== 'index') {
-    return { key, error: new Error(`页面不存在：/${firstOf(raw[tabShell.homeParam]) ?? ''}`) };
+  // "[home]" matches any one segment; only "/index" is the home tab. The shell's own start (under
+  // a page opened cold) brings no segment to the tab's first screen.
+  const home = firstOf(raw[tabShell.homeParam]);
+  if (name === 'journal' && home !== undefined && home !== tabShell.homeParams.home) {
+    return { key, error: new Error(`页面不存在：/${home}`) };
   }
   try {
     const args = def.parse({ params, query, extra: extraFor(key) }) as RouteArgs<N>;
@@ -54,6 +60,36 @@ function build<N extends RouteName>(name: N, raw: RawParams): Built<N> & { key: 
   } catch (error) {
     return { key, error: error instanceof Error ? error : new Error(String(error)) };
   }
+}
+
+type Guard = 'show' | 'wait' | 'login';
+
+/**
+ * The login guard. A guarded page opened cold (by a link or a reload) with a stored token waits
+ * for the start-up sign-in, at most as long as its requests may take, before it decides; a
+ * token alone never counts as signed in, and every later navigation decides at once.
+ */
+function useLoginGuard(guarded: boolean): Guard {
+  const isLogin = useSignal(userService.isLogin);
+  const restoring = useSignal(userService.sessionRestoring);
+  const [mayWait] = useState(() => guarded && isFirstLocation());
+  const [waitedLongEnough, setWaitedLongEnough] = useState(false);
+  const waiting = mayWait && !isLogin && restoring && !waitedLongEnough;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setWaitedLongEnough(true), sessionRestoreLimitMs);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  if (!guarded || isLogin) return 'show';
+  return waiting ? 'wait' : 'login';
+}
+
+function WaitingPage() {
+  return (
+    <View style={styles.waiting} testID="route-waiting">
+      <ActivityIndicator />
+    </View>
+  );
 }
 
 function RouteSession({ sessionId }: { sessionId: string }) {
@@ -69,11 +105,12 @@ export function bindRoute<N extends RouteName>(name: N, Page: ComponentType<Rout
   const def = routeDef(name);
   function BoundRoute() {
     const raw = useLocalSearchParams() as RawParams;
-    const isLogin = useSignal(userService.isLogin);
+    const guard = useLoginGuard(def.guarded);
     const rawKey = JSON.stringify(raw);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rawKey stands for raw
     const built = useMemo(() => build(name, raw), [rawKey]);
-    if (def.guarded && !isLogin) return <Redirect href={loginLocation} />;
+    if (guard === 'login') return <Redirect href={loginLocation} />;
+    if (guard === 'wait') return <WaitingPage />;
     if (name in devRoutes && !devRoutesEnabled)
       return <ErrorPage error={new Error('页面不存在')} />;
     const page =
@@ -90,3 +127,7 @@ export function bindRoute<N extends RouteName>(name: N, Page: ComponentType<Rout
   BoundRoute.displayName = `Route(${name})`;
   return BoundRoute;
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,7 @@
 import { Stack, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
+import { markFirstLocationShown } from './first-location';
 import { globalNavigatorKey } from './navigator-key';
 import { fileRouteOf, routes, tabShell } from './route-table';
 import { screenOptionsFor } from './transitions';
@@ -12,6 +13,7 @@ export function RootStack() {
     globalNavigatorKey.attach(navigationRef);
     return () => globalNavigatorKey.detach(navigationRef);
   }, [navigationRef]);
+  useEffect(markFirstLocationShown, []);
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name={tabShell.group} options={{ title: '晴澜' }} />

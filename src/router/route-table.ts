@@ -255,4 +255,5 @@ export const tabShell = {
   redirectScreen: 'index',
   screens: { journal: '[home]', search: 'search', profile: 'profile' } as const,
   homeParam: 'home',
+  homeParams: { home: 'index' },
 } as const;

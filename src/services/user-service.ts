@@ -2,7 +2,7 @@ import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 
 import { registe3rdPlugins } from '@/3rd';
 import { UmengPlugin } from '@/3rd/umeng';
-import { SharedHttpClient } from '@/clients/http-client';
+import { SharedHttpClient, TIMEOUT_MS } from '@/clients/http-client';
 import { UserClient, type AddressFields } from '@/clients/user/user-client';
 import type { FilePart } from '@/clients/request';
 import { AppPackage } from '@/global/app-package';
@@ -38,6 +38,9 @@ import { toastOrFalse } from './unwrap';
 
 const TOKEN_KEY = 'Authorization';
 
+/** Longest wait for the start-up renewal: the renewal and the user read, each bounded by the client. */
+export const sessionRestoreLimitMs = 2 * TIMEOUT_MS;
+
 /** Feedback kinds of the feedback page: 0 "BUG", 1 "建议", 2 "其它". */
 export type { FilePart };
 
@@ -49,6 +52,9 @@ export class UserService {
   private userClient: UserClient | undefined;
   private isLoginCell: ReadonlySignal<boolean> | undefined;
   private autoLoginRun: Promise<boolean> | null = null;
+  private restoringCell: ReadonlySignal<boolean> | undefined;
+  /** The stored token whose renewal (or a sign-in that replaced it) has ended. */
+  private readonly settledToken = signal<string | null>(null);
 
   /** The login token of this session; empty text means none. */
   readonly token = signal('', { name: 'UserService.token' });
@@ -82,6 +88,20 @@ export class UserService {
     return (this.isLoginCell ??= computed(() => this.userInfo.value != null, {
       name: 'UserService.isLogin',
     }));
+  }
+
+  /**
+   * A stored token whose renewal has not ended yet: whether someone is signed in is not known.
+   * It never counts as signed in; only a page opened cold waits on it.
+   */
+  get sessionRestoring(): ReadonlySignal<boolean> {
+    return (this.restoringCell ??= computed(
+      () =>
+        this.token.value !== '' &&
+        this.userInfo.value == null &&
+        this.settledToken.value !== this.token.value,
+      { name: 'UserService.sessionRestoring' },
+    ));
   }
 
   /** Extra fields attached to every analytics event. */
@@ -165,6 +185,7 @@ export class UserService {
   tryAutoLogin(): Promise<boolean> {
     this.autoLoginRun ??= this.renewSession().finally(() => {
       this.autoLoginRun = null;
+      this.settledToken.value = this.token.peek();
     });
     return this.autoLoginRun;
   }
@@ -257,6 +278,7 @@ export class UserService {
 
   /** The common end of every sign-in. A failure of the user read reaches the caller. */
   async updateTokenAndRefreshUser(token: string): Promise<void> {
+    this.settledToken.value = token;
     this.token.value = token;
     Prefs.instance.token = token;
     try {

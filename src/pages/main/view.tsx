@@ -113,7 +113,13 @@ export function MainPage() {
       screenOptions={{ headerShown: false, lazy: true }}
     >
       {tabScreens.map(({ tab, name, label }) => (
-        <RouterTabs.Screen key={name} name={name} options={{ title: label, href: tabPaths[tab] }} />
+        <RouterTabs.Screen
+          key={name}
+          name={name}
+          options={{ title: label, href: tabPaths[tab] }}
+          // Under a page opened cold the shell starts on its own: the home tab needs its segment.
+          initialParams={tab === Tabs.journal ? tabShell.homeParams : undefined}
+        />
       ))}
       <RouterTabs.Screen name={tabShell.redirectScreen} options={{ href: null }} />
     </RouterTabs>

@@ -3,13 +3,16 @@ import path from 'node:path';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { appRouter, globalNavigatorKey } from '..';
-import { isLogin } from '../testing/fake-deps';
+import { sessionRestoreLimitMs } from '@/services/user-service';
+
+import { isLogin, sessionRestoring } from '../testing/fake-deps';
 
 // The login guard reads the signed-in state from the user service; the tests write it.
 jest.mock('@/services/user-service', () => {
   const actual = jest.requireActual('@/services/user-service');
-  const { isLogin } = require('../testing/fake-deps');
+  const { isLogin, sessionRestoring } = require('../testing/fake-deps');
   Object.defineProperty(actual.userService, 'isLogin', { get: () => isLogin });
+  Object.defineProperty(actual.userService, 'sessionRestoring', { get: () => sessionRestoring });
   return actual;
 });
 // The start-up view has its own tests; here it only has to wrap the navigator.
@@ -255,4 +258,56 @@ it.each([
   renderRouter(appDir, { initialUrl });
   expect(screen).toHavePathname(initialUrl);
   expect(screen.getByText(text)).toBeTruthy();
+});
+
+describe('a guarded page opened cold', () => {
+  beforeEach(() => {
+    isLogin.value = false;
+    sessionRestoring.value = false;
+  });
+
+  it('waits for the start-up sign-in before deciding on a guarded page', async () => {
+    sessionRestoring.value = true;
+    renderRouter(appDir, { initialUrl: '/integral' });
+    expect(screen.getByTestId('route-waiting')).toBeTruthy();
+    expect(screen).toHavePathname('/integral');
+    await act(async () => {
+      isLogin.value = true;
+      sessionRestoring.value = false;
+    });
+    expect(screen).toHavePathname('/integral');
+    expect(screen.getAllByTestId('placeholder-integral').length).toBeGreaterThan(0);
+  });
+
+  it('sends a guest to sign-in once the start-up sign-in has failed', async () => {
+    sessionRestoring.value = true;
+    renderRouter(appDir, { initialUrl: '/rank' });
+    expect(screen.getByTestId('route-waiting')).toBeTruthy();
+    await act(async () => {
+      sessionRestoring.value = false;
+    });
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('stops waiting after the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      sessionRestoring.value = true;
+      renderRouter(appDir, { initialUrl: '/inbox' });
+      expect(screen.getByTestId('route-waiting')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(sessionRestoreLimitMs + 1);
+      });
+      expect(screen).toHavePathname('/login');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('only the first location waits: a later push is redirected at once', async () => {
+    renderRouter(appDir, { initialUrl: '/index' });
+    sessionRestoring.value = true;
+    await act(async () => appRouter.pushLocation('/shoppingCart'));
+    expect(screen).toHavePathname('/login');
+  });
 });

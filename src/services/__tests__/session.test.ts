@@ -195,6 +195,34 @@ describe('automatic login', () => {
     expect(mocks.historyDeleteAll).toHaveBeenCalled();
   });
 
+  it.each([
+    ['renewed', {}, true],
+    ['refused', { closeConnection: true }, false],
+  ])(
+    'counts a stored token as restoring until its renewal has ended (%s)',
+    async (_, fault, signedIn) => {
+      if (signedIn) {
+        await signIn();
+        userService.userInfo.value = null;
+      }
+      const stored = signedIn ? userService.token.value : 'cold-token';
+      Prefs.instance.token = stored;
+      userService.token.value = stored;
+      // A start-up holds the token before anything has settled it.
+      (userService as unknown as { settledToken: { value: string | null } }).settledToken.value =
+        null;
+      backend.setFault('POST /user/user/autoLogin', { delayMs: 150, ...fault });
+      expect(userService.sessionRestoring.value).toBe(true);
+      const run = userService.tryAutoLogin();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(userService.sessionRestoring.value).toBe(true);
+      expect(userService.isLogin.value).toBe(false);
+      await expect(run).resolves.toBe(signedIn);
+      expect(userService.sessionRestoring.value).toBe(false);
+      expect(userService.isLogin.value).toBe(signedIn);
+    },
+  );
+
   it('keeps the stored token for the next start when the network fails', async () => {
     Prefs.instance.token = 'kept-token';
     userService.token.value = 'kept-token';

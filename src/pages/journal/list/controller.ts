@@ -27,6 +27,8 @@ export class JournalListPageController {
 
   private pageNum = 1;
   private busy = false;
+  /** A retry or pull asked for while another load ran. */
+  private refreshAgain = false;
   /** The load in flight, if any. */
   private running: Promise<void> | null = null;
   private disposed = false;
@@ -82,7 +84,13 @@ export class JournalListPageController {
   async onPullRefresh(): Promise<void> {
     this.header.value = 'loading';
     eventBus.fire(new IndexPullRefreshEvent());
-    await this.getJournalList({ isRefresh: true });
+    const inFlight = this.running;
+    if (!inFlight) return this.getJournalList({ isRefresh: true });
+    // A retry is never dropped: unless the load under way answers it, one follows it.
+    this.refreshAgain = true;
+    if (this.dataSource.peek().state === 'error') this.dataSource.value = AsyncValue.loading();
+    await inFlight;
+    await this.running;
   }
 
   getJournalList(options: { isRefresh?: boolean } = {}): Promise<void> {
@@ -108,6 +116,8 @@ export class JournalListPageController {
       if (isRefresh) {
         this.pageNum = 1;
         this.resetIndicators();
+        // The error view offers a retry: while a load runs, it shows loading instead.
+        if (this.dataSource.peek().state === 'error') this.dataSource.value = AsyncValue.loading();
       } else {
         this.pageNum += 1;
         this.footer.value = 'loading';
@@ -128,10 +138,14 @@ export class JournalListPageController {
     } finally {
       this.busy = false;
       if (isRefresh && this.dataSource.peek().state !== 'data') markFirstContentShown();
+      const answered = isRefresh && this.dataSource.peek().state === 'data';
+      const retryWaiting = this.refreshAgain && !answered;
+      this.refreshAgain = false;
       // A filter or sign-in change that arrived while this load ran would otherwise be lost.
       if (
         !this.disposed &&
-        (!sameSelection(usedFilter, selectedFilter.peek()) ||
+        (retryWaiting ||
+          !sameSelection(usedFilter, selectedFilter.peek()) ||
           signedIn !== userService.isLogin.peek())
       ) {
         void this.getJournalList({ isRefresh: true });

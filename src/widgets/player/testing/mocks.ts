@@ -22,6 +22,7 @@ export function fakeRouterModule() {
       redirectScreen: 'index',
       screens: { journal: '[home]', search: 'search', profile: 'profile' },
       homeParam: 'home',
+      homeParams: { home: 'index' },
     },
   };
 }

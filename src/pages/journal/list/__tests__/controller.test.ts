@@ -34,8 +34,9 @@ const journals = (from: number, count: number) =>
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { promise, resolve, reject };
 }
 
 const settle = async () => {
@@ -258,6 +259,41 @@ describe('a change that arrives while a page loads', () => {
     first.resolve({ total: 10, rows: journals(1, 10) });
     await settle();
     expect(musicServcie.journalList).toHaveBeenCalledTimes(2);
+  });
+
+  it('a retry tapped while a load runs ends on an answer that is shown', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    musicServcie.journalList
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockResolvedValue({ total: 10, rows: journals(1, 10) });
+    const c = create();
+    // The start-up sign-in gives up while the first load hangs: a second load follows the first.
+    userService.isLogin.value = false;
+    first.reject(new Error('连接超时'));
+    await settle();
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(2);
+    expect(c.dataSource.peek().state).toBe('loading');
+
+    const retry = c.onPullRefresh();
+    expect(c.dataSource.peek().state).toBe('loading');
+    second.reject(new Error('连接超时'));
+    await retry;
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(3);
+    expect(ids(c)).toHaveLength(10);
+    expect(c.header.peek()).toBe('success');
+  });
+
+  it('a retry during a load that succeeds sends nothing more', async () => {
+    const first = deferred<unknown>();
+    musicServcie.journalList.mockReturnValueOnce(first.promise);
+    const c = create();
+    const retry = c.onPullRefresh();
+    first.resolve({ total: 10, rows: journals(1, 10) });
+    await retry;
+    expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+    expect(ids(c)).toHaveLength(10);
   });
 
   it('does not refresh when nothing changed', async () => {
