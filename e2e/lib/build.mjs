@@ -14,11 +14,18 @@ export function freePort() {
   });
 }
 
+/**
+ * The map key of the sample setup: the build hands it to the app and the sample backend's map
+ * service accepts it (`AMAP_KEY` sets another one for both).
+ */
+export const sampleMapKey = process.env.AMAP_KEY || 'velora-sample-map-key';
+
 /** The build settings that point the app at a backend (the sample one serves the map too). */
 export function backendEnv(host) {
   return {
     EXPO_PUBLIC_HOST: host,
     EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
+    EXPO_PUBLIC_AMAP_KEY: sampleMapKey,
     EXPO_PUBLIC_SITE_ROOT: host,
   };
 }
