@@ -137,11 +137,29 @@ export default async function mallDepth({ page, appUrl, backend, shot, log }) {
     log('place filter lists provinces and cities');
   });
 
+  await part('events-list', async () => {
+    // The show list pages too: 10, 20, then 23 cards.
+    await goInApp(page, '/mall');
+    await visible(page, 'mall-main-tab-1').click();
+    await visible(page, 'events-card').waitFor({ timeout: 10000 });
+    await scrollUntil(
+      page,
+      async () => (await cards(page, 'events-card').count()) >= 23,
+      '23 shows',
+    );
+    await page.waitForTimeout(1500);
+    const shows = await cards(page, 'events-card').count();
+    if (shows !== 23) throw new Error(`the show list ended with ${shows} cards`);
+    log('show list: 23 cards');
+  });
+
   await part('completed-grid', async () => {
     // Payment completed: the recommendations page past ten cards.
     await goInApp(page, '/orderCompleted');
     await visible(page, 'order-complete-page').waitFor({ timeout: 20000 });
     await pageGridToEnd(page, 'merch-card', 'recommend', log);
+    await page.mouse.wheel(0, 100000);
+    await page.waitForTimeout(500);
     await shot('completed-end');
   });
 
