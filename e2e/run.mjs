@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { exportWeb } from './lib/build.mjs';
+import { exportWeb, sampleMapKey } from './lib/build.mjs';
 import { findChromium, launchChromium, phone } from './lib/chromium.mjs';
 import { serveDist } from './lib/serve-dist.mjs';
 
@@ -60,7 +60,12 @@ const distDir = join(root, 'dist');
 if (!process.env.E2E_SKIP_BUILD) exportWeb(distDir, backendUrl);
 
 const { startServer } = await import(pathToFileURL(join(root, 'server', 'app.ts')).href);
-const backend = await startServer({ port: backendPort, seed: 1, quiet: true });
+const backend = await startServer({
+  port: backendPort,
+  seed: 1,
+  quiet: true,
+  mapKey: sampleMapKey,
+});
 const web = await serveDist(distDir);
 const browser = await launchChromium();
 

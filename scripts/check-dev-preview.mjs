@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { backendEnv, freePort } from '../e2e/lib/build.mjs';
+import { backendEnv, freePort, sampleMapKey } from '../e2e/lib/build.mjs';
 import { launchChromium, phone } from '../e2e/lib/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,7 +16,12 @@ const backendPort = await freePort();
 const webPort = await freePort();
 const host = `http://127.0.0.1:${backendPort}`;
 const { startServer } = await import(pathToFileURL(join(root, 'server', 'app.ts')).href);
-const backend = await startServer({ port: backendPort, seed: 1, quiet: true });
+const backend = await startServer({
+  port: backendPort,
+  seed: 1,
+  quiet: true,
+  mapKey: sampleMapKey,
+});
 
 const metro = spawn('npx', ['expo', 'start', '--web', '--offline', '--port', String(webPort)], {
   cwd: root,

@@ -1,7 +1,7 @@
 // Web preview against the sample backend: `npm start`.
 import { spawn } from 'node:child_process';
 
-import { backendEnv } from '../e2e/lib/build.mjs';
+import { backendEnv, sampleMapKey } from '../e2e/lib/build.mjs';
 
 const backendPort = process.env.BACKEND_PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -18,7 +18,7 @@ function run(cmd, args, env) {
   return child;
 }
 
-run('npx', ['tsx', 'server/main.ts'], { BACKEND_PORT: backendPort });
+run('npx', ['tsx', 'server/main.ts'], { BACKEND_PORT: backendPort, AMAP_KEY: sampleMapKey });
 run('npx', ['expo', 'start', '--web', '--offline', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',

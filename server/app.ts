@@ -33,6 +33,8 @@ export interface StartOptions {
   quiet?: boolean;
   /** Base address written into payloads when clients reach the server under another name. */
   publicUrl?: string;
+  /** The one key the map service accepts; omitted, any non-empty key. */
+  mapKey?: string;
 }
 
 export interface RunningServer {
@@ -178,7 +180,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerProfileRoutes(app, ctx);
   registerRewardRoutes(app, ctx);
   registerCommentRoutes(app, ctx);
-  registerAmapRoutes(app, ctx);
+  registerAmapRoutes(app, ctx, opts.mapKey);
   registerFileRoutes(app, ctx);
 
   try {

@@ -101,6 +101,8 @@ export interface StoreRow {
   description: string;
   discount: string;
   visitCount: number;
+  /** The store's owner: one of the sample users, whose page the app opens. */
+  ownerId: string;
 }
 export interface TaskRow {
   id: string;
@@ -440,6 +442,7 @@ export function buildCatalogue(seed: number, now: number): Catalogue {
       lotterySerial++;
       const title =
         type === 1 ? `${rng.pick(ARTISTS)}巡演门票` : `晴澜周边 · ${rng.pick(ALBUMS)}帆布包`;
+      const num = rng.int(1, 5);
       lotteries.push({
         id: `lot${lotterySerial}`,
         title,
@@ -447,13 +450,13 @@ export function buildCatalogue(seed: number, now: number): Catalogue {
         status: phase.status,
         participant: lotterySerial === 4 ? 4 : 1,
         point: type === 1 ? 50 : 20,
-        num: rng.int(1, 5),
+        num,
         price: type === 1 ? rng.int(180, 480) : undefined,
         applyStartTime: iso(phase.start),
         applyEndTime: iso(phase.end),
         drawTime: iso(phase.draw),
         createTime: iso(phase.start - DAY),
-        description: `<p>${title}，共 ${type === 1 ? '若干场次' : '限量'}。</p><p>报名后等待开奖，中奖结果将通过站内消息通知。</p>`,
+        description: `<p>${title}，共 ${num} ${type === 1 ? '张' : '件'}。</p><p>报名后等待开奖，中奖结果将通过站内消息通知。</p>`,
         regionIds: type === 1 ? [110100, 310100, 440300] : [],
       });
     }
@@ -485,6 +488,8 @@ export function buildCatalogue(seed: number, now: number): Catalogue {
     description: `${name}，晴澜合作门店。`,
     discount: String(rng.int(7, 9)),
     visitCount: rng.int(10, 999),
+    // Not the first user, the one a sample sign-in is: nobody is shown their own store.
+    ownerId: users[1 + (i % (users.length - 1))].id,
   }));
 
   const tasks: TaskRow[] = [

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     dataDir: join(__dirname, 'data'),
     smsCode: process.env.SMS_CODE ?? DEFAULT_SMS_CODE,
     publicUrl: process.env.PUBLIC_URL,
+    mapKey: process.env.AMAP_KEY || undefined,
   });
   console.log(`Sample backend: ${server.url}`);
   console.log(`  map service:  ${server.url}/amap`);

@@ -14,11 +14,19 @@ export function freePort() {
   });
 }
 
+/**
+ * The map key of the sample setup, in the form of a web-service key (32 hex digits): the build
+ * hands it to the app and the sample backend's map service accepts it and no other. `AMAP_KEY`
+ * sets another one for both.
+ */
+export const sampleMapKey = process.env.AMAP_KEY || '5a3f0c9e1b7d4e28a6c2f19d07b3e8a4';
+
 /** The build settings that point the app at a backend (the sample one serves the map too). */
 export function backendEnv(host) {
   return {
     EXPO_PUBLIC_HOST: host,
     EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
+    EXPO_PUBLIC_AMAP_KEY: sampleMapKey,
     EXPO_PUBLIC_SITE_ROOT: host,
   };
 }

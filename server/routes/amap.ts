@@ -6,7 +6,7 @@ import { type Ctx, record } from '../context';
 export const AMAP_BASE_PATH = '/amap';
 const LEVELS = ['country', 'province', 'city', 'district'];
 
-export function registerAmapRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerAmapRoutes(app: FastifyInstance, ctx: Ctx, acceptedKey?: string): void {
   const { regions } = ctx.cat;
 
   const node = (r: RegionRow | undefined, depth: number): unknown => {
@@ -24,7 +24,7 @@ export function registerAmapRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${AMAP_BASE_PATH}/v3/config/district`, async (req) => {
     const q = record(req.query);
     const key = typeof q.key === 'string' ? q.key.trim() : '';
-    if (!key || key.length > 64)
+    if (!key || key.length > 64 || (acceptedKey !== undefined && key !== acceptedKey))
       return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001', districts: [] };
     const keywords = typeof q.keywords === 'string' ? q.keywords.trim().slice(0, 50) : '';
     const depthText = typeof q.subdistrict === 'string' ? q.subdistrict : '1';

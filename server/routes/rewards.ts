@@ -468,13 +468,19 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const storeJson = (s: StoreRow, from?: { lat: number; lng: number }) => {
     const region = regionById(s.regionId);
+    // The owner is a user of the app: `contact` is their id, the row shows their own profile.
+    const owner = findUser(ctx, s.ownerId);
     return {
       address: s.address,
       background: abs(ctx, `static/picture/store-${s.id}.png`),
       code: `ST${s.id.slice(1).padStart(4, '0')}`,
-      contact: '店长',
-      contactAvatar: abs(ctx, `static/picture/store-${s.id}-contact.png`),
-      contactNickName: `${s.name}店长`,
+      ...(owner
+        ? {
+            contact: owner.id,
+            contactAvatar: avatarUrl(ctx, owner.avatar),
+            contactNickName: owner.nick_name,
+          }
+        : {}),
       description: s.description,
       introduction: `<p>${s.description}</p><p>出示晴澜会员页面可享 ${s.discount} 折优惠。</p>`,
       ...(from

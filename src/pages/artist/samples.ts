@@ -8,7 +8,4 @@ export const ARTIST_ALBUM = { title: '海上的灯', cover: samplePicture([160, 
 export const PERIPHERAL_KEY = '夜航星T恤';
 export const SHOW_VENUE = '杭州MAO Livehouse';
 
-export const peripheralPicture = (tab: string, index: number) =>
-  samplePicture([324, 324], `${tab}${index}`);
-export const peripheralTitle = (tab: string, index: number) => `${tab}${index + 1}`;
 export const showPoster = (index: number) => samplePicture([160], index);

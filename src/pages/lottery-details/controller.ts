@@ -14,6 +14,7 @@ import { showToast } from '@/global/utils/toast';
 import { userService } from '@/services/user-service';
 import { appRouter } from '@/router';
 import { AsyncValue } from '@/widgets/journal/async-value';
+import { isClosed } from './phase';
 
 export interface LotteryDetailsDeps {
   userInfo: ReadonlySignal<UserInfo | null>;
@@ -180,7 +181,7 @@ export class LotteryDetailsController {
   }
 
   private async attempt(item: LotteryItem | undefined): Promise<void> {
-    if (!item || item.isParticipate === 1) return;
+    if (!item || item.isParticipate === 1 || isClosed(item)) return;
     const user = this.deps.userInfo.peek();
     if (!user) return;
     if (item.participant === Participant.contributor && !(user.badgeList ?? []).includes(1)) {

@@ -1,9 +1,13 @@
-import type { LotteryItem } from '@/models/rewards';
+import { LotteryStatus, type LotteryItem } from '@/models/rewards';
 
 export interface BottomBar {
   countDown: { label: string; seconds: number; trailing: string } | null;
   button: { label: string; enabled: boolean };
 }
+
+/** Finished and stopped lotteries take no more entries, whatever their times say. */
+export const isClosed = (item: Pick<LotteryItem, 'status'>) =>
+  item.status === LotteryStatus.finished || item.status === LotteryStatus.stopped;
 
 const seconds = (from: Date, to: Date) =>
   Math.max(0, Math.trunc((to.getTime() - from.getTime()) / 1000));
@@ -12,11 +16,12 @@ const seconds = (from: Date, to: Date) =>
 export function bottomBar(
   item: Pick<
     LotteryItem,
-    'systemTime' | 'applyStartTime' | 'applyEndTime' | 'drawTime' | 'isParticipate'
+    'status' | 'systemTime' | 'applyStartTime' | 'applyEndTime' | 'drawTime' | 'isParticipate'
   >,
 ): BottomBar | null {
   const now = item.systemTime.getTime();
   if (now > item.drawTime.getTime()) return null;
+  if (isClosed(item)) return { countDown: null, button: { label: '已结束', enabled: false } };
   if (now <= item.applyStartTime.getTime())
     return {
       countDown: {
@@ -41,9 +46,13 @@ export function bottomBar(
 
 /** Whether the event view counts down to the end of registration. */
 export function showsApplyCountDown(
-  item: Pick<LotteryItem, 'systemTime' | 'applyEndTime' | 'isParticipate'>,
+  item: Pick<LotteryItem, 'status' | 'systemTime' | 'applyEndTime' | 'isParticipate'>,
 ): boolean {
-  return item.systemTime.getTime() <= item.applyEndTime.getTime() && item.isParticipate !== 1;
+  return (
+    !isClosed(item) &&
+    item.systemTime.getTime() <= item.applyEndTime.getTime() &&
+    item.isParticipate !== 1
+  );
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

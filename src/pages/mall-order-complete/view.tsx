@@ -1,4 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '@/global/screen';
@@ -8,7 +15,8 @@ import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeloraButton } from '@/widgets/common/rouned-button';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraText } from '@/widgets/common/velora-text';
-import { MerchGrid } from '@/widgets/mall/merch-grid';
+import type { SimulatedPager } from '@/widgets/common/simulated-pager';
+import { ArtistPeripheralsTabView } from '@/widgets/musician/peripherals';
 import { returnToMall } from './controller';
 
 const night = argb(0xff080809);
@@ -18,6 +26,14 @@ const light = argb(0xe6ffffff);
 export function MallOrderCompletePage(_props: RoutePageProps<'orderCompleted'>) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
+  const recommendations = useRef<SimulatedPager | null>(null);
+  // The next page of recommendations loads as the list nears its end.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height > contentSize.height - w(400)) {
+      recommendations.current?.loadMore();
+    }
+  };
   return (
     <View
       testID="order-complete-page"
@@ -55,11 +71,21 @@ export function MallOrderCompletePage(_props: RoutePageProps<'orderCompleted'>) 
           />
         </View>
       </View>
-      <ScrollView style={{ flex: 1, backgroundColor: theme.canvasColor }}>
+      <ScrollView
+        testID="order-complete-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+        style={{ flex: 1, backgroundColor: theme.canvasColor }}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      >
         <VeloraText.bodyMedium fontWeight="500" style={styles.header}>
           推荐商品
         </VeloraText.bodyMedium>
-        <MerchGrid tab="recommend" />
+        <ArtistPeripheralsTabView
+          tab="recommend"
+          pagerRef={(p) => (recommendations.current = p)}
+          cardTestID="merch-card"
+        />
       </ScrollView>
     </View>
   );

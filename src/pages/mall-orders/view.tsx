@@ -1,9 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { w } from '@/global/screen';
 import { appRouter, type RoutePageProps } from '@/router';
 import { KitColors } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { VeloraPager, type VeloraPagerHandle } from '@/widgets/common/velora-pager';
 import { PrimaryButton, SecondaryButton } from '@/widgets/common/rouned-button';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { MallScaffold } from '@/widgets/mall/mall-scaffold';
@@ -58,12 +59,11 @@ function OrderListView() {
 /** The sample orders under four state tabs; every tab shows the same list. */
 export function MallOrderPage(_props: RoutePageProps<'orders'>) {
   const theme = useContextEx();
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<VeloraPagerHandle>(null);
   const select = (next: number) => {
     setIndex(next);
-    pager.current?.scrollTo({ x: next * width, animated: true });
+    pager.current?.setPage(next);
   };
   return (
     <MallScaffoldless>
@@ -92,22 +92,12 @@ export function MallOrderPage(_props: RoutePageProps<'orders'>) {
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(event) =>
-          setIndex(Math.round(event.nativeEvent.contentOffset.x / width))
-        }
-        style={{ flex: 1 }}
-      >
+      {/* The shared pager hands each page its height, so every list scrolls on its own. */}
+      <VeloraPager ref={pager} testID="orders-pager" onPageSelected={setIndex}>
         {orderTabs.map((title) => (
-          <View key={title} style={{ width }}>
-            <OrderListView />
-          </View>
+          <OrderListView key={title} />
         ))}
-      </ScrollView>
+      </VeloraPager>
     </MallScaffoldless>
   );
 }

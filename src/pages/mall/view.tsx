@@ -27,8 +27,8 @@ import { SimulatedPager, simulatedPage } from '@/widgets/common/simulated-pager'
 import { VeloraPager, type VeloraPagerHandle } from '@/widgets/common/velora-pager';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { errorText } from '@/widgets/journal/async-value';
-import { MerchGrid } from '@/widgets/mall/merch-grid';
 import { IconBadge } from '@/widgets/mall/icon-badge';
+import { ArtistPeripheralsTabView } from '@/widgets/musician/peripherals';
 import { samplePicture } from '@/widgets/mall/sample';
 import {
   categories,
@@ -334,7 +334,8 @@ export function MallPage(_props: RoutePageProps<'mall'>) {
   const insets = useSafeAreaInsets();
   const scene = useSignal(controller.scene);
   const selectedTab = useSignal(controller.selectedTab);
-  const [more, setMore] = useState({ mall: 0, events: 0 });
+  const [moreEvents, setMoreEvents] = useState(0);
+  const merch = useRef<SimulatedPager | null>(null);
   const nearEnd = useRef(false);
   const pager = useRef<VeloraPagerHandle>(null);
   const { height } = useWindowDimensions();
@@ -352,7 +353,9 @@ export function MallPage(_props: RoutePageProps<'mall'>) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const close = contentOffset.y + layoutMeasurement.height > contentSize.height - w(400);
-    if (close && !nearEnd.current) setMore((m) => ({ ...m, [scene]: m[scene] + 1 }));
+    // The grid's pager ignores a call while it loads or once it has ended.
+    if (close && scene === 'mall') merch.current?.loadMore();
+    if (close && !nearEnd.current && scene === 'events') setMoreEvents((n) => n + 1);
     nearEnd.current = close;
   };
   return (
@@ -408,10 +411,15 @@ export function MallPage(_props: RoutePageProps<'mall'>) {
             onPageSelected={(index) => controller.onTabAnimation(index)}
           >
             <View onLayout={(e) => onPageLayout(0, e)}>
-              <MerchGrid key={selectedTab} tab={selectedTab} loadMore={more.mall} />
+              {/* One grid for every category: a new key redraws the cards, the pages stay. */}
+              <ArtistPeripheralsTabView
+                tab={selectedTab}
+                pagerRef={(p) => (merch.current = p)}
+                cardTestID="merch-card"
+              />
             </View>
             <View onLayout={(e) => onPageLayout(1, e)}>
-              <EventsListView loadMore={more.events} />
+              <EventsListView loadMore={moreEvents} />
             </View>
           </VeloraPager>
         </View>

@@ -28,6 +28,17 @@ export function cardButton(item: Pick<LotteryItem, 'status' | 'isParticipate'>):
   return null;
 }
 
+/**
+ * The registration count-down runs while registration has not closed; a finished or stopped
+ * lottery reads "已结束" and counts down to nothing.
+ */
+export function cardShowsCountDown(
+  item: Pick<LotteryItem, 'status' | 'systemTime' | 'applyEndTime'>,
+): boolean {
+  if (item.status === LotteryStatus.finished || item.status === LotteryStatus.stopped) return false;
+  return item.systemTime.getTime() <= item.applyEndTime.getTime();
+}
+
 function openDetails(item: LotteryItem): void {
   void appRouter.push('lotteryDetails', { params: { lotteryId: item.id } });
 }
@@ -35,7 +46,7 @@ function openDetails(item: LotteryItem): void {
 function LotteryCard({ item, ticket }: { item: LotteryItem; ticket: boolean }) {
   const theme = useContextEx();
   const button = cardButton(item);
-  const open = item.systemTime.getTime() <= item.applyEndTime.getTime();
+  const open = cardShowsCountDown(item);
   const pictureWidth = ticket ? w(200) : w(220);
   const pictureHeight = ticket ? Math.round((w(200) * 350) / 262) : w(220);
   return (

@@ -13,6 +13,7 @@ import { LotteryDetailsController, type LotteryDetailsDeps } from '../controller
 import { bottomBar, showsApplyCountDown } from '../phase';
 
 const times = {
+  status: LotteryStatus.registration,
   applyStartTime: new Date('2026-05-05T00:00:00Z'),
   applyEndTime: new Date('2026-05-12T00:00:00Z'),
   drawTime: new Date('2026-05-13T00:00:00Z'),
@@ -48,6 +49,28 @@ describe('bottom bar on the server time', () => {
     expect(
       showsApplyCountDown({ ...times, systemTime: ms(times.applyEndTime, 1), isParticipate: 0 }),
     ).toBe(false);
+  });
+});
+
+describe('finished and stopped lotteries', () => {
+  const inWindow = ms(times.applyEndTime, -3600_000);
+  it.each([
+    ['stopped inside the registration window', LotteryStatus.stopped, inWindow],
+    ['stopped before registration opens', LotteryStatus.stopped, ms(times.applyStartTime, -1000)],
+    ['stopped after registration closed', LotteryStatus.stopped, ms(times.applyEndTime, 1000)],
+    ['finished before its draw time', LotteryStatus.finished, inWindow],
+  ])('%s: "已结束", disabled, with no count-down', (_name, status, systemTime) => {
+    const item = { ...times, status, systemTime, isParticipate: 0 };
+    expect(bottomBar(item)).toEqual({
+      countDown: null,
+      button: { label: '已结束', enabled: false },
+    });
+    expect(showsApplyCountDown(item)).toBe(false);
+  });
+
+  it('after the draw there is still no bar', () => {
+    const item = { ...times, status: LotteryStatus.stopped, systemTime: ms(times.drawTime, 1) };
+    expect(bottomBar({ ...item, isParticipate: 0 })).toBeNull();
   });
 });
 
@@ -116,6 +139,8 @@ describe('joining', () => {
       { participant: Participant.beta },
       ['toast 仅内测用户可参与'],
     ],
+    ['a stopped lottery', user(), { status: LotteryStatus.stopped }, []],
+    ['a finished lottery', user(), { status: LotteryStatus.finished }, []],
     [
       'no bound mobile, even with one city',
       user({ mobile: '  ' }),
