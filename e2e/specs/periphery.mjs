@@ -207,6 +207,8 @@ export default async function periphery({
   try {
     const night = await dark.newPage();
     await signIn(night, appUrl, String(backend.smsCode));
+    // Lets the welcome toast fade before the first picture.
+    await night.waitForTimeout(2500);
     await permissionPage(night, dark, appUrl, (label) => shot(label, night), 'dark');
     await updateOffer(night, dark, (label) => shot(label, night), 'dark');
     await aboutPage(night, (label) => shot(label, night), 'dark');
