@@ -34,7 +34,9 @@ class ${CLASS}(private val context: Context) : OkHttpClientFactory {
     val file = context.getDatabasePath("RKStorage")
     if (!file.exists()) return null
     return try {
-      SQLiteDatabase.openDatabase(file.path, null, SQLiteDatabase.OPEN_READONLY).use { db ->
+      // Read-write, not read-only: a database in WAL mode cannot be opened read-only without its
+      // side files; nothing is written here.
+      SQLiteDatabase.openDatabase(file.path, null, SQLiteDatabase.OPEN_READWRITE).use { db ->
         db.rawQuery("SELECT value FROM catalystLocalStorage WHERE key = ?", arrayOf("PROXY")).use {
           if (it.moveToFirst()) proxyOf(it.getString(0)) else null
         }
