@@ -106,6 +106,7 @@ const config: ExpoConfig = {
     './plugins/with-android-queries',
     './plugins/with-android-sdk-versions',
     './plugins/with-release-signing',
+    './plugins/with-http-proxy',
   ],
   experiments: {
     typedRoutes: false,

@@ -1,6 +1,7 @@
 // Generates the Android project offline into a temporary folder (never into the checkout) and
 // checks what a phone would get: the entry, permissions, app links, queries, backups, versions,
-// signing, SDK levels and icons; and that the track player patch is applied and still applies.
+// signing, SDK levels, icons and the HTTP proxy factory; and that the track player patch is
+// applied and still applies.
 //
 //   node scripts/check-android-prebuild.mjs [--project DIR]
 import { spawnSync } from 'node:child_process';
@@ -215,6 +216,28 @@ async function checkPrebuild() {
       'release signing does not read the upload key settings',
     );
 
+    // The developer page's proxy: the networking module builds its client through our factory.
+    const pkgPath = String(config.android?.package ?? '').split('.');
+    const javaDir = join(app, 'src/main/java', ...pkgPath);
+    const mainApp = existsSync(join(javaDir, 'MainApplication.kt'))
+      ? read(javaDir, 'MainApplication.kt')
+      : '';
+    check(
+      /super\.onCreate\(\)\s*\n\s*OkHttpClientProvider\.setOkHttpClientFactory\(StoredProxyClientFactory\(this\)\)/.test(
+        mainApp,
+      ) && mainApp.includes('import com.facebook.react.modules.network.OkHttpClientProvider'),
+      'MainApplication does not install the stored-proxy HTTP client factory in onCreate',
+    );
+    const factory = existsSync(join(javaDir, 'StoredProxyClientFactory.kt'))
+      ? read(javaDir, 'StoredProxyClientFactory.kt')
+      : '';
+    check(
+      factory.startsWith(`package ${pkgPath.join('.')}\n`) &&
+        factory.includes('builder.proxy(') &&
+        factory.includes('"PROXY"'),
+      'StoredProxyClientFactory.kt is missing or does not apply the stored "PROXY"',
+    );
+
     const props = read(android, 'gradle.properties');
     const catalog = read(repo, 'node_modules/react-native/gradle/libs.versions.toml');
     const targetSdk = Number(
@@ -308,5 +331,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  `✓ Android prebuild check (entry, permissions, app link host ${LINK_HOST}, queries, backups, versions, signing, SDK, icons, track player patch)`,
+  `✓ Android prebuild check (entry, permissions, app link host ${LINK_HOST}, queries, backups, versions, signing, SDK, icons, HTTP proxy, track player patch)`,
 );

@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { sp, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
+import { appliesStoredProxy } from '@/platform/http-proxy';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { PrimaryButton, SecondaryButton } from '@/widgets/common/rouned-button';
 import { SVGIcon } from '@/widgets/common/svg-icon';
@@ -16,6 +17,7 @@ import { EnvController, type StoredPref } from './controller';
 
 const RED = '#CC342D';
 const noOutline = { outlineStyle: 'none' } as object;
+export const PROXY_UNSUPPORTED = '网页版无法设置系统代理，请求走浏览器自己的网络设置';
 
 function PersonIcon() {
   return (
@@ -169,6 +171,7 @@ function Unlocked({ controller }: { controller: EnvController }) {
         <TextInput
           testID="env-proxy"
           value={proxy}
+          editable={appliesStoredProxy}
           onChangeText={(text) => {
             controller.proxy.value = text;
           }}
@@ -190,6 +193,11 @@ function Unlocked({ controller }: { controller: EnvController }) {
           ]}
         />
       </View>
+      {appliesStoredProxy ? null : (
+        <VeloraText.bodySmall testID="env-proxy-unsupported" color={theme.onTertiary}>
+          {PROXY_UNSUPPORTED}
+        </VeloraText.bodySmall>
+      )}
       <Pressable
         testID="env-prefs"
         onPress={() => setOpen((v) => !v)}

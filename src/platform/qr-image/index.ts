@@ -1,11 +1,12 @@
 import { Asset } from 'expo-asset';
 
-// The browser's decoder is served with the app's own files; by default it would come from a CDN,
-// and offline every code would be unreadable. The camera's live scanner shares the module.
-let prepared: Promise<typeof import('zxing-wasm/reader')> | undefined;
+// The browser's decoder (the polyfill the camera's live scanner loads too) fetches its wasm from a
+// CDN by default, so offline every code was unreadable: it is served with the app's own files.
+type Ponyfill = typeof import('barcode-detector/ponyfill');
+let prepared: Promise<Ponyfill> | undefined;
 
-function decoder() {
-  prepared ??= import('zxing-wasm/reader').then((zxing) => {
+function decoder(): Promise<Ponyfill> {
+  prepared ??= import('barcode-detector/ponyfill').then((zxing) => {
     const wasm = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm') as number).uri;
     zxing.setZXingModuleOverrides({
       locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm : prefix + path),
@@ -17,17 +18,17 @@ function decoder() {
 
 /** Points the decoder at the app's copy before the camera's scanner first loads it. */
 export function prepareQrDecoder(): void {
-  void decoder().catch(() => {
+  decoder().catch(() => {
     prepared = undefined;
   });
 }
 
 /** The QR codes found in a picture (a blob, data or http address). */
 export async function readQrCodes(uri: string): Promise<string[]> {
-  const [zxing, picture] = await Promise.all([
+  const [{ BarcodeDetector }, picture] = await Promise.all([
     decoder(),
     fetch(uri).then((response) => response.blob()),
   ]);
-  const found = await zxing.readBarcodes(picture, { formats: ['QRCode'], tryHarder: true });
-  return found.filter((code) => code.isValid && code.text).map((code) => code.text);
+  const found = await new BarcodeDetector({ formats: ['qr_code'] }).detect(picture);
+  return found.map((code) => code.rawValue).filter((text) => !!text);
 }
