@@ -1,19 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { linkVerdict } from '@/platform/outside-link';
+
+// Navigation inside the frame stays free for web pages; other schemes never load in it.
+const staysInFrame = (url: string) => linkVerdict(url).kind === 'web' || url === 'about:blank';
+
 /** An embedded page at 16:9 on black; its permission requests are refused. */
 export function EmbeddedPage({ src }: { src: string }) {
+  const verdict = linkVerdict(src);
   return (
     <View testID="embedded-page" style={styles.box}>
-      <WebView
-        source={{ uri: src }}
-        style={styles.page}
-        mediaCapturePermissionGrantType="deny"
-        geolocationEnabled={false}
-        allowsInlineMediaPlayback
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={() => true}
-      />
+      {verdict.kind === 'web' ? (
+        <WebView
+          source={{ uri: verdict.url }}
+          style={styles.page}
+          mediaCapturePermissionGrantType="deny"
+          geolocationEnabled={false}
+          allowsInlineMediaPlayback
+          allowFileAccess={false}
+          setSupportMultipleWindows={false}
+          originWhitelist={['http://*', 'https://*', 'about:*']}
+          onShouldStartLoadWithRequest={(request) => staysInFrame(request.url)}
+        />
+      ) : null}
     </View>
   );
 }
