@@ -416,15 +416,16 @@ export function userJson(ctx: Ctx, u: UserRow, viewer: UserRow | undefined) {
       'SELECT COUNT(*) AS n FROM comments WHERE user_id = ? AND deleted = 0',
       u.id,
     ),
-    birthDay: u.birth_day,
+    // The birthday and the switches are the owner's; the location is shown on public pages.
+    birthDay: self ? u.birth_day : null,
     relation: relationOf(ctx, viewer, u),
     ipLocation: u.ip_location,
     haveNewMessage: self
       ? count('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND have_read = 0', u.id) > 0
       : false,
-    enableNotice: u.enable_notice,
-    enablePush: u.enable_push,
-    enableComment: u.enable_comment,
+    enableNotice: self ? u.enable_notice : null,
+    enablePush: self ? u.enable_push : null,
+    enableComment: self ? u.enable_comment : null,
     point: self ? u.point : 0,
     // Contact details only go to their owner.
     mobile: self ? u.mobile : null,
