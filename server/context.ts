@@ -64,6 +64,16 @@ export const newToken = () => randomBytes(32).toString('hex');
 export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
 export const nowIso = () => new Date().toISOString();
 
+// The service's days are Beijing days (Asia/Shanghai keeps UTC+8 all year, no daylight saving).
+const SERVICE_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** Start (inclusive) and end (exclusive) of the service's current day, as stored time stamps. */
+export function serviceDay(ms = Date.now()): [string, string] {
+  const start = Math.floor((ms + SERVICE_OFFSET_MS) / DAY_MS) * DAY_MS - SERVICE_OFFSET_MS;
+  return [new Date(start).toISOString(), new Date(start + DAY_MS).toISOString()];
+}
+
 // ---- input checks: every failure is a business error, never a crash ----
 
 export function bad(message = '参数错误'): never {

@@ -44,3 +44,63 @@ describe("another user's info", () => {
     }
   });
 });
+
+describe('once-a-day tasks', () => {
+  // Only the clock is faked; the server's own timers stay real.
+  const at = (iso: string) => jest.setSystemTime(new Date(iso));
+  beforeEach(() =>
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+  const points = async () => (await env('GET', '/user/my/userInfo')).data.point as number;
+
+  it('counts sign-ins by the Beijing day, across midnight both ways', async () => {
+    const steps: [string, number][] = [
+      // Beijing 23:30 and 23:50 on 1 March: one day.
+      ['2026-03-01T15:30:00Z', 200],
+      ['2026-03-01T15:50:00Z', 400],
+      // Beijing 00:10 on 2 March: a new day, though still 1 March in UTC.
+      ['2026-03-01T16:10:00Z', 200],
+      // Beijing 23:00 on 2 March: the same day as 00:10, though a new UTC day.
+      ['2026-03-02T15:00:00Z', 400],
+    ];
+    for (const [time, code] of steps) {
+      at(time);
+      expect([time, (await env('POST', '/user/point/log/earn/sign')).code]).toEqual([time, code]);
+    }
+    const tasks = [
+      ...(await env('GET', '/user/point/task/list/app?type=1')).data,
+      ...(await env('GET', '/user/point/task/list/app?type=2')).data,
+    ];
+    const done = tasks.find((t: { id: string }) => t.id === '11');
+    expect(done.userStatus).toBe(1);
+  });
+
+  it('pays three shares a Beijing day, and again after Beijing midnight', async () => {
+    const share = () => env('POST', '/user/point/log/share/journal', { json: { journalId: 'j1' } });
+    at('2026-03-01T15:00:00Z');
+    const start = await points();
+    for (let i = 0; i < 4; i++) await share();
+    expect(await points()).toBe(start + 9);
+    at('2026-03-01T16:01:00Z');
+    await share();
+    expect(await points()).toBe(start + 12);
+  });
+});
