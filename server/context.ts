@@ -223,6 +223,17 @@ export function withBase(ctx: Ctx, html: string): string {
   return html.split('{base}').join(ctx.base());
 }
 
+export const NO_AVATAR = 'picture/avatar-none.png';
+
+/** Drops a user's uploaded avatar, if any; the seeded pictures are shared and stay. */
+export function dropUploadedAvatar(ctx: Ctx, userId: string): void {
+  const row = ctx.db.prepare('SELECT avatar FROM users WHERE id = ?').get(userId) as
+    { avatar: string } | undefined;
+  if (row?.avatar.startsWith('avatar/')) {
+    ctx.db.prepare('DELETE FROM avatars WHERE name = ?').run(row.avatar.slice('avatar/'.length));
+  }
+}
+
 export function avatarUrl(ctx: Ctx, avatar: string): string {
   return abs(ctx, `static/${avatar}`);
 }
@@ -292,8 +303,8 @@ export function commentJson(
   viewer: UserRow | undefined,
   withTopChild = true,
 ): unknown {
-  const author = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(c.user_id) as
-    UserRow | undefined;
+  // A cancelled author shows as cancelled here too, as in every other list.
+  const author = findUser(ctx, c.user_id);
   const thumbs = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM thumbups WHERE comment_id = ?')
     .get(c.id) as { n: number };
@@ -309,8 +320,11 @@ export function commentJson(
     : false;
   const replyTo =
     c.reply_to_user_id && c.root_id
-      ? (ctx.db.prepare('SELECT id, nick_name FROM users WHERE id = ?').get(c.reply_to_user_id) as
-          { id: string; nick_name: string } | undefined)
+      ? (ctx.db
+          .prepare(
+            "SELECT id, CASE cancelled WHEN 0 THEN nick_name ELSE '已注销用户' END AS nick_name FROM users WHERE id = ?",
+          )
+          .get(c.reply_to_user_id) as { id: string; nick_name: string } | undefined)
       : undefined;
   let top: unknown = null;
   if (withTopChild && !c.root_id && replies.n > 0) {
@@ -327,7 +341,7 @@ export function commentJson(
     publishTime: c.publish_time,
     userId: c.user_id,
     nickName: author?.nick_name ?? '已注销用户',
-    avatar: avatarUrl(ctx, author?.avatar ?? 'picture/avatar-none.png'),
+    avatar: avatarUrl(ctx, author?.avatar ?? NO_AVATAR),
     thumbupCount: thumbs.n,
     commentCount: replies.n,
     state: 1,

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startServer, type RunningServer } from '../app';
+import { encodePng } from '../media';
 import { call, signIn } from '../test-support/http';
 
 let server: RunningServer;
@@ -12,6 +13,18 @@ beforeEach(async () => {
   token = await signIn(base, server.smsCode);
 });
 afterEach(() => server.close());
+
+function pictureUpload(png: Buffer) {
+  const boundary = 'integrityboundary';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    png,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { raw: { type: `multipart/form-data; boundary=${boundary}`, body } };
+}
 
 const env = async (method: string, path: string, options: Parameters<typeof call>[2] = {}) =>
   (await call(method, `${base}${path}`, { token, ...options })).json();
@@ -102,5 +115,59 @@ describe('once-a-day tasks', () => {
     at('2026-03-01T16:01:00Z');
     await share();
     expect(await points()).toBe(start + 12);
+  });
+});
+
+describe('cancelled and replaced accounts', () => {
+  const otherMobile = '13900000001';
+  const cancel = (who: string) =>
+    call('POST', `${base}/user/my/logOff`, {
+      token: who,
+      form: {
+        mobile: otherMobile,
+        mobileCheckCode: server.smsCode,
+        deviceId: 'd',
+        deviceBrand: 'b',
+      },
+    });
+
+  it('deletes a replaced avatar and the avatar of a cancelled account', async () => {
+    const upload = async (who: string, shade: number) =>
+      (
+        await call('POST', `${base}/user/my/avatar`, {
+          token: who,
+          ...pictureUpload(encodePng(4, 4, () => [shade, 0, 0])),
+        })
+      ).json().data as string;
+    const first = await upload(token, 10);
+    const second = await upload(token, 20);
+    expect((await call('GET', first)).status).toBe(404);
+    expect((await call('GET', second)).status).toBe(200);
+
+    const other = await signIn(base, server.smsCode, otherMobile);
+    const theirs = await upload(other, 30);
+    expect((await cancel(other)).json().code).toBe(200);
+    expect((await call('GET', theirs)).status).toBe(404);
+    expect((await call('GET', second)).status).toBe(200);
+  });
+
+  it("shows a cancelled author's comments and replies as the cancelled user", async () => {
+    const other = await signIn(base, server.smsCode, otherMobile);
+    const by = (who: string, json: object) =>
+      call('POST', `${base}/tavo-comment/comment`, { token: who, json }).then((a) => a.json().data);
+    const theirs = await by(other, { content: '他的评论', journalId: 'j2', parentId: null });
+    const mine = await by(token, { content: '我的回复', journalId: null, parentId: theirs._id });
+    expect(mine.replyToNickname).not.toBe('已注销用户');
+    expect((await cancel(other)).json().code).toBe(200);
+
+    const listed = (await env('GET', '/tavo-comment/comment/new/j2/1/50')).data.rows.find(
+      (c: { _id: string }) => c._id === theirs._id,
+    );
+    expect(listed).toMatchObject({ nickName: '已注销用户', badgeList: null });
+    expect(listed.avatar).toMatch(/avatar-none\.png$/);
+    const single = (await env('GET', `/tavo-comment/comment/${theirs._id}`)).data;
+    expect(single.nickName).toBe('已注销用户');
+    const replies = (await env('GET', `/tavo-comment/comment/comment/${theirs._id}/1/10`)).data;
+    expect(replies.rows[0]).toMatchObject({ _id: mine._id, replyToNickname: '已注销用户' });
   });
 });

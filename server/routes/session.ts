@@ -8,12 +8,14 @@ import {
   bad,
   CODES,
   type Ctx,
+  dropUploadedAvatar,
   findUser,
   idText,
   int,
   log,
   mobileText,
   newId,
+  NO_AVATAR,
   notFound,
   notify,
   nowIso,
@@ -184,9 +186,10 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (user.mobile !== mobile) bad('手机号与当前账号不一致');
     checkSmsCode(mobile, body.mobileCheckCode);
     db.transaction(() => {
-      db.prepare('UPDATE users SET cancelled = 1, mobile = NULL, wx_id = NULL WHERE id = ?').run(
-        user.id,
-      );
+      dropUploadedAvatar(ctx, user.id);
+      db.prepare(
+        'UPDATE users SET cancelled = 1, mobile = NULL, wx_id = NULL, avatar = ? WHERE id = ?',
+      ).run(NO_AVATAR, user.id);
       db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
       db.prepare('DELETE FROM relations WHERE user_id = ? OR target_id = ?').run(user.id, user.id);
       db.prepare('DELETE FROM favourites WHERE user_id = ?').run(user.id);
