@@ -171,3 +171,34 @@ describe('cancelled and replaced accounts', () => {
     expect(replies.rows[0]).toMatchObject({ _id: mine._id, replyToNickname: '已注销用户' });
   });
 });
+
+describe('thumb-up messages', () => {
+  it('tells the author once per liker and comment, and never about a blacklisted liker', async () => {
+    const as =
+      (who: string) =>
+      (method: string, path: string, options = {}) =>
+        call(method, `${base}${path}`, { token: who, ...options }).then((a) => a.json());
+    const author = as(await signIn(base, server.smsCode, '13900000002'));
+    const liker = as(await signIn(base, server.smsCode, '13900000003'));
+    const blocked = as(await signIn(base, server.smsCode, '13900000004'));
+    const blockedId = (await blocked('GET', '/user/my/userInfo')).data.id;
+    const id = (
+      await author('POST', '/tavo-comment/comment', {
+        json: { content: '点赞我', journalId: 'j4', parentId: null },
+      })
+    ).data._id;
+    const latest = async () => (await author('GET', '/user/userMessage/list')).data.thumbup;
+
+    await liker('PUT', `/tavo-comment/comment/thumbup/${id}`);
+    const told = await latest();
+    expect(told).toMatchObject({ haveRead: 0 });
+    await author('PUT', `/user/userMessage/haveRead/${told.messageId}`);
+    for (let i = 0; i < 4; i++) await liker('PUT', `/tavo-comment/comment/thumbup/${id}`);
+    expect(await latest()).toMatchObject({ messageId: told.messageId, haveRead: 1 });
+
+    await author('POST', '/user/collect', { form: { objectId: blockedId, collectType: 3 } });
+    await blocked('PUT', `/tavo-comment/comment/thumbup/${id}`);
+    expect((await author('GET', `/tavo-comment/comment/${id}`)).data.thumbupCount).toBe(2);
+    expect(await latest()).toMatchObject({ messageId: told.messageId, haveRead: 1 });
+  });
+});
