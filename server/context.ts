@@ -84,6 +84,45 @@ export function notFound(message = '内容不存在'): never {
   throw new BizError(CODES.notFound, message);
 }
 
+// Controls other than tab and line breaks, and direction overrides and isolates.
+const isUnsafeUnit = (c: number) =>
+  (c < 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) ||
+  (c >= 0x7f && c <= 0x9f) ||
+  (c >= 0x202a && c <= 0x202e) ||
+  (c >= 0x2066 && c <= 0x2069);
+
+// Characters that take no space: a value made only of them (and spaces) looks empty.
+const isInvisibleUnit = (c: number) =>
+  c === 0x00ad ||
+  c === 0x034f ||
+  c === 0x115f ||
+  c === 0x1160 ||
+  c === 0x180e ||
+  (c >= 0x200b && c <= 0x200f) ||
+  (c >= 0x2060 && c <= 0x2064) ||
+  c === 0x3164 ||
+  c === 0xfeff ||
+  c === 0xffa0;
+
+/** Why a text cannot be taken: a bad character (or half a surrogate pair, which cannot be stored as UTF-8 and comes back broken), or nothing visible. */
+function textFault(s: string): 'character' | 'invisible' | null {
+  let invisible = false;
+  let visible = false;
+  for (let i = 0; i < s.length; i += 1) {
+    const c = s.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = s.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return 'character';
+      i += 1;
+      visible = true;
+    } else if (c >= 0xdc00 && c <= 0xdfff) return 'character';
+    else if (isUnsafeUnit(c)) return 'character';
+    else if (isInvisibleUnit(c)) invisible = true;
+    else if (!/\s/.test(s[i])) visible = true;
+  }
+  return invisible && !visible ? 'invisible' : null;
+}
+
 export function text(
   value: unknown,
   name: string,
@@ -96,6 +135,9 @@ export function text(
   if (typeof value !== 'string' && typeof value !== 'number') bad(`参数 ${name} 格式错误`);
   const s = String(value);
   if (s.length < (opts.min ?? 0) || s.length > (opts.max ?? 200)) bad(`参数 ${name} 长度不正确`);
+  const fault = textFault(s);
+  if (fault === 'character') bad(`参数 ${name} 含有不支持的字符`);
+  if (fault === 'invisible') bad(`参数 ${name} 不能为空`);
   return s;
 }
 

@@ -202,3 +202,36 @@ describe('thumb-up messages', () => {
     expect(await latest()).toMatchObject({ messageId: told.messageId, haveRead: 1 });
   });
 });
+
+describe('text fields', () => {
+  const nick = (nickName: string) => env('PUT', '/user/my/userInfo', { json: { nickName } });
+  const comment = (content: string) =>
+    env('POST', '/tavo-comment/comment', { json: { content, journalId: 'j5', parentId: null } });
+
+  it.each([
+    ['a NUL', 'a\u0000b'],
+    ['a bell', 'ding\u0007'],
+    ['a C1 control', 'x\u0085y'],
+    ['a direction override', '\u202Egnp.exe'],
+    ['a direction isolate', 'a\u2066b'],
+    ['only zero-width characters', '\u200B\u200C\u200D'],
+    ['only invisible fillers and spaces', '\u3164 \uFEFF'],
+    ['a lone surrogate', 'x\uD800y'],
+    ['a lone low surrogate', '\uDC00'],
+  ])('refuses %s in a nickname and a comment', async (_name, value) => {
+    const before = (await env('GET', '/user/my/userInfo')).data.nickName;
+    expect(await nick(value)).toMatchObject({ code: 400, data: null });
+    expect(await comment(value)).toMatchObject({ code: 400, data: null });
+    expect((await env('GET', '/user/my/userInfo')).data.nickName).toBe(before);
+  });
+
+  it.each([
+    ['emoji joined by zero-width joiners', '👨\u200D👩\u200D👧 一家'],
+    ['a word with a soft hyphen inside', '夜\u00ADcurve'],
+    ['Chinese and a tab', '晴澜\t夜曲'],
+  ])('keeps %s as it was sent', async (_name, value) => {
+    expect((await nick(value)).code).toBe(200);
+    expect((await env('GET', '/user/my/userInfo')).data.nickName).toBe(value);
+    expect((await comment(`${value}\n第二行`)).data.content).toBe(`${value}\n第二行`);
+  });
+});
