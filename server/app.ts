@@ -2,7 +2,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import { randomInt } from 'node:crypto';
-import { buildCatalogue } from './catalogue';
+import { buildCatalogue, type Catalogue } from './catalogue';
 import { BizError, CODES, type Ctx } from './context';
 import { openDatabase, seedDatabase } from './db';
 import { registerAmapRoutes } from './routes/amap';
@@ -33,6 +33,8 @@ export interface StartOptions {
   quiet?: boolean;
   /** Base address written into payloads when clients reach the server under another name. */
   publicUrl?: string;
+  /** Lets a test put its own content into the built catalogue before the server answers. */
+  adjustCatalogue?: (cat: Catalogue) => void;
 }
 
 export interface RunningServer {
@@ -78,6 +80,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   let base = '';
 
   const cat = buildCatalogue(seed, now);
+  opts.adjustCatalogue?.(cat);
   const db = openDatabase(opts.dataDir);
   seedDatabase(db, cat, seed, now);
   const ctx: Ctx = {

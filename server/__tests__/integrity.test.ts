@@ -235,3 +235,54 @@ describe('text fields', () => {
     expect((await comment(`${value}\n第二行`)).data.content).toBe(`${value}\n第二行`);
   });
 });
+
+describe('the journal share page', () => {
+  const page = async (content: string) => {
+    const own = await startServer({
+      quiet: true,
+      adjustCatalogue: (cat) => {
+        cat.journals.find((j) => j.id === 'j1')!.content = content;
+      },
+    });
+    try {
+      const body = (await call('GET', `${own.url}/journal.html?id=j1`)).text;
+      return body.slice(body.indexOf('<body>'));
+    } finally {
+      await own.close();
+    }
+  };
+
+  it.each([
+    ['<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
+    ['<img src="x" onerror="alert(1)">', '<img>'],
+    [
+      '<img src="https://pics.example/a.png" alt="封面">',
+      '<img src="https://pics.example/a.png" alt="封面">',
+    ],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="jav&#x09;ascript&colon;alert(1)">x</a>', '<a>x</a>'],
+    ['<a href=" data:text/html,x">x</a>', '<a>x</a>'],
+    ['<a href="//evil.example/">x</a>', '<a>x</a>'],
+    [
+      '<a href="https://m.example/vol/12/?a=1&amp;b=2">Vol.12</a>',
+      '<a href="https://m.example/vol/12/?a=1&#38;b=2" rel="noopener noreferrer">Vol.12</a>',
+    ],
+    ['<iframe src="https://x.example"></iframe><p>after</p>', '<p>after</p>'],
+    ['<p style="background:url(x)" onclick="x()">styled</p>', '<p>styled</p>'],
+    ['<svg><script>alert(1)</script></svg>ok', 'ok'],
+    ['<p>1 < 2 & 3 > 2 &amp; done</p>', '<p>1 &lt; 2 &amp; 3 &gt; 2 &amp; done</p>'],
+    ['<b>unclosed <i>tags', '<b>unclosed <i>tags</i></b>'],
+    ['</div><p>stray</p><!-- <script>x</script> -->', '<p>stray</p>'],
+    ['<audio data-song-id="t9"></audio>', '<audio data-song-id="t9"></audio>'],
+  ])('shows %j as %j', async (content, shown) => {
+    const body = await page(content);
+    expect(body).toContain(shown);
+    expect(body).not.toMatch(/<script|onerror|onclick|javascript|data:text|<iframe|<svg|style=/i);
+  });
+
+  it('keeps the formatting of a journal from the catalogue', async () => {
+    const body = (await call('GET', `${base}/journal.html?id=j1`)).text;
+    expect(body).toMatch(/<p>本期主题「[^<]+」。/);
+    expect(body).toContain('<b>安静</b>');
+  });
+});
