@@ -235,10 +235,13 @@ export function addPoints(
   taskId: string | null,
 ) {
   const type = score >= 0 ? 1 : 2;
-  ctx.db.prepare('UPDATE users SET point = point + ? WHERE id = ?').run(score, userId);
-  ctx.db
-    .prepare('INSERT INTO point_records VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(newId('p'), userId, Math.abs(score), type, description, taskId, nowIso());
+  // The balance and its record change together or not at all.
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET point = point + ? WHERE id = ?').run(score, userId);
+    ctx.db
+      .prepare('INSERT INTO point_records VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(newId('p'), userId, Math.abs(score), type, description, taskId, nowIso());
+  })();
 }
 
 export function notify(

@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startServer, type RunningServer } from '../app';
 import { encodePng } from '../media';
 import { call, signIn } from '../test-support/http';
@@ -284,5 +288,42 @@ describe('the journal share page', () => {
     const body = (await call('GET', `${base}/journal.html?id=j1`)).text;
     expect(body).toMatch(/<p>本期主题「[^<]+」。/);
     expect(body).toContain('<b>安静</b>');
+  });
+});
+
+describe('paired writes', () => {
+  // A second connection to the same file makes the record write fail, as a full disk would.
+  it('changes no balance and makes no account when the record cannot be written', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'backend-'));
+    const own = await startServer({ quiet: true, dataDir: dir });
+    const side = new Database(join(dir, 'backend.sqlite'));
+    try {
+      const who = await signIn(own.url, own.smsCode);
+      const points = async () =>
+        (await call('GET', `${own.url}/user/my/userInfo`, { token: who })).json().data.point;
+      const before = await points();
+      side.exec(
+        "CREATE TRIGGER no_records BEFORE INSERT ON point_records BEGIN SELECT RAISE(ABORT, 'full'); END",
+      );
+      const signed = await call('POST', `${own.url}/user/point/log/earn/sign`, { token: who });
+      expect(signed.json().code).toBe(500);
+      expect(await points()).toBe(before);
+
+      await expect(signIn(own.url, own.smsCode, '13700001111')).rejects.toThrow();
+      const made = side
+        .prepare('SELECT COUNT(*) AS n FROM users WHERE mobile = ?')
+        .get('13700001111');
+      expect(made).toEqual({ n: 0 });
+
+      side.exec('DROP TRIGGER no_records');
+      expect(
+        (await call('POST', `${own.url}/user/point/log/earn/sign`, { token: who })).json().code,
+      ).toBe(200);
+      expect(await points()).toBe(before + 5);
+    } finally {
+      side.close();
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

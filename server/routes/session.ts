@@ -78,25 +78,28 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const createUser = (mobile: string | null, wxId: string | null): UserRow => {
     const id = newId('u');
-    db.prepare(
-      `INSERT INTO users (id, nick_name, mobile, wx_id, avatar, signature, my_invitation_code, point, created_at)
+    // The account and its sign-up points are one write: a half-made account would keep the number.
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO users (id, nick_name, mobile, wx_id, avatar, signature, my_invitation_code, point, created_at)
        VALUES (?, ?, ?, ?, ?, '', ?, 10, ?)`,
-    ).run(
-      id,
-      `晴澜用户${id.slice(-4)}`,
-      mobile,
-      wxId,
-      `picture/avatar-${id}.png`,
-      freeInvitationCode(),
-      nowIso(),
-    );
-    db.prepare('INSERT INTO point_records VALUES (?, ?, 10, 1, ?, ?, ?)').run(
-      newId('p'),
-      id,
-      '完成注册',
-      '1',
-      nowIso(),
-    );
+      ).run(
+        id,
+        `晴澜用户${id.slice(-4)}`,
+        mobile,
+        wxId,
+        `picture/avatar-${id}.png`,
+        freeInvitationCode(),
+        nowIso(),
+      );
+      db.prepare('INSERT INTO point_records VALUES (?, ?, 10, 1, ?, ?, ?)').run(
+        newId('p'),
+        id,
+        '完成注册',
+        '1',
+        nowIso(),
+      );
+    })();
     return findUser(ctx, id)!;
   };
 
