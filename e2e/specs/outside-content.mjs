@@ -41,7 +41,9 @@ export default async function outsideContent({ page, context, appUrl, backendUrl
     body.data.content =
       `<p><a href="${scriptLink('article')}">脚本链接</a></p>` +
       `<p><a href=" JavaScript:(window.opener||window).__outside='case'">大小写链接</a></p>` +
-      `<p><a href="${pageLink}">网页链接</a></p>`;
+      `<p><a href="${pageLink}">网页链接</a></p>` +
+      `<iframe src="${pageLink}"></iframe>` +
+      `<iframe src="${scriptLink('frame')}"></iframe>`;
   });
   await page.goto(`${appUrl}/article/a1`);
   await agreeIfAsked(page);
@@ -67,6 +69,35 @@ export default async function outsideContent({ page, context, appUrl, backendUrl
   await outside.close();
   if (new URL(page.url()).pathname !== '/article/a1') throw new Error('the app left its page');
   log('an http(s) link opens a new tab without window.opener');
+
+  // Embedded frames: only the web page is framed, sandboxed without top navigation or popups.
+  const frames = await page.evaluate(() =>
+    [...document.querySelectorAll('iframe')].map((f) => ({
+      src: f.getAttribute('src'),
+      sandbox: f.getAttribute('sandbox'),
+    })),
+  );
+  if (frames.length !== 1 || frames[0].src !== pageLink)
+    throw new Error(`unexpected frames: ${JSON.stringify(frames)}`);
+  if (!/allow-scripts/.test(frames[0].sandbox ?? '') || /top|popups/.test(frames[0].sandbox))
+    throw new Error(`the frame is not sandboxed: ${frames[0].sandbox}`);
+  const frame = page.frames().find((f) => f.url() === pageLink);
+  if (!frame)
+    throw new Error(`the embedded page did not load: ${page.frames().map((f) => f.url())}`);
+  await frame.getByText('隐私政策').first().waitFor({ timeout: 10000 });
+  popups.length = 0;
+  await frame.evaluate(() => {
+    try {
+      window.top.location.href = 'https://evil.example/';
+    } catch {
+      // A sandboxed frame may not navigate the app.
+    }
+    window.open('https://evil.example/popup');
+  });
+  await page.waitForTimeout(500);
+  if (new URL(page.url()).pathname !== '/article/a1') throw new Error('a frame navigated the app');
+  if (popups.length) throw new Error('a frame opened a window');
+  log('embedded frames cannot navigate the app or open windows');
 
   await rewrite(page, '**/user/index/carousel', (body) => {
     body.data = [

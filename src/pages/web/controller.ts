@@ -26,7 +26,10 @@ export class WebViewPageController {
     private readonly openOutside: (url: string) => Promise<unknown> = (url) =>
       outsideLinks.openOutside(url),
   ) {
-    this.source.value = { uri: currentUrl };
+    // The address can come from a link; only a web page is loaded, anything else shows nothing.
+    this.source.value = {
+      uri: navigationVerdict(currentUrl) === 'load' ? currentUrl : 'about:blank',
+    };
   }
 
   onCreated(handle: BrowserHandle): void {

@@ -6,6 +6,7 @@ import { linkVerdict } from './link-rule';
 
 export { appScheme, linkVerdict, type LinkVerdict } from './link-rule';
 export type { OutsideLinks } from './web-opener';
+export { frameSandbox } from './frame-sandbox';
 
 function outsideUrl(url: string): string | null {
   const verdict = linkVerdict(url);

@@ -9,21 +9,21 @@ const staysInFrame = (url: string) => linkVerdict(url).kind === 'web' || url ===
 /** An embedded page at 16:9 on black; its permission requests are refused. */
 export function EmbeddedPage({ src }: { src: string }) {
   const verdict = linkVerdict(src);
+  // Only a web page is framed; any other source shows nothing.
+  if (verdict.kind !== 'web') return null;
   return (
     <View testID="embedded-page" style={styles.box}>
-      {verdict.kind === 'web' ? (
-        <WebView
-          source={{ uri: verdict.url }}
-          style={styles.page}
-          mediaCapturePermissionGrantType="deny"
-          geolocationEnabled={false}
-          allowsInlineMediaPlayback
-          allowFileAccess={false}
-          setSupportMultipleWindows={false}
-          originWhitelist={['http://*', 'https://*', 'about:*']}
-          onShouldStartLoadWithRequest={(request) => staysInFrame(request.url)}
-        />
-      ) : null}
+      <WebView
+        source={{ uri: verdict.url }}
+        style={styles.page}
+        mediaCapturePermissionGrantType="deny"
+        geolocationEnabled={false}
+        allowsInlineMediaPlayback
+        allowFileAccess={false}
+        setSupportMultipleWindows={false}
+        originWhitelist={['http://*', 'https://*', 'about:*']}
+        onShouldStartLoadWithRequest={(request) => staysInFrame(request.url)}
+      />
     </View>
   );
 }

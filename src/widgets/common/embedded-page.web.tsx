@@ -1,37 +1,27 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { linkVerdict } from '@/platform/outside-link';
-
-// Scripts run, but the frame can neither navigate the app nor open windows. A frame from the
-// app's own origin gets no same-origin access, or its scripts could lift the sandbox.
-function sandboxFor(src: string): string {
-  let sameOrigin = false;
-  try {
-    sameOrigin = new URL(src).origin === window.location.origin;
-  } catch {
-    sameOrigin = true;
-  }
-  return sameOrigin ? 'allow-scripts' : 'allow-scripts allow-same-origin';
-}
+import { frameSandbox, linkVerdict } from '@/platform/outside-link';
 
 /** The web build embeds the page in a sandboxed iframe; no permissions are delegated to it. */
 export function EmbeddedPage({ src }: { src: string }) {
   const verdict = linkVerdict(src);
+  // Only a web page is framed; any other source shows nothing.
+  if (verdict.kind !== 'web') return null;
   return (
     <View
       testID="embedded-page"
       style={{ width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' }}
     >
-      {verdict.kind === 'web'
-        ? createElement('iframe', {
-            src: verdict.url,
-            sandbox: sandboxFor(verdict.url),
-            allow: '',
-            referrerPolicy: 'no-referrer',
-            style: { border: 0, width: '100%', height: '100%', backgroundColor: 'black' },
-          })
-        : null}
+      {createElement('iframe', {
+        src: verdict.url,
+        sandbox: frameSandbox(verdict.url, window.location.origin),
+        allow: '',
+        // The app runs cross-origin isolated; a credentialless frame may still show other sites.
+        credentialless: '',
+        referrerPolicy: 'no-referrer',
+        style: { border: 0, width: '100%', height: '100%', backgroundColor: 'black' },
+      })}
     </View>
   );
 }

@@ -172,7 +172,7 @@ describe('HtmlContentWidget', () => {
           buildAsync={false}
         />,
       );
-      expect(screen.getByTestId('embedded-page')).toBeTruthy();
+      expect(screen.queryByTestId('embedded-page')).toBeNull();
       expect(screen.queryByTestId('webview')).toBeNull();
     },
   );
