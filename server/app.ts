@@ -2,7 +2,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import { randomInt } from 'node:crypto';
-import { buildCatalogue } from './catalogue';
+import { buildCatalogue, type Catalogue } from './catalogue';
 import { BizError, CODES, type Ctx } from './context';
 import { openDatabase, seedDatabase } from './db';
 import { registerAmapRoutes } from './routes/amap';
@@ -35,6 +35,8 @@ export interface StartOptions {
   publicUrl?: string;
   /** The one key the map service accepts; omitted, any non-empty key. */
   mapKey?: string;
+  /** Lets a test put its own content into the built catalogue before the server answers. */
+  adjustCatalogue?: (cat: Catalogue) => void;
 }
 
 export interface RunningServer {
@@ -80,6 +82,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   let base = '';
 
   const cat = buildCatalogue(seed, now);
+  opts.adjustCatalogue?.(cat);
   const db = openDatabase(opts.dataDir);
   seedDatabase(db, cat, seed, now);
   const ctx: Ctx = {

@@ -64,6 +64,16 @@ export const newToken = () => randomBytes(32).toString('hex');
 export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
 export const nowIso = () => new Date().toISOString();
 
+// The service's days are Beijing days (Asia/Shanghai keeps UTC+8 all year, no daylight saving).
+const SERVICE_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** Start (inclusive) and end (exclusive) of the service's current day, as stored time stamps. */
+export function serviceDay(ms = Date.now()): [string, string] {
+  const start = Math.floor((ms + SERVICE_OFFSET_MS) / DAY_MS) * DAY_MS - SERVICE_OFFSET_MS;
+  return [new Date(start).toISOString(), new Date(start + DAY_MS).toISOString()];
+}
+
 // ---- input checks: every failure is a business error, never a crash ----
 
 export function bad(message = '参数错误'): never {
@@ -72,6 +82,45 @@ export function bad(message = '参数错误'): never {
 
 export function notFound(message = '内容不存在'): never {
   throw new BizError(CODES.notFound, message);
+}
+
+// Controls other than tab and line breaks, and direction overrides and isolates.
+const isUnsafeUnit = (c: number) =>
+  (c < 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) ||
+  (c >= 0x7f && c <= 0x9f) ||
+  (c >= 0x202a && c <= 0x202e) ||
+  (c >= 0x2066 && c <= 0x2069);
+
+// Characters that take no space: a value made only of them (and spaces) looks empty.
+const isInvisibleUnit = (c: number) =>
+  c === 0x00ad ||
+  c === 0x034f ||
+  c === 0x115f ||
+  c === 0x1160 ||
+  c === 0x180e ||
+  (c >= 0x200b && c <= 0x200f) ||
+  (c >= 0x2060 && c <= 0x2064) ||
+  c === 0x3164 ||
+  c === 0xfeff ||
+  c === 0xffa0;
+
+/** Why a text cannot be taken: a bad character (or half a surrogate pair, which cannot be stored as UTF-8 and comes back broken), or nothing visible. */
+function textFault(s: string): 'character' | 'invisible' | null {
+  let invisible = false;
+  let visible = false;
+  for (let i = 0; i < s.length; i += 1) {
+    const c = s.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = s.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return 'character';
+      i += 1;
+      visible = true;
+    } else if (c >= 0xdc00 && c <= 0xdfff) return 'character';
+    else if (isUnsafeUnit(c)) return 'character';
+    else if (isInvisibleUnit(c)) invisible = true;
+    else if (!/\s/.test(s[i])) visible = true;
+  }
+  return invisible && !visible ? 'invisible' : null;
 }
 
 export function text(
@@ -86,6 +135,9 @@ export function text(
   if (typeof value !== 'string' && typeof value !== 'number') bad(`参数 ${name} 格式错误`);
   const s = String(value);
   if (s.length < (opts.min ?? 0) || s.length > (opts.max ?? 200)) bad(`参数 ${name} 长度不正确`);
+  const fault = textFault(s);
+  if (fault === 'character') bad(`参数 ${name} 含有不支持的字符`);
+  if (fault === 'invisible') bad(`参数 ${name} 不能为空`);
   return s;
 }
 
@@ -183,10 +235,13 @@ export function addPoints(
   taskId: string | null,
 ) {
   const type = score >= 0 ? 1 : 2;
-  ctx.db.prepare('UPDATE users SET point = point + ? WHERE id = ?').run(score, userId);
-  ctx.db
-    .prepare('INSERT INTO point_records VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(newId('p'), userId, Math.abs(score), type, description, taskId, nowIso());
+  // The balance and its record change together or not at all.
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET point = point + ? WHERE id = ?').run(score, userId);
+    ctx.db
+      .prepare('INSERT INTO point_records VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(newId('p'), userId, Math.abs(score), type, description, taskId, nowIso());
+  })();
 }
 
 export function notify(
@@ -211,6 +266,17 @@ export function abs(ctx: Ctx, path: string): string {
 
 export function withBase(ctx: Ctx, html: string): string {
   return html.split('{base}').join(ctx.base());
+}
+
+export const NO_AVATAR = 'picture/avatar-none.png';
+
+/** Drops a user's uploaded avatar, if any; the seeded pictures are shared and stay. */
+export function dropUploadedAvatar(ctx: Ctx, userId: string): void {
+  const row = ctx.db.prepare('SELECT avatar FROM users WHERE id = ?').get(userId) as
+    { avatar: string } | undefined;
+  if (row?.avatar.startsWith('avatar/')) {
+    ctx.db.prepare('DELETE FROM avatars WHERE name = ?').run(row.avatar.slice('avatar/'.length));
+  }
 }
 
 export function avatarUrl(ctx: Ctx, avatar: string): string {
@@ -282,8 +348,8 @@ export function commentJson(
   viewer: UserRow | undefined,
   withTopChild = true,
 ): unknown {
-  const author = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(c.user_id) as
-    UserRow | undefined;
+  // A cancelled author shows as cancelled here too, as in every other list.
+  const author = findUser(ctx, c.user_id);
   const thumbs = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM thumbups WHERE comment_id = ?')
     .get(c.id) as { n: number };
@@ -299,8 +365,11 @@ export function commentJson(
     : false;
   const replyTo =
     c.reply_to_user_id && c.root_id
-      ? (ctx.db.prepare('SELECT id, nick_name FROM users WHERE id = ?').get(c.reply_to_user_id) as
-          { id: string; nick_name: string } | undefined)
+      ? (ctx.db
+          .prepare(
+            "SELECT id, CASE cancelled WHEN 0 THEN nick_name ELSE '已注销用户' END AS nick_name FROM users WHERE id = ?",
+          )
+          .get(c.reply_to_user_id) as { id: string; nick_name: string } | undefined)
       : undefined;
   let top: unknown = null;
   if (withTopChild && !c.root_id && replies.n > 0) {
@@ -317,7 +386,7 @@ export function commentJson(
     publishTime: c.publish_time,
     userId: c.user_id,
     nickName: author?.nick_name ?? '已注销用户',
-    avatar: avatarUrl(ctx, author?.avatar ?? 'picture/avatar-none.png'),
+    avatar: avatarUrl(ctx, author?.avatar ?? NO_AVATAR),
     thumbupCount: thumbs.n,
     commentCount: replies.n,
     state: 1,
@@ -416,15 +485,16 @@ export function userJson(ctx: Ctx, u: UserRow, viewer: UserRow | undefined) {
       'SELECT COUNT(*) AS n FROM comments WHERE user_id = ? AND deleted = 0',
       u.id,
     ),
-    birthDay: u.birth_day,
+    // The birthday and the switches are the owner's; the location is shown on public pages.
+    birthDay: self ? u.birth_day : null,
     relation: relationOf(ctx, viewer, u),
     ipLocation: u.ip_location,
     haveNewMessage: self
       ? count('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND have_read = 0', u.id) > 0
       : false,
-    enableNotice: u.enable_notice,
-    enablePush: u.enable_push,
-    enableComment: u.enable_comment,
+    enableNotice: self ? u.enable_notice : null,
+    enablePush: self ? u.enable_push : null,
+    enableComment: self ? u.enable_comment : null,
     point: self ? u.point : 0,
     // Contact details only go to their owner.
     mobile: self ? u.mobile : null,

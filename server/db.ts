@@ -44,6 +44,10 @@ CREATE TABLE IF NOT EXISTS messages (
   id TEXT PRIMARY KEY, user_id TEXT NOT NULL, type INTEGER NOT NULL, send_user_id TEXT NOT NULL,
   title TEXT NOT NULL, content TEXT NOT NULL, have_read INTEGER NOT NULL DEFAULT 0, send_time TEXT NOT NULL
 );
+-- Which liker was already told about for which comment: toggling a thumb-up tells once.
+CREATE TABLE IF NOT EXISTS thumbup_notices (
+  comment_id TEXT NOT NULL, user_id TEXT NOT NULL, PRIMARY KEY (comment_id, user_id)
+);
 CREATE TABLE IF NOT EXISTS point_records (
   id TEXT PRIMARY KEY, user_id TEXT NOT NULL, score INTEGER NOT NULL, type INTEGER NOT NULL,
   description TEXT NOT NULL, task_id TEXT, create_time TEXT NOT NULL

@@ -169,7 +169,16 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
       .run(comment.id, user.id);
     if (removed.changes) return ok(false, '已取消点赞');
     db.prepare('INSERT INTO thumbups VALUES (?, ?, ?)').run(comment.id, user.id, nowIso());
-    notify(ctx, comment.user_id, 3, user.id, '收到点赞', `${user.nick_name} 赞了你的评论`);
+    // One message per liker and comment, and none from someone the author blacklisted.
+    const blacklisted = db
+      .prepare('SELECT 1 FROM relations WHERE user_id = ? AND target_id = ? AND kind = 3')
+      .get(comment.user_id, user.id);
+    const firstTime =
+      !blacklisted &&
+      db.prepare('INSERT OR IGNORE INTO thumbup_notices VALUES (?, ?)').run(comment.id, user.id)
+        .changes > 0;
+    if (firstTime)
+      notify(ctx, comment.user_id, 3, user.id, '收到点赞', `${user.nick_name} 赞了你的评论`);
     return ok(true, '点赞成功');
   });
 }

@@ -2,13 +2,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { gradientPng, lyricText, pulseGif, toneWav } from '../media';
 import { abs, type Ctx, record } from '../context';
+import { escapeHtml, sanitizeHtml } from '../html-safe';
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.([a-z0-9]{2,4})$/;
 const CACHE_LIMIT = 48;
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function htmlPage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -199,7 +196,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return html(
       reply,
       `VOL.${journal.journalNo} ${journal.title}`,
-      `<h1>VOL.${journal.journalNo} ${escapeHtml(journal.title)}</h1><img src="${abs(ctx, `static/cover/${journal.id}.png`)}"/>${journal.content}`,
+      `<h1>VOL.${journal.journalNo} ${escapeHtml(journal.title)}</h1><img src="${abs(ctx, `static/cover/${journal.id}.png`)}"/>${sanitizeHtml(journal.content)}`,
     );
   });
   app.get('/vol/:no', async (req, reply) => {

@@ -5,6 +5,7 @@ import { Rng } from '../rng';
 import {
   abs,
   addPoints,
+  serviceDay,
   bad,
   commentTotal,
   type Ctx,
@@ -349,12 +350,11 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const journalId = idText(record(req.body).journalId, 'journalId');
     if (!journalById(journalId)) notFound('期刊不存在');
-    const today = new Date().toISOString().slice(0, 10);
     const shared = ctx.db
       .prepare(
-        "SELECT COUNT(*) AS n FROM point_records WHERE user_id = ? AND task_id = '12' AND substr(create_time, 1, 10) = ?",
+        "SELECT COUNT(*) AS n FROM point_records WHERE user_id = ? AND task_id = '12' AND create_time >= ? AND create_time < ?",
       )
-      .get(user.id, today) as { n: number };
+      .get(user.id, ...serviceDay()) as { n: number };
     if (shared.n >= 3) return ok('今日分享积分已达上限');
     addPoints(ctx, user.id, 3, '分享期刊', '12');
     return ok('分享成功，积分 +3');

@@ -5,6 +5,7 @@ import {
   abs,
   addPoints,
   avatarUrl,
+  dropUploadedAvatar,
   bad,
   type CommentRow,
   type Ctx,
@@ -120,8 +121,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const mime = pictureType(file.data);
     if (!mime) bad('只支持 PNG、JPEG、WEBP、GIF 图片');
     const name = `${newId('av')}.${mime.split('/')[1]}`;
-    db.prepare('INSERT INTO avatars VALUES (?, ?, ?)').run(name, mime, file.data);
-    db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(`avatar/${name}`, user.id);
+    // The replaced picture goes with the change, or every upload would stay stored for good.
+    db.transaction(() => {
+      dropUploadedAvatar(ctx, user.id);
+      db.prepare('INSERT INTO avatars VALUES (?, ?, ?)').run(name, mime, file.data);
+      db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(`avatar/${name}`, user.id);
+    })();
     return ok(avatarUrl(ctx, `avatar/${name}`), '头像已更新');
   });
 

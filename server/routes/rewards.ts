@@ -4,6 +4,7 @@ import type { LotteryRow, RegionRow, StoreRow } from '../catalogue';
 import {
   abs,
   addPoints,
+  serviceDay,
   avatarUrl,
   bad,
   type Ctx,
@@ -240,12 +241,11 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const doneToday = (userId: string, taskId: string) => {
-    const today = new Date().toISOString().slice(0, 10);
     return !!db
       .prepare(
-        'SELECT 1 FROM point_records WHERE user_id = ? AND task_id = ? AND substr(create_time, 1, 10) = ?',
+        'SELECT 1 FROM point_records WHERE user_id = ? AND task_id = ? AND create_time >= ? AND create_time < ?',
       )
-      .get(userId, taskId, today);
+      .get(userId, taskId, ...serviceDay());
   };
 
   const taskDone = (u: UserRow, id: string): boolean => {

@@ -8,12 +8,14 @@ import {
   bad,
   CODES,
   type Ctx,
+  dropUploadedAvatar,
   findUser,
   idText,
   int,
   log,
   mobileText,
   newId,
+  NO_AVATAR,
   notFound,
   notify,
   nowIso,
@@ -76,25 +78,28 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const createUser = (mobile: string | null, wxId: string | null): UserRow => {
     const id = newId('u');
-    db.prepare(
-      `INSERT INTO users (id, nick_name, mobile, wx_id, avatar, signature, my_invitation_code, point, created_at)
+    // The account and its sign-up points are one write: a half-made account would keep the number.
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO users (id, nick_name, mobile, wx_id, avatar, signature, my_invitation_code, point, created_at)
        VALUES (?, ?, ?, ?, ?, '', ?, 10, ?)`,
-    ).run(
-      id,
-      `晴澜用户${id.slice(-4)}`,
-      mobile,
-      wxId,
-      `picture/avatar-${id}.png`,
-      freeInvitationCode(),
-      nowIso(),
-    );
-    db.prepare('INSERT INTO point_records VALUES (?, ?, 10, 1, ?, ?, ?)').run(
-      newId('p'),
-      id,
-      '完成注册',
-      '1',
-      nowIso(),
-    );
+      ).run(
+        id,
+        `晴澜用户${id.slice(-4)}`,
+        mobile,
+        wxId,
+        `picture/avatar-${id}.png`,
+        freeInvitationCode(),
+        nowIso(),
+      );
+      db.prepare('INSERT INTO point_records VALUES (?, ?, 10, 1, ?, ?, ?)').run(
+        newId('p'),
+        id,
+        '完成注册',
+        '1',
+        nowIso(),
+      );
+    })();
     return findUser(ctx, id)!;
   };
 
@@ -184,9 +189,10 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (user.mobile !== mobile) bad('手机号与当前账号不一致');
     checkSmsCode(mobile, body.mobileCheckCode);
     db.transaction(() => {
-      db.prepare('UPDATE users SET cancelled = 1, mobile = NULL, wx_id = NULL WHERE id = ?').run(
-        user.id,
-      );
+      dropUploadedAvatar(ctx, user.id);
+      db.prepare(
+        'UPDATE users SET cancelled = 1, mobile = NULL, wx_id = NULL, avatar = ? WHERE id = ?',
+      ).run(NO_AVATAR, user.id);
       db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
       db.prepare('DELETE FROM relations WHERE user_id = ? OR target_id = ?').run(user.id, user.id);
       db.prepare('DELETE FROM favourites WHERE user_id = ?').run(user.id);

@@ -1,10 +1,11 @@
-import * as Linking from 'expo-linking';
 import { VeloraPlayer } from '@/audio/velora-player';
 import { CarouselType, type Carousel } from '@/models/carousel';
 import { musicServcie } from '@/services/music-service';
 import { logger } from '@/global/logger';
 import { selectionClick } from '@/global/utils/haptics';
 import { appRouter } from '@/router';
+import { linkVerdict, outsideLinks } from '@/platform/outside-link';
+import { handleUniLink } from './links';
 
 /** The item host of the outside marketplace whose own app is opened when installed. */
 export const marketplaceItemHost = 'item.taobao.com';
@@ -70,22 +71,35 @@ export async function onCarouselTap(
   }
 }
 
+/**
+ * Banner links come from the server: http(s) pages go to the system's browser (on the web a new
+ * tab that gets no handle on the app), the app's own links to its routes, and nothing else.
+ */
 export async function openUrl(carousel: Carousel): Promise<void> {
   const link = carousel.outerLink ?? '';
   if (!link) return;
   selectionClick();
+  const verdict = linkVerdict(link);
+  if (verdict.kind === 'app') {
+    handleUniLink(verdict.url);
+    return;
+  }
+  if (verdict.kind !== 'web') {
+    logger.w(`banner link ignored: ${verdict.kind === 'refused' ? verdict.scheme : verdict.kind}`);
+    return;
+  }
   let url: URL;
   try {
-    url = new URL(link.trim());
+    url = new URL(verdict.url);
   } catch {
     return;
   }
   if (url.host === marketplaceItemHost) {
-    const ownScheme = `taobao:${link.trim().slice(url.protocol.length)}`;
-    if (await Linking.canOpenURL(ownScheme)) {
-      await Linking.openURL(ownScheme);
+    const ownScheme = `taobao:${verdict.url.slice(url.protocol.length)}`;
+    if (await outsideLinks.canOpenOutside(ownScheme)) {
+      await outsideLinks.openOutside(ownScheme);
       return;
     }
   }
-  if (await Linking.canOpenURL(url.toString())) await Linking.openURL(url.toString());
+  if (await outsideLinks.canOpenOutside(verdict.url)) await outsideLinks.openOutside(verdict.url);
 }

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { CarouselType, type Carousel } from '@/models/carousel';
+import { hostileLinks } from '@/platform/outside-link/testing/hostile-links';
 import { onCarouselTap } from '../carousel-tap';
 
 jest.mock('@/audio/velora-player', () =>
@@ -9,6 +10,7 @@ jest.mock('@/router', () => require('@/widgets/player/testing/mocks').fakeRouter
 jest.mock('@/global/utils/haptics', () => ({ selectionClick: jest.fn() }));
 jest.mock('@/services/music-service', () => ({ musicServcie: { findTrack: jest.fn() } }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+jest.mock('../links', () => ({ handleUniLink: jest.fn() }));
 
 const { appRouter } = jest.requireMock('@/router') as { appRouter: { push: jest.Mock } };
 const player = (
@@ -74,4 +76,34 @@ it('a marketplace link opens its app when installed, else the system handler', a
   linking.openURL.mockClear();
   await onCarouselTap(banner(CarouselType.external, null, 'https://nowhere.example/x'));
   expect(linking.openURL).not.toHaveBeenCalled();
+});
+
+describe('outside banner links', () => {
+  const { handleUniLink } = jest.requireMock('../links') as { handleUniLink: jest.Mock };
+
+  it.each(hostileLinks.filter((link) => link !== ''))(
+    'a banner to %j opens nothing',
+    async (link) => {
+      linking.canOpenURL.mockResolvedValue(true);
+      await onCarouselTap(banner(CarouselType.external, null, link));
+      expect(linking.canOpenURL).not.toHaveBeenCalled();
+      expect(linking.openURL).not.toHaveBeenCalled();
+      expect(handleUniLink).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['https://x.example/event', 'https://x.example/event'],
+    ['  HTTPS://x.example/Event', 'https://x.example/Event'],
+  ])('a banner to %j opens %j with the system handler', async (link, page) => {
+    linking.canOpenURL.mockResolvedValue(true);
+    await onCarouselTap(banner(CarouselType.external, null, link));
+    expect(linking.openURL).toHaveBeenCalledWith(page);
+  });
+
+  it("a banner to the app's own link goes to its route", async () => {
+    await onCarouselTap(banner(CarouselType.external, null, 'velora://journal/12'));
+    expect(handleUniLink).toHaveBeenCalledWith('velora://journal/12');
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
-import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser';
+import { outsideLinks } from '@/platform/outside-link';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logger } from '@/global/logger';
 import { sp, w } from '@/global/screen';
@@ -22,11 +22,7 @@ import { ARTIST_NAME } from '@/widgets/musician/samples';
 export async function openBioLink(url: string): Promise<void> {
   if (!url) return;
   const target = /^https?:\/\//i.test(url) ? url : `https://${url}`;
-  try {
-    await openBrowserAsync(target, { presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN });
-  } catch (e) {
-    logger.e('open link failed', e);
-  }
+  if (!(await outsideLinks.openInAppBrowser(target))) logger.w('bio link not opened');
 }
 
 function FollowButton() {

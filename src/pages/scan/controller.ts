@@ -1,4 +1,4 @@
-import { openBrowserAsync } from 'expo-web-browser';
+import { outsideLinks } from '@/platform/outside-link';
 
 import { VeloraPlayer } from '@/audio/velora-player';
 import { logger } from '@/global/logger';
@@ -46,7 +46,7 @@ export class QrcodeScanController {
           return;
         case 'outside':
           this.popPage();
-          await openBrowserAsync(action.url);
+          await outsideLinks.openInAppBrowser(action.url);
           return;
         case 'signIn':
           void this.handleLogin(action.code);

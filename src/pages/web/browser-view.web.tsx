@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { View, type ColorValue } from 'react-native';
 
 import { useSignal } from '@/global/signals/use-signal';
+import { frameSandbox } from '@/platform/outside-link';
 
 import type { WebViewPageController } from './controller';
 
@@ -42,7 +43,10 @@ export function BrowserView({
   const attrs =
     'html' in source
       ? { srcDoc: source.html, sandbox: '' }
-      : { src: source.uri, sandbox: 'allow-scripts allow-same-origin allow-forms' };
+      : {
+          src: source.uri,
+          sandbox: frameSandbox(source.uri, window.location.origin, ['allow-forms']),
+        };
   return (
     <View testID="web-browser" style={{ flex: 1, backgroundColor: background }}>
       {createElement('iframe', {

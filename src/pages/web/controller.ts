@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals-core';
-import { Linking } from 'react-native';
 
 import { logger } from '@/global/logger';
+import { outsideLinks } from '@/platform/outside-link';
 
 import { navigationVerdict } from './navigation-rule';
 import { offlineCopy } from './offline-copies';
@@ -23,9 +23,13 @@ export class WebViewPageController {
   constructor(
     readonly currentUrl: string,
     private readonly assetsFile: string | undefined,
-    private readonly openOutside: (url: string) => Promise<unknown> = (url) => Linking.openURL(url),
+    private readonly openOutside: (url: string) => Promise<unknown> = (url) =>
+      outsideLinks.openOutside(url),
   ) {
-    this.source.value = { uri: currentUrl };
+    // The address can come from a link; only a web page is loaded, anything else shows nothing.
+    this.source.value = {
+      uri: navigationVerdict(currentUrl) === 'load' ? currentUrl : 'about:blank',
+    };
   }
 
   onCreated(handle: BrowserHandle): void {
@@ -59,7 +63,7 @@ export class WebViewPageController {
     if (verdict === 'load') return true;
     if (verdict === 'system') {
       this.openOutside(url).catch((error: unknown) =>
-        logger.w('cannot open outside: ' + url, error),
+        logger.w(`cannot open outside: ${url.slice(0, 80)}`, error),
       );
     } else {
       logger.w(`navigation refused: ${url.slice(0, 80)}`);

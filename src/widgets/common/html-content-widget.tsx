@@ -6,8 +6,9 @@ import RenderHTML, {
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
 } from 'react-native-render-html';
-import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser';
 import { sp, w } from '@/global/screen';
+import { logger } from '@/global/logger';
+import { linkVerdict, outsideLinks } from '@/platform/outside-link';
 import { showImageViewer } from '@/widgets/preview/image-viewer';
 import { EmbeddedPage } from './embedded-page';
 import { cssText, elementHook, journalNoFromUrl, styleHook, type HtmlNode } from './html-hooks';
@@ -18,19 +19,22 @@ import { LoadingWidget } from './loading-widget';
 import { VeLoraImageView } from './velora-image-view';
 import { VideoCardWidget } from './video-card';
 
-/** The link hook: journal links open the journal, anything else the in-app browser. */
+/**
+ * The link hook: journal links open the journal, http(s) pages the in-app browser; any other
+ * address (scripts, data, files, intents) is ignored, since the HTML comes from outside.
+ */
 export async function onTapUrl(url: string): Promise<boolean> {
   const journalNo = journalNoFromUrl(url);
   if (journalNo !== null) {
     void pushNamed('journalDetails', { params: { id: journalNo }, query: { journalNo } });
     return true;
   }
-  try {
-    await openBrowserAsync(url, { presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN });
-    return true;
-  } catch {
+  const verdict = linkVerdict(url);
+  if (verdict.kind !== 'web') {
+    logger.w(`html link ignored: ${verdict.kind === 'refused' ? verdict.scheme : verdict.kind}`);
     return false;
   }
+  return outsideLinks.openInAppBrowser(verdict.url);
 }
 
 function HtmlImage({ src, rounded, width }: { src: string; rounded: boolean; width: number }) {

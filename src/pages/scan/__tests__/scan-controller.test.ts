@@ -24,6 +24,7 @@ jest.mock('@/global/utils/toast', () => ({
 }));
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen' },
 }));
 jest.mock('@/audio/velora-player', () => ({
   VeloraPlayer: { instance: { addTrack: jest.fn(async () => undefined) } },
@@ -89,6 +90,7 @@ describe('handling a scan', () => {
     expect(pageMocks.router.pop).toHaveBeenCalled();
     expect(openBrowserAsync).toHaveBeenCalledWith(
       'https://m.tavo.example.evil.test/journal.html?id=1',
+      expect.anything(),
     );
     expect(pageMocks.router.replace).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { WebViewPageController } from '../controller';
 import { navigationVerdict } from '../navigation-rule';
+import { hostileLinks } from '@/platform/outside-link/testing/hostile-links';
 
 jest.mock('@/global/logger', () => ({ logger: { w: jest.fn(), e: jest.fn() } }));
 
@@ -32,6 +33,10 @@ describe('which navigations the browser follows', () => {
     expect(page.shouldStartLoad('javascript:void(0)')).toBe(false);
     expect(opened).toEqual(['tel:10086']);
   });
+});
+
+it.each(hostileLinks)('opened on %j, the browser loads nothing', (url) => {
+  expect(new WebViewPageController(url, undefined).source.value).toEqual({ uri: 'about:blank' });
 });
 
 describe('offline copy', () => {

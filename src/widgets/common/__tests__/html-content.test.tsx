@@ -5,6 +5,7 @@ import { HtmlContentWidget, onTapUrl } from '../html-content-widget';
 import { registerHtmlSongCard } from '../html-song-card';
 import { renderKit } from '../testing/render-kit';
 import { navigationLog, navigationState, resetNavigation } from '../testing/navigation-fake';
+import { hostileLinks } from '@/platform/outside-link/testing/hostile-links';
 
 jest.mock('@/widgets/common/kit-navigation', () =>
   require('@/widgets/common/testing/navigation-fake'),
@@ -98,6 +99,49 @@ describe('HTML hooks', () => {
   });
 });
 
+describe('links in outside HTML', () => {
+  const { openBrowserAsync } = jest.requireMock('expo-web-browser') as {
+    openBrowserAsync: jest.Mock;
+  };
+  const tap = (href: string) => {
+    renderKit(
+      <HtmlContentWidget
+        html={`<p><a href="${href.replace(/"/g, '&quot;')}">tap here</a></p>`}
+        plainLayout
+        buildAsync={false}
+      />,
+    );
+    fireEvent.press(screen.getByText('tap here'));
+  };
+  beforeEach(() => openBrowserAsync.mockClear());
+
+  it.each(hostileLinks.filter((href) => href !== ''))('a tap on %j opens nothing', async (href) => {
+    tap(href);
+    await act(async () => undefined);
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(navigationLog).toEqual([]);
+  });
+
+  it.each([
+    ['https://x.example/a', 'https://x.example/a'],
+    [' HTTPS://x.example/B', 'https://x.example/B'],
+  ])('a tap on %j opens %j in the in-app browser', async (href, page) => {
+    tap(href);
+    await act(async () => undefined);
+    expect(openBrowserAsync).toHaveBeenCalledWith(page, expect.anything());
+  });
+
+  it('a tap on a journal link opens the journal', async () => {
+    tap('https://x.example/vol/88/');
+    await act(async () => undefined);
+    expect(navigationLog[0]).toMatchObject({
+      name: 'journalDetails',
+      options: { params: { id: '88' } },
+    });
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+});
+
 describe('HtmlContentWidget', () => {
   const html = `<p>正文 <a href="https://x.example/vol/7/">Vol.7</a></p>
 <audio data-song-id="42"></audio>
@@ -117,6 +161,21 @@ describe('HtmlContentWidget', () => {
     expect(screen.getByTestId('html-video-empty')).toBeTruthy();
     expect(screen.getAllByTestId('video-card-pending')).toHaveLength(1);
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts'])(
+    'shows no frame for the source %j',
+    (src) => {
+      renderKit(
+        <HtmlContentWidget
+          html={`<iframe src="${src}"></iframe>`}
+          plainLayout
+          buildAsync={false}
+        />,
+      );
+      expect(screen.queryByTestId('embedded-page')).toBeNull();
+      expect(screen.queryByTestId('webview')).toBeNull();
+    },
+  );
 
   it('opens a tapped image in the viewer only while the navigator is mounted', () => {
     const { showImageViewer } = require('@/widgets/preview/image-viewer');
