@@ -201,11 +201,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         return {
           _id: r.id,
           userId: user.id,
-          content: r.content,
+          // content is the signed-in user's comment, commentContent the reply to it.
+          content: r.parent_content,
           commentId: r.id,
           commenterId: r.user_id,
           commenterAvatar: avatarUrl(ctx, author?.avatar ?? 'picture/avatar-none.png'),
-          commentContent: r.parent_content,
+          commentContent: r.content,
           nickName: author?.nick_name ?? '已注销用户',
           journalId: r.object_id,
           ...(image ? { journalImage: image } : {}),
