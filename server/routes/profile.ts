@@ -1,5 +1,6 @@
 // Profile edits, social lists, inbox, feedback, notification switches and the version check.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { normaliseInvitationCode } from '../invitation';
 import { boundaryOf, parseMultipart, pictureType, type Part } from '../multipart';
 import {
   abs,
@@ -91,7 +92,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       ]);
     }
     if ('invitationCode' in changes) {
-      const code = text(changes.invitationCode, 'invitationCode', { max: 20 }).trim();
+      const code = normaliseInvitationCode(
+        text(changes.invitationCode, 'invitationCode', { max: 20 }),
+      );
       if (user.invitation_code) bad('已填写过邀请码');
       inviter = db
         .prepare('SELECT * FROM users WHERE my_invitation_code = ? AND cancelled = 0')
