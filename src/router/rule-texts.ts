@@ -1,4 +1,5 @@
 // Fixed HTML fragments that four rule pages receive from their routes.
+import { AppSettings } from '@/global/consts/settings';
 import { samplePicture } from '@/global/utils/sample-picture';
 
 const pointRows: [string, string, string][] = [
@@ -127,6 +128,6 @@ export const storeJoinHtml = [
   '<p>与我们一起打造有质感的生活方式。</p>',
   bold('我们希望的商家伙伴：'),
   '<ul><li>热爱音乐与文艺</li><li>环境舒适有特色</li><li>愿意为用户提供优惠</li></ul>',
-  '<p>有意入驻的商家请添加微信 <b>tavo_store</b> 联系我们。</p>',
+  `<p>有意入驻的商家请添加微信 <b>${AppSettings.wechatContactId}</b> 联系我们。</p>`,
   '<p>晴澜团队敬上</p>',
 ].join('');
