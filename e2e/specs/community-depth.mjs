@@ -66,6 +66,10 @@ export default async function communityDepth({ page, appUrl, backend, backendUrl
   if (askedSince(mark, '/essay/search/0/2/').length)
     throw new Error(`the essay tab asked for page 2 on showing: ${asked.slice(mark)}`);
   await shot('essay-feed');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(400);
+  await shot('essay-feed-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // Find a category whose first page is short and one with more than a page.
   const totals = [];
@@ -201,7 +205,18 @@ export default async function communityDepth({ page, appUrl, backend, backendUrl
     await expectText(page, `我的评论: ${row.content}`.slice(0, 12));
     const reply = (await json(`${backendUrl}/tavo-comment/comment/${row.commentId}`, token)).data;
     if (reply.content !== row.commentContent) throw new Error('the reply text is not the reply');
+    const answerColour = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="reply-answer"]');
+      const text = el && [...el.querySelectorAll('*')].find((n) => n.textContent === '回复');
+      return text ? getComputedStyle(text).color : null;
+    });
+    if (answerColour !== 'rgb(204, 52, 45)')
+      throw new Error(`"回复" is not in the accent colour: ${answerColour}`);
     await shot('replies');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(400);
+    await shot('replies-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
   } else log('no replies for this user', token ? 'signed' : 'no token');
 
   // A seeded referrer's six-character code is taken; the newcomer task is then done.
@@ -232,6 +247,10 @@ export default async function communityDepth({ page, appUrl, backend, backendUrl
   await goInApp(page, '/favorite/tracks');
   await byTestId(page, 'favorite-page').getByText('我的单曲', { exact: true }).waitFor();
   await shot('favorite-tracks');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(400);
+  await shot('favorite-tracks-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // Essay poster.
   const essay = (await json(`${backendUrl}/tavo-music/essay/search/0/1/10`)).data.rows[0];
@@ -252,10 +271,37 @@ export default async function communityDepth({ page, appUrl, backend, backendUrl
   await page.emulateMedia({ colorScheme: 'light' });
   await byTestId(page, 'share-preview-close').click();
 
+  // Without the blurred picture the background is a gradient in the picture's own colours.
+  await goInApp(page, '/prefs');
+  await byTestId(page, 'switch-blur').click();
+  await goInApp(page, `/essay/${essay.id}`);
+  await byTestId(page, 'share-action').locator('visible=true').first().click();
+  await byTestId(page, 'share-target:poster').click();
+  await byTestId(page, 'article-poster').waitFor({ timeout: 10000 });
+  const gradient = await waitFor(
+    () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="share-preview-background"]');
+        const image = el ? getComputedStyle(el).backgroundImage : '';
+        // Black at 87 % is the colour before the picture is read.
+        return image && !image.includes('0.87') ? image : null;
+      }),
+    "the background from the picture's colours",
+  );
+  log('poster background', gradient);
+  await shot('essay-poster-palette');
+  await byTestId(page, 'share-preview-close').click();
+  await goInApp(page, '/prefs');
+  await byTestId(page, 'switch-blur').click();
+
   // Sample pictures come from the sample backend and load.
   await goInApp(page, '/labelList');
   await waitFor(() => picturesLoaded(page, 'body'), 'label pictures', 20000);
   await shot('labels');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(400);
+  await shot('labels-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   await goInApp(page, '/storeJoin');
   await page.waitForTimeout(500);
   await waitFor(
@@ -269,6 +315,10 @@ export default async function communityDepth({ page, appUrl, backend, backendUrl
     'store-join pictures',
   );
   await shot('store-join');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(400);
+  await shot('store-join-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // The app's own illustrations.
   for (const [path, name] of [
