@@ -259,11 +259,19 @@ export default async function communityDepth({ page, appUrl, backend, backendUrl
   await byTestId(page, 'share-target:poster').click();
   await byTestId(page, 'article-poster').waitFor({ timeout: 10000 });
   await page.waitForTimeout(1500);
+  // The close arrow is drawn light on the dark page.
   const arrow = await page.evaluate(() => {
-    const path = document.querySelector('[data-testid="share-preview-close"] path');
-    return path ? getComputedStyle(path).fill || path.getAttribute('fill') : null;
+    const shapes = [...document.querySelectorAll('[data-testid="share-preview-close"] svg *')];
+    return shapes
+      .map((el) => [getComputedStyle(el).stroke, getComputedStyle(el).fill])
+      .flat()
+      .filter((c) => c && c !== 'none');
   });
-  log('close arrow', arrow);
+  const light = arrow.some((c) => {
+    const [r, g, b] = (c.match(/[\d.]+/g) ?? []).map(Number);
+    return r > 200 && g > 200 && b > 200;
+  });
+  if (!light) throw new Error(`the close arrow is not light: ${arrow}`);
   await shot('essay-poster');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(400);
@@ -289,6 +297,7 @@ export default async function communityDepth({ page, appUrl, backend, backendUrl
     "the background from the picture's colours",
   );
   log('poster background', gradient);
+  await page.waitForTimeout(800);
   await shot('essay-poster-palette');
   await byTestId(page, 'share-preview-close').click();
   await goInApp(page, '/prefs');
