@@ -329,6 +329,26 @@ export default async function communityDepth({ page, appUrl, backend, backendUrl
   await shot('store-join-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
+  // The prototype pages' sample pictures all load from the sample backend.
+  for (const path of ['/hotAlbums', '/album', '/artist', '/recommendJournalDetails']) {
+    await goInApp(page, path);
+    await page.waitForTimeout(1200);
+    const broken = await waitFor(
+      () =>
+        page.evaluate(() => {
+          const imgs = [...document.querySelectorAll('img')].filter((i) =>
+            i.src.includes('/sample-picture/'),
+          );
+          if (!imgs.length || imgs.some((i) => !i.complete)) return null;
+          return { count: imgs.length, broken: imgs.filter((i) => !i.naturalWidth).length };
+        }),
+      `sample pictures of ${path}`,
+    );
+    if (broken.broken) throw new Error(`${path}: ${broken.broken} sample pictures did not load`);
+    log(path, broken.count, 'sample pictures');
+  }
+  await shot('recommend');
+
   // The app's own illustrations.
   for (const [path, name] of [
     ['/thanks', 'thanks.png'],
