@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { BizError, CODES, type Ctx } from './context';
 import { openDatabase, seedDatabase } from './db';
+import { reissueLongInvitationCodes } from './invitation';
 import { registerAmapRoutes } from './routes/amap';
 import { registerCommentRoutes } from './routes/comments';
 import { registerFileRoutes } from './routes/files';
@@ -85,6 +86,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   opts.adjustCatalogue?.(cat);
   const db = openDatabase(opts.dataDir);
   seedDatabase(db, cat, seed, now);
+  reissueLongInvitationCodes(db);
   const ctx: Ctx = {
     db,
     cat,

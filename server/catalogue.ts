@@ -1,4 +1,5 @@
 // The read-only sample catalogue, built from a seed; what users change lives in the database.
+import { seedInvitationCode } from './invitation';
 import { Rng } from './rng';
 
 export interface CategoryRow {
@@ -327,7 +328,7 @@ export function buildCatalogue(seed: number, now: number): Catalogue {
     badges: i < 3 ? [1] : [],
     contributorRole: i < 3 ? ['主编', '撰稿人', '音乐推荐官'][i] : null,
     isBetaUser: i % 2 === 0 ? 1 : 0,
-    invitationCode: `TAVO${String(1000 + i * 37)}`,
+    invitationCode: seedInvitationCode(i),
   }));
 
   const firstTrackOf = (n: number) => journals[n].trackIds[0];

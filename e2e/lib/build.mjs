@@ -28,6 +28,7 @@ export function backendEnv(host) {
     EXPO_PUBLIC_AMAP_BASE_URL: `${host}/amap`,
     EXPO_PUBLIC_AMAP_KEY: sampleMapKey,
     EXPO_PUBLIC_SITE_ROOT: host,
+    EXPO_PUBLIC_SAMPLE_PICTURE_HOST: `${host}/sample-picture`,
   };
 }
 

@@ -84,6 +84,31 @@ describe('profile', () => {
     expect(totals).toEqual({ num: 1, point: 50 });
   });
 
+  it("issues and seeds codes that fit the app's six-character field, and completes the task", async () => {
+    const newcomer = await signIn(base, server.smsCode, '13711112222');
+    const own = (await call('POST', `${base}/user/my/invitation/code`, { token: newcomer })).json()
+      .data as string;
+    const seeded = (await env('POST', '/user/my/invitation/code')).data as string;
+    for (const code of [own, seeded]) expect(code).toMatch(/^[0-9A-Z]{6}$/);
+
+    const task = async () =>
+      (
+        (await env('GET', '/user/point/task/list/app?type=1')).data as {
+          id: string;
+          userStatus: number;
+        }[]
+      ).find((t) => t.id === '6')!.userStatus;
+    expect(await task()).toBe(2);
+    // Typed in lower case with a stray blank, as a user may.
+    const typed = ` ${own.toLowerCase()}`;
+    expect(typed.trim()).toHaveLength(6);
+    expect((await env('PUT', '/user/my/userInfo', { json: { invitationCode: typed } })).code).toBe(
+      200,
+    );
+    expect(await task()).toBe(1);
+    expect((await env('GET', '/user/my/userInfo')).data.invitationCode).toBe(own);
+  });
+
   it('stores an uploaded avatar and serves it', async () => {
     const png = encodePng(4, 4, () => [255, 0, 0]);
     expect(

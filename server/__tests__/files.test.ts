@@ -72,6 +72,24 @@ describe('pictures, pages and packages', () => {
     expect(answer.body.subarray(0, 4).equals(PNG)).toBe(true);
   });
 
+  it("serves the sample screens' placeholder pictures at the asked size, one per seed", async () => {
+    const size = async (path: string) => {
+      const answer = await call('GET', `${base}${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/png');
+      expect(answer.body.subarray(0, 4).equals(PNG)).toBe(true);
+      return [answer.body.readUInt32BE(16), answer.body.readUInt32BE(20), answer.body] as const;
+    };
+    const [w, h, first] = await size('/sample-picture/262/350?r=3');
+    expect([w, h]).toEqual([262, 350]);
+    expect((await size('/sample-picture/80?r=avatar')).slice(0, 2)).toEqual([80, 80]);
+    expect((await size('/sample-picture/262/350?r=3'))[2].equals(first)).toBe(true);
+    expect((await size('/sample-picture/262/350?r=4'))[2].equals(first)).toBe(false);
+    for (const bad of ['/sample-picture/0', '/sample-picture/99999/2', '/sample-picture/a/b']) {
+      expect((await call('GET', `${base}${bad}`)).status).toBe(404);
+    }
+  });
+
   it('serves the FM animations as GIFs', async () => {
     const topic = (await call('GET', `${base}/tavo-music/song/randomTopic`)).json().data[0];
     const gif = await call('GET', topic.gifList[0]);

@@ -84,19 +84,20 @@ describe('SMS code limits', () => {
 
 it('signs up a new number even when the first invitation code drawn is taken', async () => {
   const real = crypto.randomInt;
-  const drawn = [500000, 500000, 500001];
+  // Each code is six draws from the code alphabet (32 characters): "222222" twice, then "222223".
+  const drawn = [...[0, 0, 0, 0, 0, 0], ...[0, 0, 0, 0, 0, 0], ...[0, 0, 0, 0, 0, 1]];
   const draw = jest
     .spyOn(crypto, 'randomInt')
-    .mockImplementation(((min: number, max: number) =>
-      min === 100000 && drawn.length
+    .mockImplementation(((min: number, max?: number) =>
+      max === undefined && min === 32 && drawn.length
         ? drawn.shift()!
-        : real(min, max)) as unknown as typeof crypto.randomInt);
+        : real(min, max!)) as unknown as typeof crypto.randomInt);
   const first = await login(CODE, '13711110001');
   const second = await login(CODE, '13711110002');
   draw.mockRestore();
   expect([first.code, second.code]).toEqual([200, 200]);
   const me = (await call('GET', `${base}/user/my/userInfo`, { token: second.data })).json().data;
-  expect(me.myInvitationCode).toBe('TAVO500001');
+  expect(me.myInvitationCode).toBe('222223');
 });
 
 it("a refused address update leaves the user's default address as it was", async () => {

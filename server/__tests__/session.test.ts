@@ -3,6 +3,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../app';
+import { buildCatalogue } from '../catalogue';
+import { openDatabase, seedDatabase } from '../db';
 import { call, signIn } from '../test-support/http';
 
 let server: RunningServer;
@@ -227,6 +229,28 @@ describe('a data folder', () => {
         expect(track.haveCollect).toBe(true);
       } finally {
         await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('gives users of a database kept from before short codes a code the app can take', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'backend-'));
+    try {
+      const db = openDatabase(dataDir);
+      seedDatabase(db, buildCatalogue(1, Date.now()), 1, Date.now());
+      db.prepare("UPDATE users SET my_invitation_code = 'TAVO123456' WHERE id = 'u1'").run();
+      db.close();
+
+      const kept = await startServer({ quiet: true, dataDir, smsCode: '111222' });
+      try {
+        const token = await signIn(kept.url, '111222');
+        const code = (await call('POST', `${kept.url}/user/my/invitation/code`, { token })).json()
+          .data;
+        expect(code).toMatch(/^[0-9A-Z]{6}$/);
+      } finally {
+        await kept.close();
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });

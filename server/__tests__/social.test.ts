@@ -159,7 +159,9 @@ describe('comments', () => {
     const inbox = (await env('GET', '/user/my/myCommentReplyList/1/10')).data;
     expect(inbox.rows[0]).toMatchObject({
       commentId: reply.data._id,
-      commentContent: '好听',
+      content: '好听',
+      commentContent: '同感',
+      commenterId: reply.data.userId,
       journalId: 'j3',
     });
     expect((await env('GET', '/user/userMessage/list')).data.comment.content).toBe('同感');

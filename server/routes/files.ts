@@ -6,6 +6,7 @@ import { escapeHtml, sanitizeHtml } from '../html-safe';
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.([a-z0-9]{2,4})$/;
 const CACHE_LIMIT = 48;
+const SAMPLE_MAX_SIDE = 1600;
 
 function htmlPage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -121,6 +122,28 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
       'audio/wav',
     );
   });
+
+  // The placeholder-picture service of the app's sample screens: "/<w>/<h>" or "/<size>", seed in r.
+  const sampleSide = (value: unknown): number | undefined => {
+    const side = /^\d{1,4}$/.test(String(value)) ? Number(value) : NaN;
+    return side >= 1 && side <= SAMPLE_MAX_SIDE ? side : undefined;
+  };
+  const samplePicture = (req: FastifyRequest, reply: FastifyReply) => {
+    const { w, h } = record(req.params);
+    const width = sampleSide(w);
+    const height = h === undefined ? width : sampleSide(h);
+    const seed = String(record(req.query).r ?? '').slice(0, 64);
+    if (!width || !height) return missing(reply);
+    const key = `sample/${width}x${height}/${seed}`;
+    return sendBytes(
+      req,
+      reply,
+      cached(key, () => gradientPng(`sample-${seed}`, width, height)),
+      'image/png',
+    );
+  };
+  app.get('/sample-picture/:w', async (req, reply) => samplePicture(req, reply));
+  app.get('/sample-picture/:w/:h', async (req, reply) => samplePicture(req, reply));
 
   app.get('/static/lyric/:file', async (req, reply) => {
     const id = fileName(req, 'lrc');

@@ -1,5 +1,6 @@
 // Profile edits, social lists, inbox, feedback, notification switches and the version check.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { normaliseInvitationCode } from '../invitation';
 import { boundaryOf, parseMultipart, pictureType, type Part } from '../multipart';
 import {
   abs,
@@ -92,7 +93,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       ]);
     }
     if ('invitationCode' in changes) {
-      const code = text(changes.invitationCode, 'invitationCode', { max: 20 }).trim();
+      const code = normaliseInvitationCode(
+        text(changes.invitationCode, 'invitationCode', { max: 20 }),
+      );
       if (user.invitation_code) bad('已填写过邀请码');
       inviter = db
         .prepare('SELECT * FROM users WHERE my_invitation_code = ? AND cancelled = 0')
@@ -206,11 +209,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         return {
           _id: r.id,
           userId: user.id,
-          content: r.content,
+          // content is the signed-in user's comment, commentContent the reply to it.
+          content: r.parent_content,
           commentId: r.id,
           commenterId: r.user_id,
           commenterAvatar: avatarUrl(ctx, author?.avatar ?? 'picture/avatar-none.png'),
-          commentContent: r.parent_content,
+          commentContent: r.content,
           nickName: author?.nick_name ?? '已注销用户',
           journalId: r.object_id,
           ...(image ? { journalImage: image } : {}),

@@ -1,6 +1,7 @@
 // Sign-in by SMS code or WeChat, sessions, account cancellation and the favourite/follow toggle.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { drawInvitationCode } from '../invitation';
 import { CAPTCHA_ALPHABET, captchaPng } from '../media';
 import { SmsGuard } from '../sms-guard';
 import {
@@ -71,7 +72,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const freeInvitationCode = (): string => {
     const taken = db.prepare('SELECT 1 FROM users WHERE my_invitation_code = ?');
     for (;;) {
-      const code = `TAVO${randomInt(100000, 1000000)}`;
+      const code = drawInvitationCode();
       if (!taken.get(code)) return code;
     }
   };

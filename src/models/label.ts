@@ -1,3 +1,5 @@
+import { samplePicture } from '@/global/utils/sample-picture';
+
 /** A record label of the label screens; built-in data only. */
 export interface Label {
   nameCh: string;
@@ -14,23 +16,23 @@ export const Label = {
       nameEn: 'Moss Records',
       description:
         '青苔唱片专注于城市民谣与独立流行。\n\n我们相信安静的声音也有力量，愿每一首歌都能找到它的听众。',
-      logo: 'https://img.tavo.example/label/moss-logo.png',
-      background: 'https://img.tavo.example/label/moss-bg.jpg',
+      logo: samplePicture([240], 'label-moss-logo'),
+      background: samplePicture([750, 400], 'label-moss-bg'),
     },
     {
       nameCh: '灯塔之声',
       nameEn: 'Lighthouse Sound',
       description:
         '灯塔之声发掘海边小镇的乐队与唱作人。\n\n从排练室到巡演，我们陪伴音乐人走得更远。',
-      logo: 'https://img.tavo.example/label/lighthouse-logo.png',
-      background: 'https://img.tavo.example/label/lighthouse-bg.jpg',
+      logo: samplePicture([240], 'label-lighthouse-logo'),
+      background: samplePicture([750, 400], 'label-lighthouse-bg'),
     },
     {
       nameCh: '纸飞机音乐',
       nameEn: 'Paper Plane Music',
       description: '纸飞机音乐是一个实验电子与后摇的厂牌。\n\n声音是我们折给世界的纸飞机。',
-      logo: 'https://img.tavo.example/label/paperplane-logo.png',
-      background: 'https://img.tavo.example/label/paperplane-bg.jpg',
+      logo: samplePicture([240], 'label-paperplane-logo'),
+      background: samplePicture([750, 400], 'label-paperplane-bg'),
     },
   ] satisfies Label[],
 };

@@ -1,4 +1,6 @@
 // Fixed HTML fragments that four rule pages receive from their routes.
+import { AppSettings } from '@/global/consts/settings';
+import { samplePicture } from '@/global/utils/sample-picture';
 
 const pointRows: [string, string, string][] = [
   ['新人注册奖励', '+20', '只能领取一次'],
@@ -107,14 +109,14 @@ export const storeRuleHtml = [
 
 export const storeJoinHtml = [
   '<h2>邀您共筑文艺据点，晴澜App线下商家入驻招募！</h2>',
-  '<img src="https://m.tavo.example/images/store-join-1.png" />',
+  `<img src="${samplePicture([690, 388], 'store-join-1')}" />`,
   '<p>晴澜希望把线上的音乐与文字，带到城市里有温度的角落。</p>',
   bold('线上走向线下，让生活多一分质感'),
   '<p>我们相信好的音乐值得在好的空间里被听见。</p>',
   bold('为何我们要做这件事？'),
   '<p>让热爱生活的人，在城市里找到彼此。</p>',
   bold('晴澜App功能呈现：'),
-  '<img src="https://m.tavo.example/images/store-join-2.png" />',
+  `<img src="${samplePicture([690, 388], 'store-join-2')}" />`,
   bold('晴澜App商家入驻计划：'),
   bold('1、商家类型'),
   '<p>书店、咖啡馆、唱片店、Livehouse等文艺空间。</p>',
@@ -126,6 +128,6 @@ export const storeJoinHtml = [
   '<p>与我们一起打造有质感的生活方式。</p>',
   bold('我们希望的商家伙伴：'),
   '<ul><li>热爱音乐与文艺</li><li>环境舒适有特色</li><li>愿意为用户提供优惠</li></ul>',
-  '<p>有意入驻的商家请添加微信 <b>tavo_store</b> 联系我们。</p>',
+  `<p>有意入驻的商家请添加微信 <b>${AppSettings.wechatContactId}</b> 联系我们。</p>`,
   '<p>晴澜团队敬上</p>',
 ].join('');

@@ -8,6 +8,8 @@ export const AppSettings = {
   shareImage: 'https://static.tavo.cn/share/app-share.png',
   /** The product's tagline, after "晴澜 - " in the share title. */
   tagline: '发现独立音乐',
+  /** The makers' WeChat contact id: the contact dialog, the contributors letter and the store-join page name it. */
+  wechatContactId: 'tavo_music',
   /** The store page of the app. */
   marketUrl: 'market://details?id=cn.tavo.opaltunes',
   /** The web site's filing number and the filing authority's site, shown on the About page. */

@@ -1,4 +1,5 @@
 import { Image, View } from 'react-native';
+import { AppSettings } from '@/global/consts/settings';
 import { AppText } from '@/global/theme/app-text';
 
 import { setClipboard } from '@/global/utils/clipboard';
@@ -8,7 +9,7 @@ import { buttonGap, PillButton, showCustomDialog } from './dialog-frame';
 import { brandRed, useDialogPalette } from './palette';
 
 /** The maker's WeChat contact id, a configuration value. */
-export const wechatContactId = 'tavo_music';
+export const wechatContactId = AppSettings.wechatContactId;
 
 let qrcodePicture: number | undefined;
 

@@ -1,14 +1,11 @@
-import { Linking } from 'react-native';
 import { AppSettings } from '@/global/consts/settings';
 import { logger } from '@/global/logger';
 import { Prefs } from '@/global/prefs';
+import { storePageOpener, type StorePageOpener } from '@/platform/store-page';
 
 const REVIEW_PERIOD_MS = 60 * 24 * 60 * 60 * 1000;
 
-export interface UrlOpener {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<unknown>;
-}
+export type UrlOpener = StorePageOpener;
 
 /** The prompt to rate the app in the store, at most once every 60 days. */
 export class ReviewCenter {
@@ -20,7 +17,7 @@ export class ReviewCenter {
   }
 
   constructor(
-    private readonly opener: UrlOpener = Linking,
+    private readonly opener: UrlOpener = storePageOpener,
     private readonly now: () => number = Date.now,
   ) {}
 

@@ -64,6 +64,8 @@ export class CommentsPageController {
 
   async getComments({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
     if (this.busy || this.disposed) return 'success';
+    // The last page was short: there is no next one to ask for.
+    if (!isRefresh && this.noMore.peek()) return 'noMore';
     this.busy = true;
     const generation = this.generation;
     const page = isRefresh ? 1 : this.pageNum + 1;
@@ -81,7 +83,9 @@ export class CommentsPageController {
       }
       const rows = answer.rows ?? [];
       const held = isRefresh ? [] : (AsyncValue.valueOf(this.comments.peek()) ?? []);
-      this.comments.value = AsyncValue.data([...held, ...rows]);
+      // A comment posted here already stands at the end; a later page may bring it again.
+      const shown = new Set(held.map((c) => c.id));
+      this.comments.value = AsyncValue.data([...held, ...rows.filter((c) => !shown.has(c.id))]);
       this.noMore.value = rows.length <= 9;
       return this.noMore.peek() ? 'noMore' : 'success';
     } catch (error) {
@@ -102,22 +106,25 @@ export class CommentsPageController {
     setTimeout(() => void this.getComments(), 0);
   }
 
-  async showInputDialog(): Promise<void> {
+  /** Asks for a comment and posts it; answers the new comment, shown at the end of the list. */
+  async showInputDialog(): Promise<Comment | undefined> {
     const text = await this.deps.askText();
     // A comment of spaces only says nothing.
-    if (!text || !text.trim() || this.disposed) return;
+    if (!text || !text.trim() || this.disposed) return undefined;
     try {
       if (!hasBoundMobile()) {
         void appRouter.push('binding', { query: { refer: 'appleId' } });
-        return;
+        return undefined;
       }
       const posted = await commentService.comment(text, { journalId: this.journalId });
-      if (!posted || this.disposed) return;
+      if (!posted || this.disposed) return undefined;
       showToast('评论成功');
       const held = AsyncValue.valueOf(this.comments.peek()) ?? [];
       this.comments.value = AsyncValue.data([...held, posted]);
+      return posted;
     } catch (error) {
       showToast(errorText(error));
+      return undefined;
     }
   }
 

@@ -72,14 +72,14 @@ function Header({ vm, onNewest }: { vm: CommentsPageController; onNewest: () => 
   );
 }
 
-function InputPill({ vm }: { vm: CommentsPageController }) {
+function InputPill({ onPress }: { onPress: () => void }) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
       testID="comments-input-pill"
       accessibilityRole="button"
-      onPress={() => void vm.showInputDialog()}
+      onPress={onPress}
       style={[
         styles.pillBar,
         {
@@ -111,6 +111,10 @@ export function CommentsPage({ journalId, count }: { journalId: string; count?: 
   const state = useSignal(vm.comments);
   const toTop = () => list.current?.scrollToTop();
   const openReplies = (comment: Comment) => void showCommentReplyDialog({ comment });
+  // The new comment is appended at the end: bring it into sight once it is laid out.
+  const post = async () => {
+    if (await vm.showInputDialog()) requestAnimationFrame(() => list.current?.scrollToEnd());
+  };
 
   let body;
   if (state.state === 'error') {
@@ -169,7 +173,7 @@ export function CommentsPage({ journalId, count }: { journalId: string; count?: 
       <ScrollToTop controller={scroll}>
         <VeloraAppBar title="评论" onTitleTap={toTop} />
         <View style={styles.fill}>{body}</View>
-        {state.state === 'error' ? null : <InputPill vm={vm} />}
+        {state.state === 'error' ? null : <InputPill onPress={() => void post()} />}
       </ScrollToTop>
     </View>
   );

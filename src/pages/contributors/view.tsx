@@ -76,7 +76,7 @@ function ThanksLayout({
         {illustration && (
           <>
             <View testID="thanks-illustration" style={styles.illustration}>
-              <LocalPicture name="thanks.png" style={{ backgroundColor: 'transparent' }} />
+              <LocalPicture name="thanks.png" contentFit="contain" tintColor={theme.primary} />
             </View>
             <View style={{ height: w(12) }} />
           </>
@@ -110,7 +110,11 @@ function ThanksLayout({
           keyOf={(u, i) => `${u.userId}:${i}`}
           renderItem={(u) => <ContributorCell user={u} />}
         />
-        {theme.isLight && <View testID="thanks-blur" pointerEvents="none" style={styles.blur} />}
+        {theme.isLight && (
+          <View testID="thanks-blur" pointerEvents="none" style={styles.blur}>
+            <LocalPicture name="blur.png" />
+          </View>
+        )}
       </ScrollView>
       <ActionBand label={button} onPress={() => void showWechatDialog()} />
     </View>
@@ -160,7 +164,5 @@ const styles = StyleSheet.create({
     right: w(-80) + w(36),
     width: w(448),
     height: w(390),
-    borderRadius: w(195),
-    backgroundColor: 'rgba(204, 52, 45, 0.06)',
   },
 });

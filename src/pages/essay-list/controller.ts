@@ -25,6 +25,8 @@ export class EassyListPageController {
 
   async refresh({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<EssayPageOutcome> {
     if (this.loading || this.cancelled) return 'success';
+    // The last page was short: there is no next one to ask for.
+    if (!isRefresh && this.noMore.peek()) return 'noMore';
     this.loading = true;
     const generation = this.generation;
     const page = isRefresh ? 1 : this.pageNum + 1;

@@ -20,7 +20,7 @@ import { VeloraPlaceholder } from '@/widgets/common/velora-placeholder';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { EassyCard } from '@/widgets/essay/essay-card';
 
-import { EassyListPageController, essayChips } from './controller';
+import { EassyListPageController, essayChips, type EssayPageOutcome } from './controller';
 
 const brandRed = argb(0xffcc342d);
 
@@ -83,10 +83,14 @@ export const EassyListPage = forwardRef<EassyListHandle, EassyListPageProps>(fun
   const [chipsY, setChipsY] = useState<number | null>(null);
   const [pinned, setPinned] = useState(false);
   const state = useSignal(vm.dataSource);
+  const rows = state.state === 'data' ? state.value : [];
 
   useImperativeHandle(ref, () => ({ scrollTo: () => list.current?.scrollToTop() }));
+  // A first page loaded outside a pull (the first load, a chip, a retry) restarts the footer.
+  const firstPage = (outcome: Promise<EssayPageOutcome>) =>
+    void outcome.then((result) => list.current?.controller.resetFooter(result === 'noMore'));
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void vm.refresh({ isRefresh: true }));
+    const frame = requestAnimationFrame(() => firstPage(vm.refresh({ isRefresh: true })));
     return () => {
       cancelAnimationFrame(frame);
       vm.dispose();
@@ -96,7 +100,7 @@ export const EassyListPage = forwardRef<EassyListHandle, EassyListPageProps>(fun
   const select = (i: number) => {
     void selectionClick();
     list.current?.scrollToTop();
-    void vm.selectTab(i);
+    firstPage(vm.selectTab(i));
   };
 
   let empty: ReactElement | null = null;
@@ -106,7 +110,7 @@ export const EassyListPage = forwardRef<EassyListHandle, EassyListPageProps>(fun
         title="出错啦"
         message={errorText(state.error)}
         retryLabel="点击重试"
-        retry={() => void vm.selectTab(vm.selectedTab.peek())}
+        retry={() => firstPage(vm.selectTab(vm.selectedTab.peek()))}
       />
     );
   else if (state.state === 'data') empty = <VeloraPlaceholder sliver text="暂无内容" />;
@@ -115,10 +119,11 @@ export const EassyListPage = forwardRef<EassyListHandle, EassyListPageProps>(fun
     <View testID="essay-list" style={[styles.fill, { backgroundColor: theme.canvasColor }]}>
       <RefreshList
         ref={list}
-        data={state.state === 'data' ? state.value : []}
+        data={rows}
         keyExtractor={(e) => e.id}
         onRefresh={() => vm.refresh({ isRefresh: true })}
-        onLoad={() => vm.refresh()}
+        // No footer, and no next page, under the error view or an empty category.
+        onLoad={rows.length ? () => vm.refresh() : undefined}
         onScroll={(e) => {
           const y = e.nativeEvent.contentOffset.y;
           onScroll?.(y);

@@ -7,7 +7,8 @@ import { musicServcie } from '@/services/music-service';
 import { userService } from '@/services/user-service';
 import { useSignal } from '@/global/signals/use-signal';
 import { Screen, sp, w } from '@/global/screen';
-import type { RoutePageProps } from '@/router';
+import { ReviewCenter } from '@/global/review';
+import type { FavoritePageScene, RoutePageProps } from '@/router';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { P } from '@/widgets/common/kit-sizes';
@@ -168,17 +169,29 @@ export function TrackListView({ userId, showPlayAll }: { userId: string; showPla
   );
 }
 
+/** The app bar's title of each scene. */
+export const favoriteSceneLabels: Record<FavoritePageScene, string> = {
+  tracks: '我的单曲',
+  journals: '期刊',
+};
+
 /** The signed-in user's favourites: journals or tracks, with the play-all header. */
 export function FavoritePage({ args }: RoutePageProps<'favorite'>) {
   const user = useSignal(userService.userInfo);
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
+  const [title] = useState(() => favoriteSceneLabels[args.scene]);
+  useEffect(() => {
+    // After the first frame; the prompt keeps to its own 60-day strategy.
+    const frame = requestAnimationFrame(() => void ReviewCenter.instance.showReviewIfNeeded());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View
       testID="favorite-page"
       style={{ flex: 1, paddingTop: insets.top, backgroundColor: theme.scaffoldBackgroundColor }}
     >
-      <VeloraAppBar title={args.scene === 'journals' ? '收藏的期刊' : '收藏的单曲'} />
+      <VeloraAppBar title={title} />
       <View style={{ flex: 1 }}>
         {user ? (
           args.scene === 'journals' ? (

@@ -37,7 +37,7 @@ export function MusicianApplyPage() {
             </VeloraText.displayLarge>
           </View>
           <View testID="musician-illustration" style={styles.illustration}>
-            <LocalPicture name="musician_apply.png" style={{ backgroundColor: 'transparent' }} />
+            <LocalPicture name="musician_apply.png" contentFit="contain" />
           </View>
         </View>
         <VeloraRickText

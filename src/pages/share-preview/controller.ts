@@ -1,6 +1,36 @@
+import { AppPackage } from '@/global/app-package';
+import { darken, lighten } from '@/global/theme/colors';
+import { Article } from '@/models/article';
+import { Essay } from '@/models/essay';
+import { Journal } from '@/models/journal';
+import { JournalTrack } from '@/models/journal-track';
 import type { Shareable } from '@/models/shareable';
+import type { PictureColors } from '@/platform/palette';
 import type { ShareDialogTarget } from '@/widgets/share/share-dialog';
 import { posterFileName } from './file-name';
+
+export type PosterKind = 'journal' | 'article' | 'app' | 'track';
+
+/** Which poster an item is shared as; null for items without one (an empty poster). */
+export function posterKindOf(item: Shareable): PosterKind | null {
+  if (item instanceof Journal) return 'journal';
+  if (item instanceof Article || item instanceof Essay) return 'article';
+  if (item instanceof AppPackage) return 'app';
+  if (item instanceof JournalTrack) return 'track';
+  return null;
+}
+
+/** Black at 87 % to 54 %: the background until the picture's colours are known. */
+export const INITIAL_COLORS: readonly [number, number] = [0xdd000000, 0x8a000000];
+/** The background of a picture without dark vibrant or dark muted colours. */
+export const FALLBACK_COLORS: readonly [number, number] = [0xff4d4e4e, 0xff0f1010];
+
+/** The background gradient from the picture's palette. */
+export function backgroundColorsOf(palette: PictureColors | null): readonly [number, number] {
+  const base = palette?.darkVibrant ?? palette?.darkMuted;
+  if (base == null) return FALLBACK_COLORS;
+  return [lighten(base), darken(base, 15)];
+}
 
 export type PreviewTarget = Extract<ShareDialogTarget, 'wechat' | 'moment' | 'album' | 'more'>;
 export const previewTargets: PreviewTarget[] = ['wechat', 'moment', 'album', 'more'];

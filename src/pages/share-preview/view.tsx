@@ -1,18 +1,20 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WechatPlugin } from '@/3rd/wechat';
 import { getImageFromGlobalKey, saveImageByteData } from '@/app-services/pictures';
-import { AppPackage } from '@/global/app-package';
 import { Screen, w } from '@/global/screen';
 import { enableBlur } from '@/global/signals/cells';
 import { useSignal } from '@/global/signals/use-signal';
 import { selectionClick } from '@/global/utils/haptics';
 import { showToast } from '@/global/utils/toast';
-import { Journal } from '@/models/journal';
-import { JournalTrack } from '@/models/journal-track';
+import { logger } from '@/global/logger';
+import type { Journal } from '@/models/journal';
+import type { JournalTrack } from '@/models/journal-track';
+import { extractPalette } from '@/platform/palette';
+import { ArticlePoster } from '@/widgets/article/article-poster';
 import type { Shareable } from '@/models/shareable';
 import { appRouter, type RoutePageProps } from '@/router';
 import { AppPoster } from '@/widgets/common/app-poster';
@@ -25,17 +27,50 @@ import { VeloraText } from '@/widgets/common/velora-text';
 import { JournalPoster } from '@/widgets/journal/journal-poster';
 import { shareDialogTargets } from '@/widgets/share/share-dialog';
 import { TrackPoster } from '@/widgets/track/track-poster';
-import { onShare, previewTargets, type PreviewDeps } from './controller';
+import {
+  backgroundColorsOf,
+  INITIAL_COLORS,
+  onShare,
+  posterKindOf,
+  previewTargets,
+  type PreviewDeps,
+} from './controller';
 import { sharePngFile } from './share-file';
 
-/** The background before (or without) a palette of the item's picture. */
-export const FALLBACK_COLORS = [argb(0xff4d4e4e), argb(0xff0f1010)] as const;
-
 function posterOf(item: Shareable): ReactElement | null {
-  if (item instanceof Journal) return <JournalPoster journal={item} />;
-  if (item instanceof JournalTrack) return <TrackPoster track={item} />;
-  if (item instanceof AppPackage) return <AppPoster appPackage={item} />;
-  return null;
+  switch (posterKindOf(item)) {
+    case 'journal':
+      return <JournalPoster journal={item as Journal} />;
+    case 'article':
+      return <ArticlePoster item={item} />;
+    case 'app':
+      return <AppPoster appPackage={item} />;
+    case 'track':
+      return <TrackPoster track={item as JournalTrack} />;
+    default:
+      return null;
+  }
+}
+
+/** The gradient behind the poster: dark at first, then from the colours of the item's picture. */
+function useBackgroundColors(address: string): readonly [number, number] {
+  const [colors, setColors] = useState<readonly [number, number]>(INITIAL_COLORS);
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      extractPalette(address).then(
+        (palette) => {
+          if (shown) setColors(backgroundColorsOf(palette));
+        },
+        (error: unknown) => logger.d(`share preview palette: ${String(error)}`),
+      );
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [address]);
+  return colors;
 }
 
 /** The item's share poster over its picture, with WeChat, gallery and system share targets. */
@@ -67,6 +102,7 @@ export function SharePreviewPage({ args }: RoutePageProps<'sharePreview'>) {
     close,
   };
   const content = posterOf(item);
+  const colors = useBackgroundColors(item.shareImage);
 
   return (
     <View testID="share-preview-page" style={styles.fill}>
@@ -78,7 +114,11 @@ export function SharePreviewPage({ args }: RoutePageProps<'sharePreview'>) {
           blurRadius={80}
         />
       ) : (
-        <LinearGradient colors={[...FALLBACK_COLORS]} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          testID="share-preview-background"
+          colors={[argb(colors[0]), argb(colors[1])]}
+          style={StyleSheet.absoluteFill}
+        />
       )}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={StyleSheet.absoluteFill} />
       <View style={[styles.column, { paddingTop: Math.max(56, P.hPadding) }]}>
@@ -148,7 +188,8 @@ export function SharePreviewPage({ args }: RoutePageProps<'sharePreview'>) {
           icon="assets/svg/arrow-down.svg"
           width={w(32)}
           height={w(32)}
-          color={theme.secondaryIconColor as string}
+          // The page is dark in both themes, so the arrow is light in both.
+          color={argb(0xd9ffffff)}
         />
       </Pressable>
     </View>

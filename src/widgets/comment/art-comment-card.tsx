@@ -1,12 +1,13 @@
 import { View } from 'react-native';
 
 import { sp, w } from '@/global/screen';
+import { samplePicture } from '@/global/utils/sample-picture';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 
 const sampleNickname = '晴澜听众';
-const sampleAvatar = 'https://picsum.photos/96?r=1';
+const sampleAvatar = samplePicture([96], 1);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -20,6 +20,7 @@ export interface RefreshListHandle {
   /** Runs the reload with the header showing (first load, retry). */
   refresh: () => Promise<void>;
   scrollToTop: () => void;
+  scrollToEnd: () => void;
   controller: RefreshController;
 }
 
@@ -99,7 +100,7 @@ function RefreshListInner<T>(
   const [viewport, setViewport] = useState(0);
   const height = useRef(0);
   // A list with no height (a tab not shown) reports its end as reached; nobody scrolled there, so
-  // the next page waits until the list is shown.
+  // once shown the next page loads only if its end really is within reach.
   const endWhileHidden = useRef(false);
 
   const scrollY = useScrollCell();
@@ -116,6 +117,7 @@ function RefreshListInner<T>(
   useImperativeHandle(ref, () => ({
     refresh: () => controller.refresh(),
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    scrollToEnd: () => list.current?.scrollToEnd({ animated: true }),
     controller,
   }));
 
@@ -125,10 +127,6 @@ function RefreshListInner<T>(
       onLayout={(e) => {
         height.current = e.nativeEvent.layout.height;
         setViewport(height.current);
-        if (height.current > 0 && endWhileHidden.current) {
-          endWhileHidden.current = false;
-          void controller.loadMore();
-        }
       }}
     >
       <HeaderSlot controller={controller} header={headerView} />
@@ -141,10 +139,21 @@ function RefreshListInner<T>(
       >
         <FlashList
           ref={list}
+          // Rows here are appended or replaced by a new first page (an order, a filter); keeping
+          // the old first row in place would leave the new first rows scrolled out of sight.
+          maintainVisibleContentPosition={{ disabled: true }}
           {...listProps}
           onScroll={(e) => {
             scrollY.value = e.nativeEvent.contentOffset.y;
             onScroll?.(e);
+          }}
+          onContentSizeChange={(width, contentH) => {
+            listProps.onContentSizeChange?.(width, contentH);
+            // The rows are laid out for a shown list: is its end where the next page loads?
+            if (!endWhileHidden.current || height.current <= 0 || contentH <= 0) return;
+            endWhileHidden.current = false;
+            const left = contentH - scrollY.value - height.current;
+            if (left <= footerView.settings.infiniteOffset!) void controller.loadMore();
           }}
           scrollEventThrottle={16}
           onEndReachedThreshold={

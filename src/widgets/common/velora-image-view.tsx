@@ -34,9 +34,49 @@ export function radiusStyle(radius: BorderRadius | undefined): ViewStyle {
   };
 }
 
-/** The bundled stand-in pictures, drawn rather than shipped as files. */
-export function LocalPicture({ name, style }: { name: string; style?: ViewStyle }) {
+// The app's own illustrations, shipped under assets/images (drawn in assets/images/src).
+const localPictures: Record<string, number> = {
+  'thanks.png': require('../../../assets/images/thanks.png'),
+  'blur.png': require('../../../assets/images/blur.png'),
+  'musician_apply.png': require('../../../assets/images/musician_apply.png'),
+  'rank.jpeg': require('../../../assets/images/rank.jpeg'),
+  'placeholder.jpeg': require('../../../assets/images/placeholder.jpeg'),
+  'fm.webp': require('../../../assets/images/fallback/fm-default.png'),
+};
+
+/** Whether the app ships a picture of that name. */
+export const hasLocalPicture = (name: string): boolean => name in localPictures;
+
+/**
+ * A picture shipped with the app, filling its box; `tintColor` paints its opaque pixels (line
+ * drawings that follow the theme). A name the app does not ship shows a note on the canvas colour.
+ */
+export function LocalPicture({
+  name,
+  style,
+  tintColor,
+  contentFit = 'cover',
+}: {
+  name: string;
+  style?: ViewStyle;
+  tintColor?: string;
+  contentFit?: 'cover' | 'contain';
+}) {
   const theme = useContextEx();
+  const picture = localPictures[name];
+  if (picture !== undefined) {
+    return (
+      <View testID={`local-picture:${name}`} style={[StyleSheet.absoluteFill, style]}>
+        <Image
+          source={picture}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          contentPosition="top center"
+          tintColor={tintColor}
+        />
+      </View>
+    );
+  }
   return (
     <View
       testID={`local-picture:${name}`}

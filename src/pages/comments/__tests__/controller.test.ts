@@ -100,6 +100,22 @@ describe('loading and paging', () => {
     expect(c.noMore.peek()).toBe(true);
   });
 
+  it('after a short page the next load asks the server for nothing', async () => {
+    await signIn();
+    const objectId = await objectWith(3);
+    const c = open(objectId);
+    await eventually(() => expect(contents(c)).toHaveLength(3));
+    expect(c.noMore.peek()).toBe(true);
+    const hot = jest.spyOn(commentService, 'getHotComment');
+    await expect(c.getComments()).resolves.toBe('noMore');
+    expect(hot).not.toHaveBeenCalled();
+    expect(contents(c)).toHaveLength(3);
+    // A reload still asks for the first page.
+    await c.reload();
+    expect(hot).toHaveBeenCalledWith(objectId, 1);
+    hot.mockRestore();
+  });
+
   it('an order switch during a slow load shows the rows of the order chosen', async () => {
     await signIn();
     const objectId = await objectWith(3);
@@ -149,6 +165,21 @@ describe('posting', () => {
     expect(showToast).toHaveBeenCalledWith('评论成功');
     const server = await commentService.getNewComment(objectId, 1);
     expect(server!.rows).toHaveLength(3);
+  });
+
+  it('a later page that brings the posted comment or a shifted row again shows each once', async () => {
+    await signIn();
+    const objectId = await objectWith(12);
+    const c = open(objectId, async () => '第13条');
+    c.type.value = CommentsType.newest;
+    await eventually(() => expect(contents(c)).toHaveLength(10));
+    const posted = await c.showInputDialog();
+    expect(posted?.content).toBe('第13条');
+    expect(contents(c)).toHaveLength(11);
+    await c.getComments();
+    const shown = contents(c) as string[];
+    expect(new Set(shown).size).toBe(shown.length);
+    expect([...shown].sort()).toEqual(Array.from({ length: 13 }, (_, i) => `第${i + 1}条`).sort());
   });
 
   it.each([

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { eventually } from '@/global/utils/testing/eventually';
+import { musicServcie } from '@/services/music-service';
 import { startSampleBackend, type SampleBackend } from '@/services/testing/backend';
 import { AsyncValue } from '@/widgets/journal/async-value';
 
@@ -39,6 +40,26 @@ describe('paging', () => {
     await expect(c.refresh()).resolves.toBe('noMore');
     expect(ids(c)).toHaveLength(30);
     expect(c.noMore.peek()).toBe(true);
+  });
+
+  it('asks for no page after a short one, and pages again once another chip is chosen', async () => {
+    const c = open();
+    const outcomes: string[] = [];
+    for (let chip = 0; chip < 5; chip++) outcomes.push(await c.selectTab(chip));
+    const short = outcomes.indexOf('noMore');
+    const long = outcomes.indexOf('success');
+    expect([short, long].every((i) => i >= 0)).toBe(true);
+
+    await c.selectTab(short);
+    const search = jest.spyOn(musicServcie, 'getEassayList');
+    await expect(c.refresh()).resolves.toBe('noMore');
+    expect(search).not.toHaveBeenCalled();
+
+    await expect(c.selectTab(long)).resolves.toBe('success');
+    await c.refresh();
+    expect(search).toHaveBeenLastCalledWith(long, 2);
+    expect(ids(c)!.length).toBeGreaterThan(10);
+    search.mockRestore();
   });
 
   it('a chip change during a slow load shows only the chosen category', async () => {

@@ -205,21 +205,34 @@ describe('RefreshList paging', () => {
       onLoad,
       layOut: (height: number) => act(async () => outer.props.onLayout(layout(height))),
       reachEnd: () => act(async () => list.props.onEndReached()),
+      sizeContent: (height: number) =>
+        act(async () => list.props.onContentSizeChange?.(390, height)),
     };
   }
 
-  it('asks for the next page only once the list is on screen', async () => {
-    const { onLoad, layOut, reachEnd } = pagedList();
+  it('asks for the next page only once the list is on screen with its end in reach', async () => {
+    const { onLoad, layOut, reachEnd, sizeContent } = pagedList();
 
     // Hidden (a tab not chosen): no height, so an end reported now is not a scroll to it.
     await layOut(0);
     await reachEnd();
     expect(onLoad).not.toHaveBeenCalled();
 
-    // Shown: the end it reported while hidden now loads the next page.
+    // Shown with its rows taller than the screen: nobody is near the end.
     await layOut(600);
+    await sizeContent(2400);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('a list shown with its end on screen loads the next page once', async () => {
+    const { onLoad, layOut, reachEnd, sizeContent } = pagedList();
+    await layOut(0);
+    await reachEnd();
+    await layOut(600);
+    await sizeContent(300);
     expect(onLoad).toHaveBeenCalledTimes(1);
     await layOut(600);
+    await sizeContent(320);
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
