@@ -4,7 +4,8 @@ import { phone } from '../lib/chromium.mjs';
 // the pinned section headers and the two-column grids, paging that waits for the end of a list,
 // and the genre page's back button once its header has collapsed.
 
-const MOBILE = '13900139000';
+// An account of its own: the favourites it adds must not change what other specs see.
+const MOBILE = '13700137001';
 
 // Every wrong layout is noted and the walk goes on, so one run shows all of them.
 const faults = [];
