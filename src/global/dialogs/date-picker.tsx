@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/global/theme/app-text';
 import { r, sp } from '@/global/utils/scale';
-import { useTranslations } from '@/i18n';
+import { useTranslationData, useTranslations } from '@/i18n';
 
 import { showCustomBottomSheet } from './bottom-sheet';
 import { brandRed, useDialogPalette } from './palette';
@@ -35,10 +35,50 @@ function clamp(date: Date, { maximumDate, minimumDate }: DatePickerOptions): Dat
 
 const CELL = 80;
 const WHEEL = 480;
+// Rows on whole device pixels, so a wheel scrolled by rows lands exactly where its neighbours do.
+const rowHeight = () => PixelRatio.roundToNearestPixel(r(CELL));
+/** Space above the first row and below the last, so every row can stand in the middle. */
+const pad = () => (r(WHEEL) - rowHeight()) / 2;
+/** How long a wheel must be still before the row in the middle counts as chosen. */
+const SETTLE_MS = 120;
 
 /** The scroll position that puts the cell at `index` in the middle of the wheel. */
 export function offsetFor(index: number): number {
-  return Math.max(0, r(CELL) * index - (r(WHEEL) - r(CELL)) / 2);
+  return rowHeight() * Math.max(0, index);
+}
+
+/** The row a wheel scrolled to `y` has in its middle. */
+export function indexAt(y: number, count: number): number {
+  return Math.min(count - 1, Math.max(0, Math.round(y / rowHeight())));
+}
+
+const MONTHS_EN = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+export interface WheelLabels {
+  year(year: number): string;
+  month(month: number): string;
+  day(day: number): string;
+}
+
+/** The wheels' row texts: with their units in Chinese, plain numbers and month names otherwise. */
+export function wheelLabels(languageCode: string): WheelLabels {
+  if (languageCode === 'zh') {
+    return { year: (y) => `${y}年`, month: (m) => `${m + 1}月`, day: (d) => `${d}日` };
+  }
+  return { year: (y) => String(y), month: (m) => MONTHS_EN[m] ?? String(m + 1), day: String };
 }
 
 function Column({
@@ -54,19 +94,56 @@ function Column({
   onSelect: (value: number) => void;
   testID: string;
 }) {
-  // Opens on the chosen value; later choices are the user's own scrolling, so it stays put.
-  const [initialOffset] = useState(() => ({ x: 0, y: offsetFor(values.indexOf(selected)) }));
+  const index = Math.max(0, values.indexOf(selected));
+  const [initialOffset] = useState(() => ({ x: 0, y: offsetFor(index) }));
   const list = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(index);
+  // The wheel follows the value: a tapped row, a clamped date or a shorter month.
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    list.current?.scrollTo({ y: offsetFor(index), animated: false });
+  }, [index]);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+  const onScroll = (y: number) => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const at = indexAt(y, values.length);
+      // Back on the row in the middle even when the value stays (a fling between rows).
+      if (Math.abs(y - offsetFor(at)) > 0.5)
+        list.current?.scrollTo({ y: offsetFor(at), animated: true });
+      shown.current = at;
+      if (values[at] !== selected) onSelect(values[at]);
+    }, SETTLE_MS);
+  };
   return (
     <ScrollView
       ref={list}
       style={styles.column}
       testID={testID}
       contentOffset={initialOffset}
-      onLayout={() => list.current?.scrollTo({ y: initialOffset.y, animated: false })}
+      contentContainerStyle={styles.columnContent}
+      showsVerticalScrollIndicator={false}
+      snapToInterval={rowHeight()}
+      decelerationRate="fast"
+      scrollEventThrottle={32}
+      onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+      onLayout={() => list.current?.scrollTo({ y: offsetFor(shown.current), animated: false })}
     >
       {values.map((value) => (
-        <Pressable key={value} onPress={() => onSelect(value)} style={styles.cell}>
+        <Pressable
+          key={value}
+          testID={`${testID}-${value}`}
+          accessibilityState={{ selected: value === selected }}
+          onPress={() => onSelect(value)}
+          style={styles.cell}
+        >
           <AppText style={[styles.cellText, value === selected && styles.selected]}>
             {label(value)}
           </AppText>
@@ -90,6 +167,7 @@ function DateWheel({
 }) {
   const palette = useDialogPalette();
   const t = useTranslations();
+  const labels = wheelLabels(useTranslationData().locale.languageCode);
   // The value starts as the date the wheel shows, so confirming untouched gives that date.
   const [value, setValue] = useState(() => dayOnly(start));
   const change = (year: number, month: number, day: number) => {
@@ -114,25 +192,30 @@ function DateWheel({
         </AppText>
       </View>
       <View style={styles.wheel}>
+        <View
+          pointerEvents="none"
+          testID="date-band"
+          style={[styles.band, { borderColor: palette.divider }]}
+        />
         <Column
           testID="date-year"
           values={years}
           selected={value.getFullYear()}
-          label={(year) => `${year}年`}
+          label={labels.year}
           onSelect={(year) => change(year, value.getMonth(), value.getDate())}
         />
         <Column
           testID="date-month"
           values={range(0, 11)}
           selected={value.getMonth()}
-          label={(month) => `${month + 1}月`}
+          label={labels.month}
           onSelect={(month) => change(value.getFullYear(), month, value.getDate())}
         />
         <Column
           testID="date-day"
           values={days}
           selected={value.getDate()}
-          label={(day) => `${day}日`}
+          label={labels.day}
           onSelect={(day) => change(value.getFullYear(), value.getMonth(), day)}
         />
       </View>
@@ -159,7 +242,17 @@ const styles = StyleSheet.create({
   action: { fontSize: sp(28) },
   wheel: { flexDirection: 'row', height: r(WHEEL) },
   column: { flex: 1 },
-  cell: { height: r(CELL), alignItems: 'center', justifyContent: 'center' },
+  columnContent: { paddingVertical: pad() },
+  band: {
+    position: 'absolute',
+    left: r(36),
+    right: r(36),
+    top: pad(),
+    height: rowHeight(),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  cell: { height: rowHeight(), alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: sp(28), color: '#808080' },
   selected: { color: brandRed, fontWeight: '600' },
 });

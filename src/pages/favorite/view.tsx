@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { ActivityIndicator, FlatList, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Journal } from '@/models/journal';
 import type { JournalTrack } from '@/models/journal-track';
@@ -10,6 +10,8 @@ import { Screen, sp, w } from '@/global/screen';
 import { ReviewCenter } from '@/global/review';
 import type { FavoritePageScene, RoutePageProps } from '@/router';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { gridCellWidth } from '@/widgets/common/fixed-grid';
+import { useItemsInView } from '@/widgets/common/items-in-view';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { P } from '@/widgets/common/kit-sizes';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
@@ -40,11 +42,6 @@ function Footer<T>({ controller }: { controller: FavoriteListController<T> }) {
       {state === 'loading' ? <ActivityIndicator size={16} /> : null}
     </View>
   );
-}
-
-function Shown({ onShown, children }: { onShown: () => void; children: ReactElement }) {
-  useEffect(onShown, [onShown]);
-  return children;
 }
 
 /** The shared frame: play-all header, error, loading, placeholder, then the rows. */
@@ -89,8 +86,11 @@ function FavoriteFrame<T>({
 export function JournalGridView({ userId, showPlayAll }: { userId: string; showPlayAll: boolean }) {
   const [controller] = useState(() => favoriteJournals(userId));
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const inView = useItemsInView((index) => controller.onItemShown(index));
   const columns = Screen.isPad ? 4 : 2;
   const gap = w(30);
+  const cell = gridCellWidth(width - P.hPadding * 2, columns, gap);
   return (
     <FavoriteFrame<Journal>
       controller={controller}
@@ -111,17 +111,16 @@ export function JournalGridView({ userId, showPlayAll }: { userId: string; showP
             paddingBottom: insets.bottom,
             gap,
           }}
+          {...inView}
           onEndReachedThreshold={0.1}
           onEndReached={() => {
             if (!controller.isNoMoreState) void controller.refresh();
           }}
           ListFooterComponent={<Footer controller={controller} />}
-          renderItem={({ item, index }) => (
-            <Shown onShown={() => controller.onItemShown(index)}>
-              <View style={{ flex: 1 / columns, aspectRatio: 81 / 74 }}>
-                <JournalGridCard journal={item} />
-              </View>
-            </Shown>
+          renderItem={({ item }) => (
+            <View style={{ width: cell, aspectRatio: 81 / 74 }}>
+              <JournalGridCard journal={item} />
+            </View>
           )}
         />
       )}
@@ -132,6 +131,7 @@ export function JournalGridView({ userId, showPlayAll }: { userId: string; showP
 export function TrackListView({ userId, showPlayAll }: { userId: string; showPlayAll: boolean }) {
   const [controller] = useState(() => favoriteTracks(userId));
   const insets = useSafeAreaInsets();
+  const inView = useItemsInView((index) => controller.onItemShown(index));
   const extent = JournalTrackItemView.itemExtent;
   return (
     <FavoriteFrame<JournalTrack>
@@ -146,22 +146,19 @@ export function TrackListView({ userId, showPlayAll }: { userId: string; showPla
           keyExtractor={(track) => track.id}
           getItemLayout={(_, index) => ({ length: extent, offset: extent * index, index })}
           contentContainerStyle={{ paddingBottom: insets.bottom }}
+          {...inView}
           onEndReachedThreshold={0.1}
           onEndReached={() => {
             if (!controller.isNoMoreState) void controller.refresh();
           }}
           ListFooterComponent={<Footer controller={controller} />}
           renderItem={({ item, index }) => (
-            <Shown onShown={() => controller.onItemShown(index)}>
-              <View style={{ height: extent }}>
-                <JournalTrackItemView
-                  track={item}
-                  onTap={() =>
-                    void musicServcie.playFavoriteTracks(userId, { initialIndex: index })
-                  }
-                />
-              </View>
-            </Shown>
+            <View style={{ height: extent }}>
+              <JournalTrackItemView
+                track={item}
+                onTap={() => void musicServcie.playFavoriteTracks(userId, { initialIndex: index })}
+              />
+            </View>
           )}
         />
       )}

@@ -5,10 +5,12 @@ import type { Journal } from '@/models/journal';
 import type { JournalTrack } from '@/models/journal-track';
 import { hiddenJournal, searchHistorySignal } from '@/global/signals';
 import { useSignal } from '@/global/signals/use-signal';
-import { Screen, sp, w } from '@/global/screen';
+import { sp, w } from '@/global/screen';
 import { useTranslations } from '@/i18n';
 import { SubstringHighlight } from '@/widgets/common/decorations';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { FixedGrid } from '@/widgets/common/fixed-grid';
+import { KeepFieldFocus } from '@/widgets/common/keep-field-focus';
 import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { P } from '@/widgets/common/kit-sizes';
@@ -28,7 +30,10 @@ function HistoryBlock({ controller }: { controller: FilterPageController }) {
   const theme = useContextEx();
   const history = useSignal(searchHistorySignal);
   return (
-    <View testID="search-history" style={{ paddingHorizontal: P.hPadding, paddingTop: w(24) }}>
+    <KeepFieldFocus
+      testID="search-history"
+      style={{ paddingHorizontal: P.hPadding, paddingTop: w(24) }}
+    >
       <View style={styles.row}>
         <VeloraText.bodyMedium fontSize={sp(30)} fontWeight="500" style={{ flex: 1 }}>
           搜索历史
@@ -91,7 +96,7 @@ function HistoryBlock({ controller }: { controller: FilterPageController }) {
           </Pressable>
         ))}
       </View>
-    </View>
+    </KeepFieldFocus>
   );
 }
 
@@ -100,7 +105,7 @@ function Suggestions({ controller }: { controller: FilterPageController }) {
   const suggestions = useSignal(controller.suggestions);
   const input = useSignal(controller.input);
   return (
-    <View testID="search-suggestions">
+    <KeepFieldFocus testID="search-suggestions">
       {suggestions.map((text, i) => (
         <Pressable
           key={`${i}-${text}`}
@@ -126,7 +131,7 @@ function Suggestions({ controller }: { controller: FilterPageController }) {
           />
         </Pressable>
       ))}
-    </View>
+    </KeepFieldFocus>
   );
 }
 
@@ -160,26 +165,20 @@ function SectionError({ error, controller }: { error: unknown; controller: Filte
 }
 
 function JournalGrid({ journals, bottom }: { journals: Journal[]; bottom: number }) {
-  const columns = Screen.isPad ? 4 : 2;
   const gap = w(30);
   return (
-    <View style={[styles.wrap, { paddingHorizontal: P.hPadding, gap, paddingBottom: bottom }]}>
-      {journals.map((journal) => (
-        <View
-          key={journal.id}
-          style={{
-            width: `${100 / columns}%`,
-            flexBasis: `${100 / columns}%`,
-            flexShrink: 1,
-            maxWidth: `${100 / columns}%`,
-          }}
-        >
-          <View style={{ aspectRatio: 81 / 74, marginRight: gap - gap / columns }}>
-            <JournalGridCard journal={journal} />
-          </View>
-        </View>
-      ))}
-    </View>
+    <FixedGrid
+      testID="search-journal-grid"
+      items={journals}
+      columns={2}
+      aspectRatio={81 / 74}
+      rowGap={gap}
+      columnGap={gap}
+      horizontalInset={P.hPadding * 2}
+      style={{ paddingHorizontal: P.hPadding, paddingBottom: bottom }}
+      keyOf={(journal) => journal.id}
+      renderItem={(journal) => <JournalGridCard journal={journal} />}
+    />
   );
 }
 
@@ -246,7 +245,12 @@ export function FilterPage() {
   const results = showResults
     ? resultChildren(controller, tracks, journals, showEmpty, insets.bottom)
     : { children: [], sticky: [] };
-  const lead = (showHistory ? 1 : 0) + (showSuggestions ? 1 : 0);
+  // One flat list of children: the pinned indexes count exactly the views the scroll view holds.
+  const lead: ReactElement[] = [];
+  if (showHistory) lead.push(<HistoryBlock key="history" controller={controller} />);
+  if (showSuggestions) lead.push(<Suggestions key="suggestions" controller={controller} />);
+  const children = [...lead, ...results.children];
+  const sticky = results.sticky.map((i) => i + lead.length);
 
   return (
     <View
@@ -274,12 +278,10 @@ export function FilterPage() {
         testID="filter-scroll"
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        stickyHeaderIndices={results.sticky.map((i) => i + lead)}
+        stickyHeaderIndices={sticky}
         style={{ flex: 1 }}
       >
-        {showHistory ? <HistoryBlock key="history" controller={controller} /> : null}
-        {showSuggestions ? <Suggestions key="suggestions" controller={controller} /> : null}
-        {results.children}
+        {children}
       </ScrollView>
     </View>
   );

@@ -4,11 +4,13 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import Animated, {
   interpolate,
   useAnimatedScrollHandler,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   Extrapolation,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 import { Category } from '@/models/category';
 import type { Journal } from '@/models/journal';
 import { useSignal } from '@/global/signals/use-signal';
@@ -18,6 +20,7 @@ import type { RoutePageProps } from '@/router';
 import { AppBackButton } from '@/widgets/common/back-button';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { ExpandableContainer } from '@/widgets/common/expandable-container';
+import { useItemsInView } from '@/widgets/common/items-in-view';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SectionHeader } from '@/widgets/common/section-header';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
@@ -32,20 +35,7 @@ import { GenrelPageController } from './controller';
 
 const TOOLBAR = 56;
 
-function GridCell({
-  controller,
-  journal,
-  index,
-  share,
-}: {
-  controller: GenrelPageController;
-  journal: Journal | null;
-  index: number;
-  share: `${number}%`;
-}) {
-  useEffect(() => {
-    if (journal) controller.onItemShown(index);
-  }, [controller, journal, index]);
+function GridCell({ journal, share }: { journal: Journal | null; share: `${number}%` }) {
   return (
     <View style={{ width: share, padding: w(15) }}>
       <View style={{ aspectRatio: 162 / 148 }}>
@@ -73,6 +63,10 @@ export function GenrelPage({ category }: { category: Category }) {
   const coverHeight = (width * 204) / 375;
   const collapsed = insets.top + TOOLBAR;
   const expanded = Math.max(coverHeight + measured - insets.top - w(36), collapsed);
+  const inView = useItemsInView((index) => controller.onItemShown(index));
+  // The back button is light over the cover and turns dark once the bar behind it is opaque.
+  const [opaque, setOpaque] = useState(false);
+  const opaqueFrom = expanded - collapsed - w(60);
 
   useEffect(() => {
     void controller.getJournals({ isRefresh: true });
@@ -89,6 +83,13 @@ export function GenrelPage({ category }: { category: Category }) {
       { translateY: offset.value < 0 ? offset.value / 2 : 0 },
     ],
   }));
+  useAnimatedReaction(
+    () => offset.value >= opaqueFrom,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setOpaque, now);
+    },
+    [opaqueFrom],
+  );
   const barStyle = useAnimatedStyle(() => ({
     opacity: interpolate(
       offset.value,
@@ -117,6 +118,7 @@ export function GenrelPage({ category }: { category: Category }) {
         keyExtractor={(journal, index) => (journal ? journal.id : `skeleton-${index}`)}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        {...inView}
         onEndReachedThreshold={0.2}
         onEndReached={() => {
           if (journals.state === 'data' && !controller.isNoMoreState) void controller.getJournals();
@@ -179,9 +181,7 @@ export function GenrelPage({ category }: { category: Category }) {
             <View style={{ height: w(28) - w(15) }} />
           </View>
         }
-        renderItem={({ item, index }) => (
-          <GridCell controller={controller} journal={item} index={index} share={share} />
-        )}
+        renderItem={({ item }) => <GridCell journal={item} share={share} />}
         ListFooterComponent={
           <View
             testID="genrel-footer"
@@ -200,7 +200,7 @@ export function GenrelPage({ category }: { category: Category }) {
         ]}
       />
       <View style={[styles.toolbar, { top: insets.top, height: TOOLBAR }]}>
-        <AppBackButton barStyle="light-content" />
+        <AppBackButton barStyle={opaque ? 'dark-content' : 'light-content'} />
       </View>
       <StatusBarTap onTap={() => scroll.current?.scrollToOffset({ offset: 0, animated: true })} />
       <MiniPlayerBar />

@@ -223,12 +223,16 @@ export class DownloadService {
     if (typeof id !== 'string' || typeof status !== 'number' || typeof progress !== 'number')
       return;
     this.platform.logger.d(`>>>>>receive: ${id}: ${progress} ${status}`);
+    const ended = status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled;
     const next = new Map(this.progressSignal.peek());
-    next.set(id, progress);
-    this.progressSignal.value = next;
+    // A task that failed or was cancelled is not running, whatever its last percentage was:
+    // kept below 100 it would pass for a running download everywhere the map is read.
+    if (ended) next.delete(id);
+    else next.set(id, progress);
+    if (!ended || this.progressSignal.peek().has(id)) this.progressSignal.value = next;
     if (status === DownloadTaskStatus.complete) {
       this.finish(id);
-    } else if (status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled) {
+    } else if (ended) {
       void this.dropUnfinished(id);
     }
   }

@@ -22,6 +22,14 @@ export interface FixedGridProps<T> {
   testID?: string;
 }
 
+/**
+ * The width of one cell when `columns` cells and their gaps share `free` space. Cells get a
+ * fixed width, never a share of their row: a last row with fewer cells keeps the same size.
+ */
+export function gridCellWidth(free: number, columns: number, gap: number): number {
+  return Math.max(0, (free - gap * (columns - 1)) / columns);
+}
+
 /** A grid that does not scroll by itself: cells sized from the width, laid out in rows. */
 export function FixedGrid<T>({
   items,
@@ -40,7 +48,7 @@ export function FixedGrid<T>({
   const window = useWindowDimensions();
   const cols = doubleOnTablet && isPadWidth(window.width) ? columns * 2 : columns;
   const free = (width ?? window.width) - horizontalInset;
-  const cell = Math.max(0, (free - columnGap * (cols - 1)) / cols);
+  const cell = gridCellWidth(free, cols, columnGap);
   return (
     <View testID={testID} style={[styles.grid, { rowGap, columnGap }, style]}>
       {items.map((item, i) => (

@@ -28,12 +28,12 @@ export function TrackImageView({ track, width, height, borderRadius }: TrackImag
   }
   if (track.isLocal && pic) {
     const radius = borderRadius ?? w(6);
-    const uri = pic.startsWith('assets') ? pic : `data:image/jpeg;base64,${pic}`;
+    // Embedded covers come at any pixel size; they are scaled to fill the box.
     return (
       <Image
         testID="track-image-local"
-        source={{ uri }}
-        contentFit={pic.startsWith('assets') ? 'cover' : 'none'}
+        source={{ uri: `data:image/jpeg;base64,${pic}` }}
+        contentFit="cover"
         style={{ width, height, borderRadius: radius, overflow: 'hidden' }}
       />
     );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text as NativeText } from 'react-native';
+import { Text as NativeText, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -230,6 +230,38 @@ describe('date picker', () => {
     expect(offsetOf('date-day')).toBe(offsetFor(19));
     expect(offsetFor(20)).toBeGreaterThan(0);
     expect(offsetFor(0)).toBe(0);
+  });
+
+  it.each([
+    [AppLocale.zhCn, ['2010年', '4月', '3日']],
+    [AppLocale.en, ['2010', 'Apr', '3']],
+  ])('names the rows in the app language (%s)', async (locale, rows) => {
+    LocaleSettings.instance.setLocale(locale);
+    await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
+    for (const text of rows) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    if (locale === AppLocale.en) expect(screen.queryAllByText(/[年月日]$/)).toEqual([]);
+  });
+
+  it.each([
+    ['the first rows', new Date(2000, 0, 1)],
+    ['the last rows', new Date(2020, 11, 31)],
+    ['rows in between', new Date(2010, 5, 15)],
+  ])('opens with the chosen rows of all three wheels on one line (%s)', async (_name, start) => {
+    await opened(() =>
+      showCustomDatePicker(start, { minimumDate: min, maximumDate: new Date(2020, 11, 31) }),
+    );
+    const band = StyleSheet.flatten(screen.getByTestId('date-band').props.style);
+    const middles = ['date-year', 'date-month', 'date-day'].map((id) => {
+      const wheel = screen.getByTestId(id);
+      const pad = StyleSheet.flatten(wheel.props.contentContainerStyle).paddingVertical as number;
+      const rows = within(wheel).getAllByTestId(new RegExp(`^${id}-\\d+$`));
+      const chosen = rows.findIndex((row) => row.props.accessibilityState?.selected);
+      const height = StyleSheet.flatten(rows[0].props.style).height as number;
+      // Where the chosen row's middle stands in the wheel's window.
+      return pad + height * chosen + height / 2 - wheel.props.contentOffset.y;
+    });
+    const line = (band.top as number) + (band.height as number) / 2;
+    for (const middle of middles) expect(middle).toBeCloseTo(line, 3);
   });
 
   it('gives the chosen day, and undefined on cancel', async () => {

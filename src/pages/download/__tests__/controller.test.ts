@@ -4,7 +4,7 @@ import { appDb, DownloadHistory, schema, type AppDatabase } from '@/database';
 import { JournalTrack } from '@/models/journal-track';
 import { DownloadService, downloadCallback, DownloadTaskStatus } from '@/services/download';
 import { memoryPlatform as fakePlatform } from '@/services/download/testing/memory-platform';
-import { DownloadPageController, type DownloadPageDeps } from '../controller';
+import { DownloadPageController, hasRunning, type DownloadPageDeps } from '../controller';
 
 const ROOT = '/ext';
 const installPlatform = DownloadService.usePlatform.bind(DownloadService);
@@ -145,6 +145,17 @@ describe('downloads page', () => {
     expect(listed(page)).toEqual(['t1', 't2']);
     expect(service.progressSignal.value.has('task-3')).toBe(false);
     expect(deps.toast).toHaveBeenCalledWith('已取消下载');
+  });
+
+  it('a cancelled download stays gone when the downloader reports it cancelled', async () => {
+    const { page, deps } = await setup();
+    await page.cancelDownloads();
+    // The downloader answers a cancel with a last report of the task, below 100.
+    downloadCallback('task-3', DownloadTaskStatus.canceled, 40);
+    await settle();
+    expect(hasRunning(page.progress.value)).toBe(false);
+    await page.cancelDownloads();
+    expect(deps.toast).toHaveBeenCalledTimes(1);
   });
 
   it('in selection mode cancels only selected tasks, finished ones too, keeping their files', async () => {

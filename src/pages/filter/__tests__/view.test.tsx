@@ -1,4 +1,6 @@
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { searchHistorySignal } from '@/global/signals';
 import { sampleTrack } from '@/widgets/track/testing-tracks';
@@ -97,4 +99,27 @@ it('shows the empty text above both error views when both searches fail', async 
   expect(screen.getByText('暂无相关搜索内容')).toBeTruthy();
   expect(screen.getByText('网络异常')).toBeTruthy();
   expect(screen.getByText('加载失败')).toBeTruthy();
+});
+
+it('pins exactly the two section headers, whichever blocks come before them', async () => {
+  const { Journal } = jest.requireActual('@/models/journal') as typeof import('@/models/journal');
+  const { sampleJournal } = jest.requireActual(
+    '@/models/testing/samples',
+  ) as typeof import('@/models/testing/samples');
+  const tracks = Array.from({ length: 10 }, (_, i) => sampleTrack(i + 1));
+  const journals = [1, 2, 3].map((i) => Journal.fromJson({ ...sampleJournal, id: `j${i}` }));
+  music.searchTrack.mockResolvedValue({ total: 10, rows: tracks });
+  music.searchJournal.mockResolvedValue({ total: 3, rows: journals });
+  show();
+  const input = screen.getByTestId('search-bar-input');
+  await act(async () => fireEvent(input, 'submitEditing', { nativeEvent: { text: 'x' } }));
+  await act(async () => fireEvent(input, 'blur'));
+  // The scroll view counts its children the way React does, empty slots included.
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  const slots: unknown[] = [];
+  React.Children.forEach(scroll.props.children as React.ReactNode, (child) => slots.push(child));
+  const pinned = (scroll.props.stickyHeaderIndices as number[]).map(
+    (i) => (slots[i] as React.ReactElement<{ title?: string }> | null)?.props.title ?? null,
+  );
+  expect(pinned).toEqual(['单曲', '期刊']);
 });

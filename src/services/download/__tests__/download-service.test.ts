@@ -11,6 +11,7 @@ import {
   downloadCallback,
   DOWNLOADER_PORT_NAME,
   DownloadService,
+  DownloadTaskStatus,
   portRegistry,
 } from '@/services/download';
 import { nodePlatform, type NodePlatformControls } from '@/services/download/testing/node-platform';
@@ -224,6 +225,16 @@ describe('progress port', () => {
     downloadCallback('late', 2, 50);
     await until(() => service.progressSignal.value.get('late') === 50);
     expect(service.progressSignal.value.has('x')).toBe(false);
+  });
+
+  it.each([
+    ['failed', DownloadTaskStatus.failed],
+    ['cancelled', DownloadTaskStatus.canceled],
+  ])('a %s task leaves the map: it is no longer running', async (_name, status) => {
+    downloadCallback('ended', DownloadTaskStatus.running, 30);
+    await until(() => service.progressSignal.value.get('ended') === 30);
+    downloadCallback('ended', status, 30);
+    await until(() => !service.progressSignal.value.has('ended'));
   });
 
   it('drops reports while no port is registered', () => {
