@@ -35,3 +35,63 @@ export async function signIn(page, appUrl, smsCode) {
   if ((await (await answer).json()).code !== 200) throw new Error('sign-in refused');
   await page.waitForURL(/\/index/, { timeout: 20000 });
 }
+
+/**
+ * Watches for what must not happen (audio moving while paused): `read` is sampled for `ms` and
+ * every sample must pass `check`. Answers the last sample.
+ */
+export async function holds(read, check, what, ms = 600) {
+  const end = Date.now() + ms;
+  let last = await read();
+  while (Date.now() < end) {
+    if (!check(last)) throw new Error(`${what}: ${JSON.stringify(last)}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+    last = await read();
+  }
+  if (!check(last)) throw new Error(`${what}: ${JSON.stringify(last)}`);
+  return last;
+}
+
+/**
+ * Waits until the screen is what a screenshot should show: fonts and pictures in view loaded,
+ * and nothing moving or fading for a few frames (sheets, carousels and toasts settle first).
+ */
+export async function steady(page, timeout = 10000) {
+  const settled = await page.evaluate(
+    (limit) =>
+      new Promise((ok) => {
+        const inView = (el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+        };
+        const snapshot = () => {
+          if (document.fonts && document.fonts.status !== 'loaded') return null;
+          if ([...document.images].some((img) => inView(img) && !img.complete)) return null;
+          return [
+            ...document.querySelectorAll('[data-testid], [style*="opacity"], [style*="transform"]'),
+          ]
+            .filter(inView)
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              const s = getComputedStyle(el);
+              return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${s.opacity}`;
+            })
+            .join(';');
+        };
+        const end = performance.now() + limit;
+        let previous = snapshot();
+        let same = 0;
+        const tick = () => {
+          const now = snapshot();
+          same = now !== null && now === previous ? same + 1 : 0;
+          previous = now;
+          if (same >= 3) ok(true);
+          else if (performance.now() > end) ok(false);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    timeout,
+  );
+  if (!settled) throw new Error(`the screen did not settle within ${timeout / 1000}s`);
+}
