@@ -66,7 +66,11 @@ export async function steady(page, timeout = 10000) {
         };
         const snapshot = () => {
           if (document.fonts && document.fonts.status !== 'loaded') return null;
-          if ([...document.images].some((img) => inView(img) && !img.complete)) return null;
+          // Pictures from outside hosts never arrive on these machines; local ones must.
+          const local = (img) =>
+            /^(blob:|data:|https?:\/\/(127\.0\.0\.1|localhost)[:/])/.test(img.src);
+          if ([...document.images].some((img) => inView(img) && local(img) && !img.complete))
+            return null;
           return [
             ...document.querySelectorAll('[data-testid], [style*="opacity"], [style*="transform"]'),
           ]
