@@ -1,3 +1,4 @@
+import { steady } from '../lib/app-steps.mjs';
 import { phone } from '../lib/chromium.mjs';
 
 // Discovery: search with results and history, a genre page, the random deck, and the favourite
@@ -98,9 +99,29 @@ export default async function discovery({ page, browser, appUrl, backend, backen
 
   // 1. Search tab: categories, then the search page from the read-only bar.
   await openSearchTab(page, appUrl);
+  // Every style the backend lists, in its order.
+  const served = (await (await fetch(`${backendUrl}/tavo-music/search/category`)).json()).data;
+  const cardIds = () =>
+    visible(page, '[data-testid^="category-card-"]').evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
+    );
   await visible(page, '[data-testid^="category-card-"]').first().waitFor({ timeout: 20000 });
-  const categories = await visible(page, '[data-testid^="category-card-"]').count();
-  log('categories', categories);
+  const want = served.map((c) => `category-card-${c.id}`).join();
+  await page
+    .waitForFunction(
+      (ids) =>
+        [...document.querySelectorAll('[data-testid^="category-card-"]')]
+          .filter((el) => el.getBoundingClientRect().height > 0)
+          .map((el) => el.getAttribute('data-testid'))
+          .join() === ids,
+      want,
+      { timeout: 10000 },
+    )
+    .catch(async () => {
+      throw new Error(`the search tab shows ${await cardIds()}, the backend lists ${want}`);
+    });
+  log('categories', served.length);
+  await steady(page);
   await shot('search-tab');
   await page.locator('[data-testid="search-tab"] [data-testid="search-bar-field"]').click();
   await page.waitForURL(/\/filter/, { timeout: 15000 });
