@@ -101,7 +101,7 @@ export default async function playback({ page, appUrl, backendUrl, shot, log }) 
 
   // Seek half-way while paused: the clock stands still, so only the seek can move the position.
   // Close to half-way already, play on past it first so the seek has to move it back.
-  const half = (a) => Math.floor(a.duration / 2);
+  const half = (a) => a.duration / 2;
   if (Math.abs(paused.time - half(paused)) < 1) {
     await page.getByTestId('dev-player-play').click();
     await waitForAudio(page, (a) => !a.paused && a.time > half(a) + 1.5, 'past half-way');
