@@ -156,7 +156,7 @@ export default async function discovery({ page, browser, appUrl, backend, backen
   await page.waitForURL(/\/genrel/, { timeout: 15000 });
   await visible(page, '[data-testid^="journal-grid-card-"]').first().waitFor({ timeout: 20000 });
   log('genre journals', await visible(page, '[data-testid^="journal-grid-card-"]').count());
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('genrel');
 
   // 4. The random deck shows a card; the shuffle changes the front one.
@@ -173,7 +173,7 @@ export default async function discovery({ page, browser, appUrl, backend, backen
         : '';
     });
   const before = await background();
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('random');
   let changed = false;
   for (let i = 0; i < 6 && !changed; i++) {
@@ -238,11 +238,11 @@ export default async function discovery({ page, browser, appUrl, backend, backen
     await openSearchTab(night, appUrl);
     await visible(night, '[data-testid^="category-card-"]').first().click();
     await visible(night, '[data-testid^="journal-grid-card-"]').first().waitFor({ timeout: 20000 });
-    await night.waitForTimeout(800);
+    await steady(night);
     await shot('genrel-dark', night);
     await openInApp(night, appUrl, '/random', /\/random/);
     await visible(night, '[data-testid^="deck-card-"]').first().waitFor({ timeout: 20000 });
-    await night.waitForTimeout(800);
+    await steady(night);
     await shot('random-dark', night);
   } finally {
     await dark.close();

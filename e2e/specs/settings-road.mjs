@@ -1,6 +1,7 @@
 // The settings area signed in: the menu, the appearance turning the whole app dark, About with an
 // agreement in the in-app browser, feedback to the backend, sign-out, and the error page's way home.
 // The profile tab has no entry yet, so settings is opened by its address after signing in.
+import { steady } from '../lib/app-steps.mjs';
 
 async function agreeIfAsked(page) {
   const agree = page.getByText('同意并继续');
@@ -93,7 +94,7 @@ export default async function settingsRoad({ page, appUrl, backend, shot, log })
     .locator('body')
     .innerText();
   if (!text.includes('隐私')) throw new Error(`the agreement page shows: ${text.slice(0, 80)}`);
-  await page.waitForTimeout(500);
+  await steady(page);
   await shot('web');
   await page.goBack();
   await page.goBack();

@@ -1,5 +1,6 @@
 // Sign-in from a guarded entry with the SMS code the backend sent, the account page, the
 // cancellation walk, the picture code after three wrong codes, and the scanner.
+import { steady } from '../lib/app-steps.mjs';
 const phoneNumber = '13800138000';
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -149,7 +150,7 @@ export default async function signIn({ page, browser, appUrl, backend, shot, log
   await expectText(page, '图形码验证');
   await byTestId(page, 'captcha-image').waitFor();
   // Lets the picture load and the last wrong-code toast fade.
-  await page.waitForTimeout(2200);
+  await steady(page);
   await shot('picture-code');
   await page.getByText('取消', { exact: true }).click();
   log('picture code after three wrong codes');
