@@ -1,4 +1,4 @@
-import { steady } from '../lib/app-steps.mjs';
+import { sessionRestored, steady } from '../lib/app-steps.mjs';
 import { phone } from '../lib/chromium.mjs';
 
 // Discovery: search with results and history, a genre page, the random deck, and the favourite
@@ -64,10 +64,9 @@ async function openSearchTab(page, appUrl) {
  */
 async function openInApp(page, appUrl, path, urlPattern) {
   if (!/\/(index|search)/.test(page.url())) {
-    await page.goto(appUrl);
+    await sessionRestored(page, () => page.goto(appUrl));
     await page.waitForURL(/\/index/, { timeout: 30000 });
   }
-  await page.waitForTimeout(1500);
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -178,7 +177,8 @@ export default async function discovery({ page, browser, appUrl, backend, backen
   let changed = false;
   for (let i = 0; i < 6 && !changed; i++) {
     await page.locator('[data-testid="random-shuffle"]').click();
-    await page.waitForTimeout(900);
+    // The next card comes to the front with its picture; give it until the deck rests.
+    await steady(page);
     changed = (await background()) !== before;
   }
   if (!changed) throw new Error('the shuffle did not change the front card');
@@ -188,14 +188,20 @@ export default async function discovery({ page, browser, appUrl, backend, backen
   await openInApp(page, appUrl, `/details/${journal.id}`, /\/details\//);
   const favourite = visible(page, '[data-testid="journal-favorite"]').first();
   await favourite.waitFor({ timeout: 20000 });
+  const favourited = page.waitForResponse(
+    (r) => /\/collect/.test(r.url()) && r.request().method() !== 'GET',
+  );
   await favourite.click({ force: true });
-  await page.waitForTimeout(800);
+  await favourited;
   const firstRow = visible(page, '[data-testid^="track-row-"]').first();
   await firstRow.waitFor({ timeout: 20000 });
   const trackId = (await firstRow.getAttribute('data-testid')).replace('track-row-', '');
   await visible(page, `[data-testid="track-more-${trackId}"]`).first().click();
+  const trackFavourited = page.waitForResponse(
+    (r) => /\/collect/.test(r.url()) && r.request().method() !== 'GET',
+  );
   await visible(page, '[data-testid="track-action-favorite"]').first().click();
-  await page.waitForTimeout(800);
+  await trackFavourited;
 
   await openInApp(page, appUrl, '/favorite/journals', /\/favorite\/journals/);
   await visible(page, `[data-testid="journal-grid-card-${journal.id}"]`)

@@ -57,9 +57,11 @@ export default async function fm({ page, browser, appUrl, backend, shot, log }) 
     () => audioState(page),
     (a) => !a.paused && a.time > 0.2,
   );
-  await page.waitForTimeout(1000);
-  const later = await audioState(page);
-  if (later.paused || later.time <= first.time) throw new Error('FM audio does not advance');
+  const later = await waitFor(
+    'FM audio advancing',
+    () => audioState(page),
+    (a) => !a.paused && a.time > first.time + 0.5,
+  );
   log(`FM plays ${first.src.slice(0, 60)} at ${later.time.toFixed(2)} s`);
 
   const name = visible(page, 'fm-channel-name');
