@@ -1,23 +1,31 @@
 // End-to-end suite: web build against the sample backend, driven in headless Chromium at phone size.
 // Run under tsx so the backend (TypeScript) starts in-process: `npx tsx e2e/run.mjs [spec-name...]`.
+//
+// Specs run side by side. Each gets its own backend (own database, own SMS code, a free port), its
+// own static server and its own browser contexts, so one spec's sign-ins, posts and orders never
+// show up in another. The build is exported once with a placeholder backend address; each spec's
+// static server swaps in the address of that spec's backend as it serves the files.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { exportWeb, sampleMapKey } from './lib/build.mjs';
+import { bakedBackend, bakesPlaceholder, exportWeb, sampleMapKey } from './lib/build.mjs';
 import { findChromium, launchChromium, phone } from './lib/chromium.mjs';
 import { serveDist } from './lib/serve-dist.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const outDir = join(here, 'out');
+const cacheDir = join(root, 'node_modules', '.cache');
 mkdirSync(outDir, { recursive: true });
+mkdirSync(cacheDir, { recursive: true });
 
 findChromium(); // fail early, with the package name, before the slow build
 
-// One run at a time on a machine: runs share the build folder and the backend port.
-const lock = join(root, 'node_modules', '.cache', 'e2e.lock');
-mkdirSync(dirname(lock), { recursive: true });
+// One run at a time in a checkout: runs share its build folder. Ports are free ones, so runs in
+// other checkouts go on beside this one.
+const lock = join(cacheDir, 'e2e.lock');
 const holderAlive = () => {
   try {
     process.kill(Number(readFileSync(join(lock, 'pid'), 'utf8')), 0);
@@ -34,7 +42,7 @@ for (let waited = 0; ; waited += 1) {
   } catch {
     // A run that was killed leaves its lock behind; take it over.
     if (waited > 2 && !holderAlive()) rmSync(lock, { recursive: true, force: true });
-    else if (waited % 30 === 0) console.log('waiting for another end-to-end run to finish…');
+    else if (waited % 30 === 0) console.log('waiting for another end-to-end run in this checkout…');
     await new Promise((ok) => setTimeout(ok, 1000));
   }
 }
@@ -47,65 +55,129 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+if (process.env.E2E_BACKEND_PORT) {
+  console.log('E2E_BACKEND_PORT is not needed any more: each spec’s backend takes a free port.');
+}
+
+// Slowest first (from the last run's times), so the longest spec never starts last.
+const timesFile = join(cacheDir, 'e2e-times.json');
+let lastTimes = {};
+try {
+  lastTimes = JSON.parse(readFileSync(timesFile, 'utf8'));
+} catch {
+  // first run in this checkout
+}
 const wanted = process.argv.slice(2);
 const specs = readdirSync(join(here, 'specs'))
   .filter((f) => f.endsWith('.mjs'))
   .filter((f) => !wanted.length || wanted.some((w) => f.includes(w)))
-  .sort();
+  .map((f) => f.replace(/\.mjs$/, ''))
+  .sort((a, b) => (lastTimes[b] ?? 60) - (lastTimes[a] ?? 60) || a.localeCompare(b));
+if (!specs.length) throw new Error(`no spec matches ${wanted.join(' ')}`);
 
-// A fixed port keeps the baked-in address, and so the build cache, stable between runs.
-const backendPort = Number(process.env.E2E_BACKEND_PORT) || 18799;
-const backendUrl = `http://127.0.0.1:${backendPort}`;
+// Each spec keeps a browser page and the Node side busy: about two cores a spec measured fastest.
+const jobs = Math.max(
+  1,
+  Math.min(specs.length, Number(process.env.E2E_JOBS) || Math.ceil(availableParallelism() / 2)),
+);
+const specTimeout = Number(process.env.E2E_SPEC_TIMEOUT_MS) || 240_000;
+
 const distDir = join(root, 'dist');
-if (!process.env.E2E_SKIP_BUILD) exportWeb(distDir, backendUrl);
+if (!process.env.E2E_SKIP_BUILD) exportWeb(distDir, bakedBackend);
+else if (!bakesPlaceholder(distDir)) {
+  throw new Error(`${distDir} was not exported by this suite: run once without E2E_SKIP_BUILD`);
+}
 
 const { startServer } = await import(pathToFileURL(join(root, 'server', 'app.ts')).href);
-const backend = await startServer({
-  port: backendPort,
-  seed: 1,
-  quiet: true,
-  mapKey: sampleMapKey,
-});
-const web = await serveDist(distDir);
 const browser = await launchChromium();
 
-let failed = 0;
-for (const file of specs) {
-  const name = file.replace(/\.mjs$/, '');
-  const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
+/** Runs one spec against its own backend; answers its time, or throws what went wrong. */
+async function runSpec(name, out) {
+  const backend = await startServer({ port: 0, seed: 1, quiet: true, mapKey: sampleMapKey });
+  const backendUrl = backend.url;
+  const web = await serveDist(distDir, {
+    replace: [[new URL(bakedBackend).host, new URL(backendUrl).host]],
+  });
+  // Contexts a spec opens for itself (a dark theme, another language) are closed with it.
+  const contexts = new Set();
+  const specBrowser = new Proxy(browser, {
+    get(target, prop) {
+      if (prop === 'newContext') {
+        return async (options) => {
+          const c = await target.newContext(options);
+          contexts.add(c);
+          return c;
+        };
+      }
+      const value = Reflect.get(target, prop, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  const context = await specBrowser.newContext({ ...phone, locale: 'zh-CN' });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  const started = Date.now();
+  let timer;
   try {
-    const spec = await import(pathToFileURL(join(here, 'specs', file)).href);
-    await spec.default({
+    const spec = await import(pathToFileURL(join(here, 'specs', `${name}.mjs`)).href);
+    const run = spec.default({
       page,
       context,
-      browser,
+      browser: specBrowser,
       appUrl: web.url,
       backendUrl,
       backend,
-      log: (...a) => console.log(`  [${name}]`, ...a),
+      log: (...a) => out.push([`  [${name}]`, ...a].join(' ')),
       shot: (label, target = page) =>
         target.screenshot({ path: join(outDir, `${name}-${label}.png`) }),
     });
+    const timeout = new Promise((_, fail) => {
+      timer = setTimeout(
+        () => fail(new Error(`did not finish in ${specTimeout / 1000}s`)),
+        specTimeout,
+      );
+    });
+    await Promise.race([run, timeout]);
     if (errors.length) throw new Error(`uncaught page errors:\n${errors.join('\n')}`);
-    console.log(`✓ ${name} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
   } catch (e) {
-    failed += 1;
-    console.error(`✗ ${name}: ${e?.stack ?? e}`);
     await page.screenshot({ path: join(outDir, `${name}-failure.png`) }).catch(() => {});
+    throw e;
   } finally {
-    await context.close();
+    clearTimeout(timer);
+    await Promise.all([...contexts].map((c) => c.close().catch(() => {})));
+    await web.close();
+    await backend.close();
   }
 }
 
+console.log(`running ${specs.length} end-to-end spec(s), ${jobs} at a time`);
+const suiteStarted = Date.now();
+const queue = [...specs];
+const failed = [];
+const times = { ...lastTimes };
+async function worker() {
+  for (let name = queue.shift(); name; name = queue.shift()) {
+    const out = [];
+    const started = Date.now();
+    try {
+      await runSpec(name, out);
+      times[name] = (Date.now() - started) / 1000;
+      console.log([...out, `✓ ${name} (${times[name].toFixed(1)}s)`].join('\n'));
+    } catch (e) {
+      failed.push(name);
+      console.error([...out, `✗ ${name}: ${e?.stack ?? e}`].join('\n'));
+    }
+  }
+}
+await Promise.all(Array.from({ length: jobs }, worker));
+writeFileSync(timesFile, JSON.stringify(times, null, 2));
+
 await browser.close();
-await web.close();
-await backend.close();
-if (failed) {
-  console.error(`${failed} end-to-end spec(s) failed; screenshots in e2e/out/`);
+const took = ((Date.now() - suiteStarted) / 1000).toFixed(1);
+if (failed.length) {
+  console.error(
+    `${failed.length} end-to-end spec(s) failed (${failed.join(', ')}) in ${took}s; screenshots in e2e/out/`,
+  );
   process.exit(1);
 }
-console.log(`${specs.length} end-to-end spec(s) passed`);
+console.log(`${specs.length} end-to-end spec(s) passed in ${took}s`);

@@ -65,6 +65,9 @@ NativeModules.TrackPlayerModule = {
 };
 
 require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  require('./mocks/reanimated-swipeable'),
+);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

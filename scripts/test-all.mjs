@@ -1,5 +1,6 @@
 // One command for every check, in the order a reviewer would want failures reported.
 import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const steps = [
@@ -7,7 +8,11 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['layers and cycles', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  ['unit and component tests', 'npx', ['jest', '--maxWorkers=6']],
+  [
+    'unit and component tests',
+    'npx',
+    ['jest', `--maxWorkers=${Math.max(1, availableParallelism() - 1)}`],
+  ],
   ['android prebuild and track player patch', 'node', ['scripts/check-android-prebuild.mjs']],
   ['android bundle', 'npm', ['run', 'export:android']],
   ['baked-in backend address', 'node', ['scripts/check-baked-host.mjs']],

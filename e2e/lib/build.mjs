@@ -1,5 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 
 import finish from '../../scripts/finish-web-export.cjs';
 
@@ -20,6 +22,22 @@ export function freePort() {
  * sets another one for both.
  */
 export const sampleMapKey = process.env.AMAP_KEY || '5a3f0c9e1b7d4e28a6c2f19d07b3e8a4';
+
+/**
+ * The backend address the end-to-end build is exported with. It never answers: each spec's static
+ * server rewrites it to that spec's own backend, so one build (and Metro's cache) serves every run.
+ */
+export const bakedBackend = 'http://backend.e2e.invalid';
+
+/** Whether the build in `dir` carries the placeholder address, i.e. was exported for the suite. */
+export function bakesPlaceholder(dir) {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return false;
+  const host = new URL(bakedBackend).host;
+  return readdirSync(scripts).some(
+    (f) => f.endsWith('.js') && readFileSync(join(scripts, f), 'utf8').includes(host),
+  );
+}
 
 /** The build settings that point the app at a backend (the sample one serves the map too). */
 export function backendEnv(host) {

@@ -1,7 +1,7 @@
 // Serves an exported web build the way a real host would: SPA fallback and the
 // cross-origin isolation headers the SQLite worker needs.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {
@@ -20,8 +20,24 @@ const types = {
   '.map': 'application/json',
 };
 
-export function serveDist(dir, { port = 0, host = '127.0.0.1' } = {}) {
+const textTypes = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map']);
+
+/**
+ * `replace` ([from, to] pairs) rewrites the text files it serves: one build, baked with a
+ * placeholder address, then points each server at its own backend.
+ */
+export function serveDist(dir, { port = 0, host = '127.0.0.1', replace = [] } = {}) {
   const root = resolve(dir);
+  const rewritten = new Map();
+  const rewrite = (path) => {
+    let text = rewritten.get(path);
+    if (text === undefined) {
+      text = readFileSync(path, 'utf8');
+      for (const [from, to] of replace) text = text.split(from).join(to);
+      rewritten.set(path, text);
+    }
+    return text;
+  };
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let path;
@@ -49,7 +65,8 @@ export function serveDist(dir, { port = 0, host = '127.0.0.1' } = {}) {
       'Cross-Origin-Embedder-Policy': 'credentialless',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(path).pipe(res);
+    if (replace.length && textTypes.has(extname(path))) res.end(rewrite(path));
+    else createReadStream(path).pipe(res);
   });
   return new Promise((ok) => {
     server.listen(port, host, () => {

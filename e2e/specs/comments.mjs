@@ -1,27 +1,11 @@
 // Comment threads on a journal (post, reply, thumb-up that survives a reload, delete), the essay
 // feed with its chips, an essay whose embedded song plays from its card, and an article page.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
-
-async function agreeIfAsked(page) {
-  const agree = page.getByText('同意并继续');
-  if (await agree.count()) await agree.first().click();
-}
-
-async function goInApp(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
+import { byTestId, goInApp, openHome, sessionRestored, steady } from '../lib/app-steps.mjs';
 
 async function signIn(page, appUrl, backend) {
   const code = String(backend?.smsCode ?? process.env.SMS_CODE ?? '123456');
-  await page.goto(appUrl);
-  await page.waitForURL(/\/index/, { timeout: 30000 });
+  await openHome(page, appUrl);
   const search = byTestId(page, 'index-search-bar');
-  await search.waitFor({ timeout: 30000 });
-  await page.waitForTimeout(300);
-  await agreeIfAsked(page);
   await search.click();
   const phone = byTestId(page, 'mobile-field');
   await phone.waitFor({ timeout: 30000 });
@@ -82,7 +66,7 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   await page.waitForURL(/\/comment\//, { timeout: 15000 });
   await byTestId(page, 'comments-page').waitFor();
   await page.locator('[data-testid^="comment-card:"]').first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
+  await steady(page);
   await shot('comment-list');
   log('comments of', journal.id);
 
@@ -118,26 +102,23 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   await reply.fill('端到端回复');
   await reply.press('Enter');
   await byTestId(page, 'reply-sheet').getByText('端到端回复').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await steady(page);
   await shot('reply-sheet');
   await byTestId(page, 'sheet-barrier').click({ position: { x: 20, y: 20 } });
   await byTestId(page, 'reply-sheet').waitFor({ state: 'detached', timeout: 10000 });
-  await card.getByText('展开').count(); // the card behind follows the new reply
-  await card.locator('[data-testid="comment-top-reply"]').waitFor({ timeout: 10000 });
+  // The card behind follows the new reply: it shows it under the comment.
+  await card
+    .locator('[data-testid="comment-top-reply"]')
+    .getByText('端到端回复')
+    .waitFor({ timeout: 10000 });
   log('replied');
 
   // Thumb up: the count changes and survives a reload.
   await card.locator('[data-testid="thumbup-button"]').click();
   await card.locator('[data-testid="thumbup-count"]').getByText('1').waitFor({ timeout: 10000 });
   // A fresh start of the app: the stored session signs in again before the guarded thread opens.
-  await page.goto(appUrl);
+  await sessionRestored(page, () => page.goto(appUrl));
   await page.waitForURL(/\/index/, { timeout: 30000 });
-  await page
-    .getByText('欢迎回来')
-    .first()
-    .waitFor({ timeout: 20000 })
-    .catch(() => undefined);
-  await page.waitForTimeout(1500);
   await goInApp(page, `/comment/${journal.id}`);
   await byTestId(page, 'comments-page').waitFor({ timeout: 30000 });
   await page.locator('[data-testid^="comment-card:"]').first().waitFor({ timeout: 20000 });
@@ -150,10 +131,10 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   // Delete through the long-press menu.
   const box = await card.locator('[data-testid="comment-content"]').boundingBox();
   await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  // Held until the menu opens, as a finger would be.
   await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
   await byTestId(page, 'popup-menu-item:删除').waitFor({ timeout: 10000 });
+  await page.mouse.up();
   const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE');
   await byTestId(page, 'popup-menu-item:删除').click();
   await deleted;
@@ -167,7 +148,7 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   const essays = page.locator('[data-testid^="essay-card:"]');
   await essays.first().waitFor({ timeout: 20000 });
   const before = await essays.first().getAttribute('data-testid');
-  await page.waitForTimeout(500);
+  await steady(page);
   await shot('essay-list');
   await byTestId(page, 'essay-chip-2').click();
   await waitFor(
@@ -180,7 +161,7 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 900);
   await byTestId(page, 'essay-chips-pinned').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await steady(page);
   await shot('essay-list-pinned');
 
   // An essay with an embedded song plays it from its card.
@@ -189,7 +170,7 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   await goInApp(page, '/essay/e1');
   const songCard = page.locator('[data-testid^="essay-audio-card:"]').first();
   await songCard.waitFor({ timeout: 20000 });
-  await page.waitForTimeout(400);
+  await steady(page);
   await shot('essay-song');
   await songCard.locator('[data-testid="essay-audio-button"]').click();
   await waitFor(async () => {
@@ -209,16 +190,16 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
   await byTestId(page, 'article-cover').waitFor({ timeout: 20000 });
   await page.getByText(article.title).first().waitFor();
   await byTestId(page, 'velora-page-footer').waitFor();
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('article');
 
   // The same screens in the dark theme.
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(500);
+  await steady(page);
   await shot('article-dark');
   await goInApp(page, `/comment/${journal.id}`);
   await page.locator('[data-testid^="comment-card:"]').first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
+  await steady(page);
   await shot('comment-list-dark');
   log('article', article.id);
 }

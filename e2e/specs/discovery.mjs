@@ -1,3 +1,4 @@
+import { sessionRestored, steady } from '../lib/app-steps.mjs';
 import { phone } from '../lib/chromium.mjs';
 
 // Discovery: search with results and history, a genre page, the random deck, and the favourite
@@ -63,10 +64,9 @@ async function openSearchTab(page, appUrl) {
  */
 async function openInApp(page, appUrl, path, urlPattern) {
   if (!/\/(index|search)/.test(page.url())) {
-    await page.goto(appUrl);
+    await sessionRestored(page, () => page.goto(appUrl));
     await page.waitForURL(/\/index/, { timeout: 30000 });
   }
-  await page.waitForTimeout(1500);
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -98,9 +98,29 @@ export default async function discovery({ page, browser, appUrl, backend, backen
 
   // 1. Search tab: categories, then the search page from the read-only bar.
   await openSearchTab(page, appUrl);
+  // Every style the backend lists, in its order.
+  const served = (await (await fetch(`${backendUrl}/tavo-music/search/category`)).json()).data;
+  const cardIds = () =>
+    visible(page, '[data-testid^="category-card-"]').evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
+    );
   await visible(page, '[data-testid^="category-card-"]').first().waitFor({ timeout: 20000 });
-  const categories = await visible(page, '[data-testid^="category-card-"]').count();
-  log('categories', categories);
+  const want = served.map((c) => `category-card-${c.id}`).join();
+  await page
+    .waitForFunction(
+      (ids) =>
+        [...document.querySelectorAll('[data-testid^="category-card-"]')]
+          .filter((el) => el.getBoundingClientRect().height > 0)
+          .map((el) => el.getAttribute('data-testid'))
+          .join() === ids,
+      want,
+      { timeout: 10000 },
+    )
+    .catch(async () => {
+      throw new Error(`the search tab shows ${await cardIds()}, the backend lists ${want}`);
+    });
+  log('categories', served.length);
+  await steady(page);
   await shot('search-tab');
   await page.locator('[data-testid="search-tab"] [data-testid="search-bar-field"]').click();
   await page.waitForURL(/\/filter/, { timeout: 15000 });
@@ -135,7 +155,7 @@ export default async function discovery({ page, browser, appUrl, backend, backen
   await page.waitForURL(/\/genrel/, { timeout: 15000 });
   await visible(page, '[data-testid^="journal-grid-card-"]').first().waitFor({ timeout: 20000 });
   log('genre journals', await visible(page, '[data-testid^="journal-grid-card-"]').count());
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('genrel');
 
   // 4. The random deck shows a card; the shuffle changes the front one.
@@ -152,12 +172,13 @@ export default async function discovery({ page, browser, appUrl, backend, backen
         : '';
     });
   const before = await background();
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('random');
   let changed = false;
   for (let i = 0; i < 6 && !changed; i++) {
     await page.locator('[data-testid="random-shuffle"]').click();
-    await page.waitForTimeout(900);
+    // The next card comes to the front with its picture; give it until the deck rests.
+    await steady(page);
     changed = (await background()) !== before;
   }
   if (!changed) throw new Error('the shuffle did not change the front card');
@@ -167,14 +188,20 @@ export default async function discovery({ page, browser, appUrl, backend, backen
   await openInApp(page, appUrl, `/details/${journal.id}`, /\/details\//);
   const favourite = visible(page, '[data-testid="journal-favorite"]').first();
   await favourite.waitFor({ timeout: 20000 });
+  const favourited = page.waitForResponse(
+    (r) => /\/collect/.test(r.url()) && r.request().method() !== 'GET',
+  );
   await favourite.click({ force: true });
-  await page.waitForTimeout(800);
+  await favourited;
   const firstRow = visible(page, '[data-testid^="track-row-"]').first();
   await firstRow.waitFor({ timeout: 20000 });
   const trackId = (await firstRow.getAttribute('data-testid')).replace('track-row-', '');
   await visible(page, `[data-testid="track-more-${trackId}"]`).first().click();
+  const trackFavourited = page.waitForResponse(
+    (r) => /\/collect/.test(r.url()) && r.request().method() !== 'GET',
+  );
   await visible(page, '[data-testid="track-action-favorite"]').first().click();
-  await page.waitForTimeout(800);
+  await trackFavourited;
 
   await openInApp(page, appUrl, '/favorite/journals', /\/favorite\/journals/);
   await visible(page, `[data-testid="journal-grid-card-${journal.id}"]`)
@@ -217,11 +244,11 @@ export default async function discovery({ page, browser, appUrl, backend, backen
     await openSearchTab(night, appUrl);
     await visible(night, '[data-testid^="category-card-"]').first().click();
     await visible(night, '[data-testid^="journal-grid-card-"]').first().waitFor({ timeout: 20000 });
-    await night.waitForTimeout(800);
+    await steady(night);
     await shot('genrel-dark', night);
     await openInApp(night, appUrl, '/random', /\/random/);
     await visible(night, '[data-testid^="deck-card-"]').first().waitFor({ timeout: 20000 });
-    await night.waitForTimeout(800);
+    await steady(night);
     await shot('random-dark', night);
   } finally {
     await dark.close();

@@ -1,4 +1,5 @@
 // FM from the home button: real audio, the channel dial, the entry cards; and the downloads page.
+import { steady } from '../lib/app-steps.mjs';
 const audioState = (page) =>
   page.evaluate(() => {
     const audio = document.querySelector('audio[data-testid="velora-audio"]');
@@ -56,9 +57,11 @@ export default async function fm({ page, browser, appUrl, backend, shot, log }) 
     () => audioState(page),
     (a) => !a.paused && a.time > 0.2,
   );
-  await page.waitForTimeout(1000);
-  const later = await audioState(page);
-  if (later.paused || later.time <= first.time) throw new Error('FM audio does not advance');
+  const later = await waitFor(
+    'FM audio advancing',
+    () => audioState(page),
+    (a) => !a.paused && a.time > first.time + 0.5,
+  );
   log(`FM plays ${first.src.slice(0, 60)} at ${later.time.toFixed(2)} s`);
 
   const name = visible(page, 'fm-channel-name');
@@ -92,13 +95,13 @@ export default async function fm({ page, browser, appUrl, backend, shot, log }) 
   const names = ['清晨唤醒', '专注工作', '深夜电台', '旅途漫游', '雨天慢听'];
   if (names.indexOf(after) !== names.indexOf(before) + 1)
     throw new Error(`one channel of drag moved from ${before} to ${after}`);
-  await page.waitForTimeout(600);
+  await steady(page);
   await shot('fm-page-after-dial');
 
   // The shade shows share and favourite.
   await page.mouse.click(x, box.y - 300);
   await visible(page, 'fm-share').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(700);
+  await steady(page);
   await shot('fm-page-actions');
 
   // Guarded routes are reached from inside the signed-in app: no screen links this one.
@@ -107,7 +110,7 @@ export default async function fm({ page, browser, appUrl, backend, shot, log }) 
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   await visible(page, 'fm-card-0').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('fm-entry');
   await visible(page, 'fm-card-2').click();
   await page.waitForURL(/\/fmList/, { timeout: 20000 });
@@ -137,7 +140,7 @@ export default async function fm({ page, browser, appUrl, backend, shot, log }) 
     await shot(`downloads-${colorScheme}`, dark);
     await dark.goto(appUrl);
     await dark.waitForURL(/\/index/, { timeout: 30000 });
-    await dark.waitForTimeout(1500);
+    await steady(dark);
     await shot(`home-${colorScheme}`, dark);
     await context.close();
   }

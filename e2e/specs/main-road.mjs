@@ -1,5 +1,7 @@
 // The main road: home feed, paging, filter, journal details, real playback, mini player,
 // back to the same scroll position, and the queue restored after a reload.
+import { holds, sessionRestored, steady } from '../lib/app-steps.mjs';
+
 const cards = '[data-testid^="journal-card-"]:not([data-testid*="comment"])';
 
 async function cardCount(page) {
@@ -128,9 +130,8 @@ async function signIn(page, appUrl, backend, log) {
   log('signed in; local storage holds only the sealed token');
 
   // A fresh load: the session must come back from the encrypted store.
-  await page.goto(appUrl);
+  await sessionRestored(page, () => page.goto(appUrl));
   await page.waitForURL(/\/index/, { timeout: 30000 });
-  await page.waitForTimeout(1500);
   await agreeIfAsked(page);
 }
 
@@ -245,7 +246,7 @@ export default async function mainRoad({ page, appUrl, backend, backendUrl, shot
   // 1. Home tab with journal cards from the server.
   await page.goto(appUrl);
   await page.waitForURL(/\/index/, { timeout: 30000 });
-  await page.waitForTimeout(1500);
+  await page.locator('[data-testid="index-search-bar"]').waitFor({ timeout: 30000 });
   await agreeIfAsked(page);
   await page.locator(cards).first().waitFor({ timeout: 30000 });
   const firstPage = await cardCount(page);
@@ -262,7 +263,7 @@ export default async function mainRoad({ page, appUrl, backend, backendUrl, shot
 
   // 4. Open a journal from a scrolled list: cover, text and tracks.
   await scrollHome(page, 600);
-  await page.waitForTimeout(500);
+  await steady(page);
   const before = await topCard(page);
   const target = page.locator(cards).nth(1);
   const targetId = await target.getAttribute('data-testid');
@@ -279,16 +280,14 @@ export default async function mainRoad({ page, appUrl, backend, backendUrl, shot
   // 5. Play all starts real audio and the position advances.
   await page.locator('[data-testid="journal-play"]').click();
   const startedAt = await waitForAudio(page, (a) => !a.paused && a.time > 0.2);
-  await page.waitForTimeout(1500);
-  const later = await audioState(page);
-  if (!(later.time > startedAt.time)) throw new Error('the audio position does not advance');
+  const later = await waitForAudio(page, (a) => !a.paused && a.time > startedAt.time + 0.5);
   const firstSrc = later.src;
   log('playing', firstSrc, later.time.toFixed(2));
 
   // The player screen opens with the list; close it and go back home to see the mini player.
   if (/\/player/.test(page.url())) {
     await page.goBack();
-    await page.waitForTimeout(500);
+    await page.waitForURL((url) => !/\/player/.test(url.pathname), { timeout: 15000 });
   }
   const titles = page.locator('[data-testid^="track-row-"] [data-testid="track-title"]');
   const firstTitle = (await titles.first().innerText()).trim();
@@ -339,17 +338,21 @@ export default async function mainRoad({ page, appUrl, backend, backendUrl, shot
   // 8. Pause stops it.
   await mini.locator('[data-testid="play-button"]').click();
   const paused = await waitForAudio(page, (a) => a.paused, 10000);
-  await page.waitForTimeout(800);
-  const still = await audioState(page);
-  if (Math.abs(still.time - paused.time) > 0.05)
-    throw new Error('the audio kept moving after pause');
+  await holds(
+    () => audioState(page),
+    (a) => Math.abs(a.time - paused.time) <= 0.05,
+    'the audio kept moving after pause',
+    800,
+  );
   log('paused');
 
   // 9. A reload restores the queue, paused, after the automatic sign-in.
-  await page.waitForTimeout(1000);
-  await page.reload();
+  // The player writes the queue without waiting for it; the position is written last.
+  await page.waitForFunction(() => localStorage.getItem('playbackIndex') === '1', null, {
+    timeout: 15000,
+  });
+  await sessionRestored(page, () => page.reload());
   await page.waitForURL(/\/index/, { timeout: 30000 });
-  await page.waitForTimeout(1500);
   await agreeIfAsked(page);
   await page.locator(cards).first().waitFor({ timeout: 30000 });
   const shown = await mini

@@ -1,6 +1,6 @@
 // The mall prototype walked by a signed-in listener: a product, its option sheet, the checkout to
 // "支付完成", the order with its delivery timeline, and back to the mall home.
-import { visible, expectText, goInApp, signIn } from '../lib/app-steps.mjs';
+import { visible, expectText, goInApp, signIn, steady } from '../lib/app-steps.mjs';
 
 async function checkout(page, shot, log, { viaSheet }) {
   await visible(page, 'merch-card').waitFor({ timeout: 20000 });
@@ -11,7 +11,7 @@ async function checkout(page, shot, log, { viaSheet }) {
     await visible(page, 'spec-row-规格').click();
     await visible(page, 'sku-popup').waitFor({ timeout: 10000 });
     await expectText(page, '已选: 黑色/XL');
-    await page.waitForTimeout(400);
+    await steady(page);
     await shot('sku-sheet');
     await visible(page, 'sku-buy').click();
   } else {
@@ -24,7 +24,7 @@ async function checkout(page, shot, log, { viaSheet }) {
   await visible(page, 'order-pay-page').waitFor({ timeout: 20000 });
   if (viaSheet) {
     await visible(page, 'payment-row-alipay').click();
-    await page.waitForTimeout(200);
+    await steady(page);
     await shot('cashier');
   }
   await visible(page, 'order-pay').click();
@@ -41,7 +41,7 @@ export default async function mall({ page, appUrl, backend, shot, log }) {
   await goInApp(page, '/mall');
   await visible(page, 'mall-page').waitFor({ timeout: 20000 });
   await visible(page, 'merch-card').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('mall-home');
 
   // A swipe between the main tabs switches the pinned sub-bar without a tap.
@@ -52,13 +52,12 @@ export default async function mall({ page, appUrl, backend, shot, log }) {
   await visible(page, 'events-card').waitFor({ timeout: 10000 });
   await page.mouse.wheel(-box.width * 0.6, 0);
   await visible(page, 'mall-category-bar').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
   log('swiping the main tabs switches the sub-bar');
 
   await visible(page, 'mall-entry-shoppingCart').click();
   await visible(page, 'cart-page').waitFor({ timeout: 20000 });
   await expectText(page, '去结算(4)');
-  await page.waitForTimeout(600);
+  await steady(page);
   await shot('cart');
   await visible(page, 'cart-edit').click();
   await expectText(page, '删除(4)');
@@ -69,19 +68,38 @@ export default async function mall({ page, appUrl, backend, shot, log }) {
   log('cart edit flag switches the button');
 
   await checkout(page, shot, log, { viaSheet: true });
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('completion');
   await visible(page, 'complete-orders').click();
-  await visible(page, 'order-details-page').waitFor({ timeout: 20000 });
+  const details = visible(page, 'order-details-page');
+  await details.waitFor({ timeout: 20000 });
+  // The order waits for delivery; its shop has not sent it yet.
+  await details.getByText('待收货', { exact: true }).waitFor({ timeout: 10000 });
+  await details.getByTestId('shop-block').getByText('待发货', { exact: true }).waitFor();
   const nodes = await page
     .locator('[data-testid="logistics-node"]')
     .locator('visible=true')
     .count();
   if (nodes !== 2) throw new Error(`timeline shows ${nodes} nodes`);
   await expectText(page, '029199391993121');
-  await page.waitForTimeout(600);
+  await steady(page);
   await shot('order-details');
-  log('order details with its timeline');
+  log('order details with its state and timeline');
+
+  // "退款" asks for the refund first; the refund details come only after submitting.
+  await details.getByTestId('order-refund').click();
+  await visible(page, 'order-refund-page').waitFor({ timeout: 20000 });
+  await expectText(page, '申请退款');
+  if (await page.locator('[data-testid="order-refund-details-page"]').count())
+    throw new Error('退款 opened the refund details');
+  await visible(page, 'refund-submit').click();
+  await visible(page, 'order-refund-details-page').waitFor({ timeout: 20000 });
+  await expectText(page, '退款详情');
+  await page.goBack();
+  await visible(page, 'order-refund-page').waitFor({ timeout: 20000 });
+  await page.goBack();
+  await visible(page, 'order-details-page').waitFor({ timeout: 20000 });
+  log('退款 opens the refund request, its submit the refund details');
 
   await page.goBack();
   await visible(page, 'mall-page').waitFor({ timeout: 20000 });
@@ -90,13 +108,14 @@ export default async function mall({ page, appUrl, backend, shot, log }) {
   await checkout(page, shot, log, { viaSheet: false });
   await visible(page, 'complete-continue').click();
   await visible(page, 'mall-page').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
-  if (
-    (await page.locator('[data-testid="order-complete-page"]').locator('visible=true').count()) !==
-    0
-  ) {
-    throw new Error('completed page still shown');
-  }
+  await page
+    .locator('[data-testid="order-complete-page"]')
+    .locator('visible=true')
+    .first()
+    .waitFor({ state: 'detached', timeout: 10000 })
+    .catch(() => {
+      throw new Error('completed page still shown');
+    });
   log('继续逛逛 returns to the mall home');
 
   await visible(page, 'mall-entry-orders').click();
@@ -119,11 +138,24 @@ export default async function mall({ page, appUrl, backend, shot, log }) {
     await page.mouse.move(rowBox.x + rowBox.width - 10 - (rowBox.width * 0.9 * i) / 12, y);
   }
   await page.mouse.up();
-  await page.waitForTimeout(700);
-  const offset = await visible(page, 'history-swipe-昨天-1-content').evaluate(
-    (el) => new DOMMatrix(getComputedStyle(el).transform).m41,
-  );
-  if (Math.abs(offset) > 1) throw new Error(`history row left at ${offset}`);
+  // The row springs back to rest once the dialog has said no.
+  await page
+    .waitForFunction(
+      () => {
+        const el = [
+          ...document.querySelectorAll('[data-testid="history-swipe-昨天-1-content"]'),
+        ].find((n) => n.getBoundingClientRect().height > 0);
+        return el && Math.abs(new DOMMatrix(getComputedStyle(el).transform).m41) <= 1;
+      },
+      null,
+      { timeout: 5000 },
+    )
+    .catch(async () => {
+      const offset = await visible(page, 'history-swipe-昨天-1-content').evaluate(
+        (el) => new DOMMatrix(getComputedStyle(el).transform).m41,
+      );
+      throw new Error(`history row left at ${offset}`);
+    });
   const rows = await page.locator('[data-testid^="history-row-"]').count();
   if (rows !== 9) throw new Error(`history shows ${rows} rows`);
   log('a history row dragged past three quarters slides back');

@@ -1,7 +1,7 @@
 // The musician and community screens walked by a signed-in listener: contributors from the server,
 // the community feed paging in, label details, the artist page's tabs, the album and the chart,
 // whose first rows are the backend's fixed journal and play for real.
-import { byTestId, goInApp, signIn, visible } from '../lib/app-steps.mjs';
+import { byTestId, goInApp, signIn, visible, steady } from '../lib/app-steps.mjs';
 
 const count = (page, prefix) =>
   page.evaluate(
@@ -41,10 +41,10 @@ async function waitForPlaying(page, timeout = 15000) {
 
 // Both brightness settings of the screen on show.
 async function shots(page, shot, name) {
-  await page.waitForTimeout(600);
+  await steady(page);
   await shot(`${name}-light`);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(600);
+  await steady(page);
   await shot(`${name}-dark`);
   await page.emulateMedia({ colorScheme: 'light' });
   await page.waitForTimeout(300);

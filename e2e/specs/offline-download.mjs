@@ -108,10 +108,11 @@ export default async function offlineDownload({
     (a) => !a.paused && a.time > 0.2 && a.src.startsWith('blob:'),
     'playing the stored copy',
   );
-  await page.waitForTimeout(1200);
-  const later = await audioState(page);
-  if (later.paused || !(later.time > started.time))
-    throw new Error(`the stored copy does not advance: ${JSON.stringify(later)}`);
+  const later = await waitForAudio(
+    page,
+    (a) => !a.paused && a.time > started.time + 0.5,
+    'advancing on the stored copy',
+  );
   log('plays offline from', later.src.slice(0, 40), `(${refused} backend requests refused)`);
   await shot('offline-playing');
   await context.unroute(`${backendUrl}/**`);

@@ -1,4 +1,6 @@
 // The player on the web preview: real audio through the media element and the browser's media session.
+import { holds } from '../lib/app-steps.mjs';
+
 const audioState = (page) =>
   page.evaluate(() => {
     const audio = document.querySelector('audio[data-testid="velora-audio"]');
@@ -37,12 +39,7 @@ async function waitForTitle(page, check, what, timeout = 15000) {
 
 async function expectAdvancing(page) {
   const first = await waitForAudio(page, (a) => !a.paused && a.time > 0, 'playing');
-  await page.waitForTimeout(1200);
-  const later = await audioState(page);
-  if (later.paused || later.time <= first.time) {
-    throw new Error(`position did not advance: ${first.time} -> ${later.time}`);
-  }
-  return later;
+  return waitForAudio(page, (a) => !a.paused && a.time > first.time + 0.5, 'advancing');
 }
 
 // The player stores the queue without waiting for it; the position is written last.
@@ -91,32 +88,34 @@ export default async function playback({ page, appUrl, backendUrl, shot, log }) 
   await storedPosition(page, 0);
   log('previous ok');
 
-  // Seek half-way, then read the position at once: playing on its own could not have got there.
-  const beforeSeek = await audioState(page);
-  const clicked = Date.now();
-  await page.getByTestId('dev-player-seek').click();
-  const sought = await waitForAudio(
-    page,
-    (a) => a.time >= a.duration / 2 - 0.5 && a.time < a.duration - 1,
-    'half-way',
-    3000,
-  );
-  const played = (Date.now() - clicked) / 1000;
-  if (sought.time - beforeSeek.time < played + 2) {
-    throw new Error(`the seek did not move the position: ${beforeSeek.time} -> ${sought.time}`);
-  }
-  log('seek ok', beforeSeek.time.toFixed(2), '->', sought.time.toFixed(2));
-
   await page.getByTestId('dev-player-pause').click();
   const paused = await waitForAudio(page, (a) => a.paused, 'paused');
-  await page.waitForTimeout(600);
-  const stillPaused = await audioState(page);
-  if (!stillPaused.paused || Math.abs(stillPaused.time - paused.time) > 0.05) {
-    throw new Error('position moved while paused');
-  }
+  await holds(
+    () => audioState(page),
+    (a) => a.paused && Math.abs(a.time - paused.time) <= 0.05,
+    'position moved while paused',
+  );
   if ((await textOf(page, 'dev-player-state')) !== 'paused')
     throw new Error('state cell not paused');
   log('pause ok');
+
+  // Seek half-way while paused: the clock stands still, so only the seek can move the position.
+  // Close to half-way already, play on past it first so the seek has to move it back.
+  const half = (a) => a.duration / 2;
+  if (Math.abs(paused.time - half(paused)) < 1) {
+    await page.getByTestId('dev-player-play').click();
+    await waitForAudio(page, (a) => !a.paused && a.time > half(a) + 1.5, 'past half-way');
+    await page.getByTestId('dev-player-pause').click();
+  }
+  const beforeSeek = await waitForAudio(page, (a) => a.paused, 'paused');
+  await page.getByTestId('dev-player-seek').click();
+  const sought = await waitForAudio(
+    page,
+    (a) => a.paused && Math.abs(a.time - half(a)) < 0.5,
+    'half-way, paused',
+    5000,
+  );
+  log('seek ok', beforeSeek.time.toFixed(2), '->', sought.time.toFixed(2));
 
   // Move to the second entry so the restore has to find a position other than the first.
   await page.getByTestId('dev-player-next').click();
@@ -132,9 +131,12 @@ export default async function playback({ page, appUrl, backendUrl, shot, log }) 
   if (restoredQueue.join('|') !== queue.join('|')) {
     throw new Error(`restored queue ${restoredQueue} ≠ ${queue}`);
   }
-  await page.waitForTimeout(1000);
-  const afterReload = await audioState(page);
-  if (afterReload && !afterReload.paused) throw new Error('restored queue started playing');
+  await holds(
+    () => audioState(page),
+    (a) => !a || a.paused,
+    'restored queue started playing',
+    1000,
+  );
   if ((await textOf(page, 'dev-player-state')) !== 'paused')
     throw new Error('restored state not paused');
   await shot('restored');

@@ -1,5 +1,7 @@
 // The player screen: opened by a track tap, lyrics that follow the audio, the queue sheet,
 // transport from the player, and the page underneath with the mini player after closing.
+import { holds } from '../lib/app-steps.mjs';
+
 const cards = '[data-testid^="journal-card-"]:not([data-testid*="comment"])';
 const inPlayer = (id) => `[data-testid="player-page"] [data-testid="${id}"]`;
 
@@ -148,10 +150,11 @@ export default async function player({ page, appUrl, shot, log }) {
     (a) => a?.paused,
     'pause',
   );
-  await page.waitForTimeout(600);
-  const still = await audioState(page);
-  if (!still.paused || Math.abs(still.time - paused.time) > 0.05)
-    throw new Error('audio moved while paused');
+  await holds(
+    () => audioState(page),
+    (a) => a.paused && Math.abs(a.time - paused.time) <= 0.05,
+    'audio moved while paused',
+  );
   await page.locator(inPlayer('play-button')).click();
   await until(
     page,

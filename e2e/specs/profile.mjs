@@ -1,27 +1,19 @@
 // The profile tab for a guest and a signed-in user, nickname editing kept across a reload,
 // the follow list and another user's page, the inbox, and a new address with its region.
-const phoneNumber = '13800138000';
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+import {
+  agreeIfAsked,
+  byTestId,
+  goInApp,
+  phoneNumber,
+  sessionRestored,
+  steady,
+} from '../lib/app-steps.mjs';
 
 async function expectText(page, text, timeout = 15000) {
   await page.getByText(text, { exact: false }).first().waitFor({ timeout });
 }
 
-async function agreeIfAsked(page) {
-  const agree = page.getByText('同意并继续');
-  if (await agree.count()) await agree.first().click();
-}
-
-async function goInApp(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 async function signIn(page, smsCode) {
-  await page.waitForTimeout(800);
   await agreeIfAsked(page);
   await byTestId(page, 'index-search-bar').click();
   await byTestId(page, 'login-page').waitFor({ timeout: 20000 });
@@ -46,7 +38,6 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   // A guest's profile tab.
   await page.goto(`${appUrl}/index`);
   await byTestId(page, 'index-search-bar').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(300);
   await agreeIfAsked(page);
   await goInApp(page, '/profile');
   await byTestId(page, 'profile-page').waitFor({ timeout: 20000 });
@@ -70,13 +61,13 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
     throw new Error(`following counter reads ${following}`);
   }
   log(`profile shows ${name}, ${following}`);
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('profile-signed-in');
 
   // Nickname edited on the one-field editor, still there after a reload.
   await goInApp(page, '/edit');
   await byTestId(page, 'profile-edit-page').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(600);
+  await steady(page);
   await shot('profile-edit');
   await byTestId(page, 'edit-name').click();
   await byTestId(page, 'text-editing-page').waitFor({ timeout: 20000 });
@@ -88,8 +79,7 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   await byTestId(page, 'editing-submit').click();
   if ((await (await saved).json()).code !== 200) throw new Error('nickname refused');
   await byTestId(page, 'profile-edit-page').waitFor({ timeout: 20000 });
-  await page.reload();
-  await page.waitForTimeout(1500);
+  await sessionRestored(page, () => page.reload());
   await goInApp(page, '/profile');
   await page.waitForFunction(
     (want) => document.querySelector('[data-testid="profile-name"]')?.textContent === want,
@@ -103,7 +93,7 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   await byTestId(page, 'friends-page').waitFor({ timeout: 20000 });
   const firstRow = page.locator('[data-testid^="user-row-"]').first();
   await firstRow.waitFor({ timeout: 20000 });
-  await page.waitForTimeout(600);
+  await steady(page);
   await shot('follow-list');
   await firstRow.click();
   await byTestId(page, 'user-page').waitFor({ timeout: 20000 });
@@ -111,7 +101,7 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   await button.waitFor({ timeout: 20000 });
   const before = (await button.innerText()).trim();
   if (before !== '取消') throw new Error(`a followed user shows "${before}"`);
-  await page.waitForTimeout(800);
+  await steady(page);
   await shot('user-page');
   await button.click();
   await expectText(page, '确定要取消关注');
@@ -133,8 +123,20 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   await goInApp(page, '/inbox');
   await byTestId(page, 'inbox-page').waitFor({ timeout: 20000 });
   await page.locator('[data-testid^="inbox-tile-"]').first().waitFor({ timeout: 20000 });
+  // The sample user has replies, thumb-ups and followers: one tile each, in that order, each
+  // with the latest one's line under its title.
+  const tiles = await page
+    .locator('[data-testid^="inbox-tile-"]')
+    .evaluateAll((els) =>
+      els.map((el) => ({ id: el.getAttribute('data-testid'), text: el.innerText.trim() })),
+    );
+  const kinds = tiles.map((t) => t.id.replace('inbox-tile-', '')).join();
+  if (kinds !== 'comment,thumbup,follow') throw new Error(`inbox tiles: ${kinds}`);
+  if (tiles.some((t) => t.text.split('\n').filter((line) => line.trim()).length < 2))
+    throw new Error(`an inbox tile has no summary line: ${JSON.stringify(tiles)}`);
+  await steady(page);
   await shot('inbox');
-  log(`inbox tiles: ${await page.locator('[data-testid^="inbox-tile-"]').count()}`);
+  log(`inbox tiles: ${kinds}`);
 
   // Play history: a journal played from home is listed; clear-all empties it.
   await goInApp(page, '/index');
@@ -148,14 +150,22 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   await byTestId(page, 'share-target:poster').click();
   await byTestId(page, 'share-preview-page').waitFor({ timeout: 20000 });
   await byTestId(page, 'journal-poster').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1200);
+  await steady(page);
   await shot('share-poster');
   await byTestId(page, 'share-preview-close').click();
   await byTestId(page, 'share-preview-page').waitFor({ state: 'detached', timeout: 20000 });
   log('poster preview shows the journal poster');
 
+  // Playing is what puts the journal's track in the history.
   await byTestId(page, 'journal-play').click();
-  await page.waitForTimeout(2500);
+  await page.waitForFunction(
+    () => {
+      const a = document.querySelector('audio[data-testid="velora-audio"]');
+      return a && !a.paused && a.currentTime > 0.2;
+    },
+    null,
+    { timeout: 20000 },
+  );
   await goInApp(page, '/playHistory');
   await byTestId(page, 'play-history-page').waitFor({ timeout: 20000 });
   const played = page.locator('[data-testid="play-history-page"] [data-testid="track-title"]');
@@ -180,14 +190,24 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   await byTestId(page, 'address-street').fill('世纪大道 100 号');
   await byTestId(page, 'address-region').click();
   await expectText(page, '请选择地址');
+  // Province, city, district: each level's list replaces the one before.
   await page.getByText('上海市', { exact: true }).last().click();
-  await page.waitForTimeout(500);
+  // The province list has made way for the cities: the other provinces are gone.
+  await page.getByText('广东省', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
   await page.getByText('上海市', { exact: true }).last().click();
-  await page.waitForTimeout(500);
   await page.getByText('浦东新区', { exact: true }).last().click();
-  await page.waitForTimeout(400);
-  const region = await byTestId(page, 'address-region-field').inputValue();
-  if (region !== '上海市上海市浦东新区') throw new Error(`region reads ${region}`);
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelector('[data-testid="address-region-field"]')?.value ===
+        '上海市上海市浦东新区',
+      null,
+      { timeout: 10000 },
+    )
+    .catch(async () => {
+      const region = await byTestId(page, 'address-region-field').inputValue();
+      throw new Error(`region reads ${region}`);
+    });
   await shot('address-editor');
   const added = page.waitForResponse((r) => r.url().includes('/user/my/address/add'));
   await byTestId(page, 'address-save').click();
@@ -206,7 +226,7 @@ export default async function profile({ page, appUrl, backend, shot, log }) {
   ]) {
     await goInApp(page, path);
     await byTestId(page, id).last().waitFor({ timeout: 20000 });
-    await page.waitForTimeout(800);
+    await steady(page);
     await shot(label);
   }
   await page.emulateMedia({ colorScheme: 'light' });

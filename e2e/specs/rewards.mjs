@@ -1,6 +1,6 @@
 // Points, lotteries and partner stores for a signed-in listener: daily sign-in and its record,
 // joining an open lottery, a drawn lottery's result, and the stores near the user.
-import { visible, expectText, goInApp, signIn } from '../lib/app-steps.mjs';
+import { visible, expectText, goInApp, signIn, steady } from '../lib/app-steps.mjs';
 
 const number = async (locator) => Number((await locator.innerText()).trim());
 
@@ -39,11 +39,32 @@ export default async function rewards({ page, appUrl, backend, shot, log }) {
   await expectText(page, '+5');
   await visible(page, 'month-header').waitFor();
   await shot('records');
+  // "支出" lists what the backend answers for spending, and only that: lottery fees, no sign-ins.
+  const spendingAnswer = page.waitForResponse(
+    (r) => r.url().includes('/user/point/app/log/list') && r.request().postDataJSON()?.type === 2,
+  );
   await visible(page, 'kind-spending').click();
-  await page.waitForTimeout(800);
+  const spending = (await (await spendingAnswer).json()).data.rows;
+  if (!spending.length) throw new Error('the sample user has no spending to list');
+  if (spending.some((r) => r.type !== 2)) throw new Error('the backend answered other kinds');
+  await page
+    .waitForFunction(
+      (want) => {
+        const shown = [...document.querySelectorAll('[data-testid="record-point"]')]
+          .filter((n) => n.getBoundingClientRect().height > 0)
+          .map((n) => n.textContent.trim());
+        return shown.length === want && shown.every((t) => t.startsWith('-'));
+      },
+      Math.min(spending.length, 15),
+      { timeout: 10000 },
+    )
+    .catch(async () => {
+      const shown = await page.locator('[data-testid="record-point"]').allInnerTexts();
+      throw new Error(`支出 shows ${shown.join(' ')} for ${spending.length} spending records`);
+    });
   const signs = await page.locator('text=每日签到').locator('visible=true').count();
   if (signs !== 0) throw new Error('spending still lists sign-ins');
-  log('records filtered by kind');
+  log(`records filtered by kind: ${spending.length} spending`);
 
   // An open merchandise lottery (physical prize; the user has an address): join it.
   await goInApp(page, '/lotteryIndex');
@@ -125,7 +146,7 @@ export default async function rewards({ page, appUrl, backend, shot, log }) {
   ]) {
     await goInApp(page, path);
     await visible(page, id).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(600);
+    await steady(page);
     await shot(label);
   }
 }

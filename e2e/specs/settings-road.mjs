@@ -1,6 +1,7 @@
 // The settings area signed in: the menu, the appearance turning the whole app dark, About with an
 // agreement in the in-app browser, feedback to the backend, sign-out, and the error page's way home.
 // The profile tab has no entry yet, so settings is opened by its address after signing in.
+import { holds, steady } from '../lib/app-steps.mjs';
 
 async function agreeIfAsked(page) {
   const agree = page.getByText('同意并继续');
@@ -54,8 +55,19 @@ export default async function settingsRoad({ page, appUrl, backend, shot, log })
   await visible(page, 'theme-page');
   if (isDark(await background(page, 'theme-page'))) throw new Error('the page starts dark');
   await page.locator('[data-testid="theme-tile-dark"]').click();
-  await page.waitForTimeout(400);
-  if (!isDark(await background(page, 'theme-page'))) throw new Error('"深色" left the page light');
+  await page
+    .waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="theme-page"]');
+        const [r, g, b] = getComputedStyle(el).backgroundColor.match(/\d+/g).map(Number);
+        return r + g + b < 150;
+      },
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => {
+      throw new Error('"深色" left the page light');
+    });
   await shot('theme-dark');
   await page.goBack();
   await page.goBack();
@@ -71,8 +83,19 @@ export default async function settingsRoad({ page, appUrl, backend, shot, log })
   await page.goBack();
   await page.getByText('外观').click();
   await page.locator('[data-testid="theme-tile-light"]').click();
-  await page.waitForTimeout(400);
-  if (isDark(await background(page, 'theme-page'))) throw new Error('"浅色" left the page dark');
+  await page
+    .waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="theme-page"]');
+        const [r, g, b] = getComputedStyle(el).backgroundColor.match(/\d+/g).map(Number);
+        return r + g + b >= 150;
+      },
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => {
+      throw new Error('"浅色" left the page dark');
+    });
   await page.goBack();
   await page.goBack();
   await visible(page, 'settings-page');
@@ -93,7 +116,7 @@ export default async function settingsRoad({ page, appUrl, backend, shot, log })
     .locator('body')
     .innerText();
   if (!text.includes('隐私')) throw new Error(`the agreement page shows: ${text.slice(0, 80)}`);
-  await page.waitForTimeout(500);
+  await steady(page);
   await shot('web');
   await page.goBack();
   await page.goBack();
@@ -126,9 +149,13 @@ export default async function settingsRoad({ page, appUrl, backend, shot, log })
   await page.waitForURL(/\/index/, { timeout: 15000 });
   await page.goto(`${appUrl}/settings`);
   await visible(page, 'settings-page', 30000);
-  await page.waitForTimeout(2500);
-  if (await page.getByText('退出登录').count())
-    throw new Error('still signed in after signing out');
+  // A stored session would bring the sign-out row back within moments of the page showing.
+  await holds(
+    () => page.getByText('退出登录').count(),
+    (shown) => shown === 0,
+    'still signed in after signing out',
+    2500,
+  );
 
   // 6. An unknown address shows the error page; its button goes home.
   await page.goto(`${appUrl}/no-such-page`);

@@ -1,5 +1,6 @@
 // Sign-in from a guarded entry with the SMS code the backend sent, the account page, the
 // cancellation walk, the picture code after three wrong codes, and the scanner.
+import { steady } from '../lib/app-steps.mjs';
 const phoneNumber = '13800138000';
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -85,11 +86,29 @@ export default async function signIn({ page, browser, appUrl, backend, shot, log
   log('signed in, back on home');
 
   // Signed in: the same entry now opens search, and the account page shows the masked number.
+  await byTestId(page, 'index-search-bar').click();
+  await page.waitForURL(/\/filter/, { timeout: 15000 });
+  await byTestId(page, 'filter-page').waitFor({ timeout: 15000 });
+  if (await byTestId(page, 'login-page').locator('visible=true').count())
+    throw new Error('a signed-in user was sent to sign in again');
+  await page.goBack();
+  await page.waitForURL(/\/index/, { timeout: 15000 });
   await goInApp(page, '/account');
   await byTestId(page, 'account-page').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(2200);
-  const masked = (await byTestId(page, 'account-mobile').innerText()).trim();
-  if (masked !== '138****8000') throw new Error(`account shows ${masked}`);
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelector('[data-testid="account-mobile"]')?.textContent.trim() ===
+        '138****8000',
+      null,
+      { timeout: 10000 },
+    )
+    .catch(async () => {
+      const masked = (await byTestId(page, 'account-mobile').innerText()).trim();
+      throw new Error(`account shows ${masked}`);
+    });
+  // The welcome toast has faded before the record is taken.
+  await page.getByText('欢迎回来').waitFor({ state: 'detached', timeout: 10000 });
   await shot('account');
 
   // Cancellation: confirm, code, letter, final tap, notice, home, signed out.
@@ -131,7 +150,7 @@ export default async function signIn({ page, browser, appUrl, backend, shot, log
   await expectText(page, '图形码验证');
   await byTestId(page, 'captcha-image').waitFor();
   // Lets the picture load and the last wrong-code toast fade.
-  await page.waitForTimeout(2200);
+  await steady(page);
   await shot('picture-code');
   await page.getByText('取消', { exact: true }).click();
   log('picture code after three wrong codes');

@@ -54,16 +54,21 @@ describe('profile', () => {
       sex: 1,
       birthDay: '1995.02.28',
     });
+    // A birthday that has not come yet: tomorrow, on the server's own calendar.
+    const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
     for (const json of [
       { point: 99999 },
       { birthDay: '1995.02.30' },
+      { birthDay: tomorrow.replace(/-/g, '.') },
       { nickName: '  ' },
       { sex: 'x' },
       {},
     ]) {
       expect((await env('PUT', '/user/my/userInfo', { json })).code).toBe(400);
     }
-    expect((await env('GET', '/user/my/userInfo')).data.point).toBeLessThan(99999);
+    const kept = (await env('GET', '/user/my/userInfo')).data;
+    expect(kept.point).toBeLessThan(99999);
+    expect(kept.birthDay).toBe('1995.02.28');
   });
 
   it('takes an invitation code once and credits both sides', async () => {
@@ -194,6 +199,28 @@ describe('addresses', () => {
     expect((await env('POST', `/user/my/address/del/${id}`)).code).toBe(404);
   });
 
+  it('keeps one default when another address is made the default', async () => {
+    const first = (await env('POST', '/user/my/address/add', { json: address })).data;
+    const second = (
+      await env('POST', '/user/my/address/add', {
+        json: { ...address, address: '科技园 2 号', acquiesce: 2 },
+      })
+    ).data;
+    const defaults = async () =>
+      ((await env('GET', '/user/my/address/list')).data as { id: string; acquiesce: number }[])
+        .filter((a) => a.acquiesce === 1)
+        .map((a) => a.id);
+    expect(await defaults()).toEqual([first]);
+    expect(
+      (
+        await env('POST', '/user/my/address/update', {
+          json: { ...address, id: second, address: '科技园 2 号', acquiesce: 1 },
+        })
+      ).code,
+    ).toBe(200);
+    expect(await defaults()).toEqual([second]);
+  });
+
   it.each([
     ['a wrong phone', { phone: '123' }],
     ['a district of another city', { districtId: 110105 }],
@@ -286,6 +313,27 @@ describe('points and lotteries', () => {
     expect(mine).toMatchObject({ userId: 'u1', result: 1, popup: 0 });
     expect((await env('POST', `/user/point/app/popup/${mine.id}`)).code).toBe(200);
     expect((await env('GET', `/user/point/lottery/result/${drawn.id}`)).data.popup).toBe(1);
+  });
+
+  it('refuses a join the user cannot afford and leaves the balance alone', async () => {
+    // A new listener starts with fewer points than any lottery costs.
+    const poor = await signIn(base, server.smsCode, '13900000077');
+    const asPoor = async (method: string, path: string) =>
+      (await call(method, `${base}${path}`, { token: poor })).json();
+    const before = (await asPoor('GET', '/user/my/userInfo')).data.point;
+    const open = (
+      await env('POST', '/user/point/lottery/list/user/1/10', { json: { type: 2 } })
+    ).data.rows.find(
+      (l: { status: number; participant: number }) => l.status === 1 && l.participant === 1,
+    );
+    expect(open.point).toBeGreaterThan(before);
+    const answer = await asPoor('POST', `/user/point/lottery/participate?id=${open.id}`);
+    expect(answer).toMatchObject({ code: 400, message: '积分不足' });
+    expect((await asPoor('GET', '/user/my/userInfo')).data.point).toBe(before);
+    expect((await asPoor('GET', `/user/point/app/lottery/detail/${open.id}`)).data).toMatchObject({
+      isParticipate: 0,
+      participateNum: open.participateNum,
+    });
   });
 
   it('closes a lottery that is not open', async () => {

@@ -161,12 +161,11 @@ describe('QR sign-in codes', () => {
 describe('hostile requests', () => {
   it('refuses a deeply nested JSON body at once, in the envelope', async () => {
     const deep = '['.repeat(200_000) + ']'.repeat(200_000);
-    const started = Date.now();
     const answer = await call('POST', `${base}/user/collect`, {
       raw: { type: 'application/json', body: deep },
     });
-    expect(answer.json()).toMatchObject({ code: 400, data: null });
-    expect(Date.now() - started).toBeLessThan(2000);
+    // Refused for its depth, read once, before anything parses or walks it.
+    expect(answer.json()).toEqual({ code: 400, data: null, message: '请求体层级过深' });
   });
 
   it.each([

@@ -174,6 +174,22 @@ describe('random, FM and search', () => {
     expect(words.length).toBeLessThanOrEqual(3);
   });
 
+  it('finds songs by their artist, not only by title or album', async () => {
+    const journal = (await get('/tavo-music/journal/j2')).data;
+    const tracks = (
+      await get(`/tavo-music/song/getByJournalNo/${encodeURIComponent(journal.journalNo)}`)
+    ).data as { id: string; title: string; artist: string; album: string }[];
+    const track = tracks.find((t) => !t.title.includes(t.artist) && !t.album.includes(t.artist));
+    expect(track).toBeDefined();
+    const songs = (
+      await get(
+        `/tavo-music/search/fuzzy/song?keyword=${encodeURIComponent(track!.artist)}&pageNum=1&pageSize=50`,
+      )
+    ).data;
+    expect(songs.total).toBeGreaterThan(0);
+    expect(songs.rows.every((t: { artist: string }) => t.artist === track!.artist)).toBe(true);
+  });
+
   it('serves categories, carousel, articles and essays with songs in their bodies', async () => {
     const categories = (await get('/tavo-music/search/category')).data;
     expect(categories[0]).toMatchObject({

@@ -189,18 +189,23 @@ describe('WeChat', () => {
 
   it('binds a mobile number to the signed-in account unless another account holds it', async () => {
     const token = (await login(server.smsCode, '13622223333')).data;
-    const taken = (
-      await call('POST', `${base}/user/my/bindMobile`, {
+    const me = (await call('GET', `${base}/user/my/userInfo`, { token })).json().data;
+    const bind = (mobile: string, mobileCheckCode = server.smsCode) =>
+      call('POST', `${base}/user/my/bindMobile`, {
         token,
-        form: {
-          mobile: SAMPLE_MOBILE,
-          mobileCheckCode: server.smsCode,
-          deviceId: 'd',
-          deviceBrand: 'b',
-        },
-      })
-    ).json();
-    expect(taken.code).toBe(10020);
+        form: { mobile, mobileCheckCode, deviceId: 'd', deviceBrand: 'b' },
+      }).then((a) => a.json());
+    expect((await bind(SAMPLE_MOBILE)).code).toBe(10020);
+    expect((await bind('13655556666', '000000')).code).toBe(10002);
+    expect((await call('GET', `${base}/user/my/userInfo`, { token })).json().data.mobile).toBe(
+      me.mobile,
+    );
+    // A free number becomes the account's: signing in with it reaches the same user.
+    expect((await bind('13655556666')).code).toBe(200);
+    const again = (await login(server.smsCode, '13655556666')).data;
+    const bound = (await call('GET', `${base}/user/my/userInfo`, { token: again })).json().data;
+    expect(bound.id).toBe(me.id);
+    expect((await login(server.smsCode, SAMPLE_MOBILE)).data).not.toBe(again);
   });
 });
 

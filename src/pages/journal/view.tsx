@@ -414,11 +414,14 @@ function Recommends({ vm }: { vm: JournalDetailPageController }) {
 
 /** Follows a downward drag at the top of the page so the cover can zoom; springs back on release. */
 function usePullGesture(scrollY: SharedValue<number>, pull: SharedValue<number>) {
+  // Worklets like the helper's own callbacks; the plugin does not see a chain begun in a helper.
   return usePullAtTop(scrollY)
     .onUpdate((e) => {
+      'worklet';
       pull.value = Math.max(0, e.translationY * PULL_RESISTANCE);
     })
     .onFinalize(() => {
+      'worklet';
       pull.value = withTiming(0, { duration: 250 });
     });
 }

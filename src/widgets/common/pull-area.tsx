@@ -47,15 +47,19 @@ export function PullArea({ enabled, scrollY, settle, onPull, onRelease, children
     if (to !== undefined) pulled.value = withTiming(to, { duration: ms });
   }, [to, ms, pulled]);
 
+  // The chain starts in a helper, where the worklets plugin cannot see it: these run beside the
+  // helper's touch callbacks on the UI thread, so they say so themselves.
   const pan = usePullAtTop(scrollY)
     .enabled(enabled)
     .onUpdate((e) => {
+      'worklet';
       if (e.translationY <= 0) return;
       const offset = e.translationY * PULL_RESISTANCE;
       pulled.value = offset;
       scheduleOnRN(onPull, offset);
     })
     .onEnd(() => {
+      'worklet';
       scheduleOnRN(onRelease);
     });
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: pulled.value }] }));

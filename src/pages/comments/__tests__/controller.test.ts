@@ -127,12 +127,18 @@ describe('loading and paging', () => {
     backend.setFault('GET /tavo-comment/comment/hot/:objectId/:pageNum/:pageSize', {
       delayMs: 300,
     });
+    const hotLoads = jest.spyOn(commentService, 'getHotComment');
     const c = open(objectId);
     c.type.value = CommentsType.newest;
     await eventually(() => expect(contents(c)).toEqual(newest));
-    // The hot answer arrives later and must not replace the newest rows.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The hot answer arrives later and must not replace the newest rows: the controller has
+    // handled it by the time the same answer reaches the test.
+    expect(hotLoads).toHaveBeenCalledTimes(1);
+    await expect(hotLoads.mock.results[0]!.value).resolves.toMatchObject({
+      rows: expect.any(Array),
+    });
     expect(contents(c)).toEqual(newest);
+    hotLoads.mockRestore();
   });
 
   it('a missing page and a failed request replace the rows with an error', async () => {

@@ -47,13 +47,11 @@ describe.each(hostile)('the id %j stays one path segment', (id) => {
     ],
     ['an article', () => musicServcie.getArticle(id), `/tavo-music/article/${segment}`],
     ['an essay', () => musicServcie.getEssay(id), `/tavo-music/essay/${segment}`],
-    ['a song', () => musicServcie.findTrack(id), segment],
+    ['a song', () => musicServcie.findTrack(id), `/tavo-music/song/${segment}`],
   ])('%s', async (_label, call, expected) => {
     await call().catch(() => undefined);
     expect(fixture.requests).toHaveLength(1);
-    const url = fixture.requests[0].url.split('?')[0];
-    expect(url.endsWith(expected) || url.includes(`/${expected}`)).toBe(true);
-    expect(url).not.toContain('/../');
+    expect(fixture.requests[0].url.split('?')[0]).toBe(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Label } from '@/models/label';
 import { collapseShift, stretchScale } from '@/widgets/common/stretch-header';
 import { asLabel, LabelDetailPage, LabelList, LabelListPage } from '../view';
@@ -28,7 +28,14 @@ describe('label pages', () => {
 
   it('details show the label, its description and four empty sections', () => {
     const label = Label.mockData[2];
+    jest.useFakeTimers();
     render(<LabelDetailPage label={label} />);
+    // The logo slides in and fades up, then rests in place.
+    act(() => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+    const logo = StyleSheet.flatten(screen.getByTestId('label-logo').props.style);
+    expect(logo.opacity).toBe(1);
+    expect(logo.transform).toEqual([{ translateX: 0 }]);
     expect(screen.getByText(label.nameCh)).toBeTruthy();
     expect(screen.getByText(label.description)).toBeTruthy();
     for (const t of ['厂牌概况', '最新上架', '必听专辑', '厂牌艺人', '厂牌周边']) {

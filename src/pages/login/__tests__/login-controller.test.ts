@@ -194,9 +194,6 @@ describe('signing in with the code', () => {
 });
 
 describe('WeChat sign-in', () => {
-  // Only for what must not happen: nothing to wait for but the handler's chance to run.
-  const settle = () => new Promise((r) => setTimeout(r, 30));
-
   async function authorise(code: string | undefined) {
     controller.agree.value = true;
     await controller.loginWithWechat();
@@ -225,9 +222,11 @@ describe('WeChat sign-in', () => {
     await controller.loginWithWechat();
     const [, state] = wechat.sendAuth.mock.calls[0];
     controller.dispose();
+    // The SDK calls its listeners at once and a handled code shows the loading at once, so
+    // nothing is left to wait for.
     wechat.emitAuthResponse({ errCode: 0, code: 'wx-late', state });
-    await settle();
     expect(pageMocks.showLoading).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });
 

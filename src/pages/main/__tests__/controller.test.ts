@@ -6,6 +6,7 @@ import {
   resetFirstContent,
 } from '@/app-services/startup/first-content';
 import { ThemeRefer } from '@/global/theme';
+import { eventually } from '@/global/utils/testing/eventually';
 import { cachedCategories } from '@/widgets/category/cached-categories';
 import { MainPageController, type LinkSource } from '../controller';
 import { reselectBottomTab, selectedBottomTab, Tabs } from '../tabs';
@@ -90,10 +91,6 @@ const mocks = {
 /** The first cards count as shown once their frame is drawn. */
 const ONE_FRAME_MS = 20;
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 function links(initial: string | null): LinkSource & { emit(url: string): void } {
   let listener: ((url: string) => void) | null = null;
   return {
@@ -128,14 +125,16 @@ describe('after the first frame', () => {
       controller = new MainPageController(source);
       controller.mount();
       const done = controller.afterFirstFrame();
-      await settle();
-      expect(order).toEqual([
-        'tryAutoLogin',
-        'link velora://journal/12',
-        'checkVersion',
-        'getSystemConfig',
-        'category',
-      ]);
+      // The deferred starts follow the first content on its own turn: wait for them, not a count.
+      await eventually(() =>
+        expect(order).toEqual([
+          'tryAutoLogin',
+          'link velora://journal/12',
+          'checkVersion',
+          'getSystemConfig',
+          'category',
+        ]),
+      );
       expect(mocks.player.tryRecover).not.toHaveBeenCalled();
 
       resolvers.login?.(ok);

@@ -1,3 +1,4 @@
+import { Dimensions, ScrollView } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { OverlayHost } from '@/global/dialogs';
 import { renderKit } from '@/widgets/common/testing/render-kit';
@@ -15,17 +16,30 @@ jest.mock('@/router', () => {
 });
 
 describe('the order list', () => {
-  it('shows ten orders per tab; odd ones hold two products and paid 200', () => {
+  it('selects a state tab by tap or by paging, and opens an order from any tab', () => {
     renderKit(<MallOrderPage name="orders" args={{} as never} />);
-    expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(40);
-    const [even] = screen.getAllByTestId('order-card-4');
-    const [odd] = screen.getAllByTestId('order-card-5');
-    expect(within(even).getAllByTestId(/^order-product-/)).toHaveLength(1);
-    expect(within(even).getByText('100')).toBeTruthy();
-    expect(within(odd).getAllByTestId(/^order-product-/)).toHaveLength(2);
-    expect(within(odd).getByTestId('order-product-5-1')).toBeTruthy();
-    expect(within(odd).getByText('200')).toBeTruthy();
-    fireEvent.press(odd);
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((t) => t.props.accessibilityState?.selected)
+        .map((t) => within(t).getByText(/./).props.children);
+    expect(screen.getAllByRole('tab').map((t) => within(t).getByText(/./).props.children)).toEqual([
+      '全部',
+      '待付款',
+      '待收货',
+      '待评价',
+    ]);
+    expect(selected()).toEqual(['全部']);
+    fireEvent.press(screen.getByTestId('order-tab-2'));
+    expect(selected()).toEqual(['待收货']);
+    // A swipe of the pager lands on a page: the tab row follows it.
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: Dimensions.get('window').width * 3, y: 0 } },
+    });
+    expect(selected()).toEqual(['待评价']);
+    const cards = screen.getAllByTestId('order-card-5');
+    expect(cards).toHaveLength(4);
+    fireEvent.press(cards[3]!);
     expect(mockPush).toHaveBeenCalledWith('orderDetails');
   });
 });

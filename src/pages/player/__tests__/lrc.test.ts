@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import { isValidLrc, lineAt, parseLrc } from '../lrc';
 
 describe('lyric validity', () => {
@@ -27,9 +29,11 @@ describe('lyric validity', () => {
       { length: 3000 },
       (_, i) => `[00:${String(i % 60).padStart(2, '0')}.00]  line   ${i}   `,
     );
-    const started = Date.now();
-    expect(isValidLrc(`${lines.join('\n')}\nnot a timed line`)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(500);
+    // A pattern that tries every split of the spaces runs for ages, not a little longer: run it
+    // under a budget thousands of times what one pass takes, so it fails instead of hanging.
+    const text = `${lines.join('\n')}\nnot a timed line`;
+    const valid = runInNewContext('check()', { check: () => isValidLrc(text) }, { timeout: 2000 });
+    expect(valid).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeAllLoading, showCustomBottomSheet, showCustomDatePicker } from '@/global/dialogs';
 import { showToast } from '@/global/utils/toast';
-import { UserInfo } from '@/models/user-info';
+import { BusinessError } from '@/models/resp';
+import { Gender, UserInfo } from '@/models/user-info';
 import { sampleUserInfo } from '@/models/testing/samples';
 import { appRouter } from '@/router';
 import { userService } from '@/services/user-service';
@@ -9,6 +10,7 @@ import { renderKit } from '@/widgets/common/testing/render-kit';
 import {
   birthdayBounds,
   changeAvatar,
+  chooseGender,
   formatBirthDay,
   parseBirthDay,
   pickBirthday,
@@ -87,6 +89,31 @@ describe('birthday', () => {
     expect((showCustomDatePicker as jest.Mock).mock.calls[1][0]).toBeUndefined();
     expect(update).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a refused change', () => {
+  const pickBirthdayOf2001 = () => {
+    (showCustomDatePicker as jest.Mock).mockResolvedValueOnce(new Date(2001, 2, 4));
+    return pickBirthday(user({ birthDay: '2001.02.03' }), '选择生日');
+  };
+  const pickSecret = () => chooseGender(Gender.secret);
+
+  it.each([
+    ['birthday', pickBirthdayOf2001, { birthDay: '2001.03.04' }, '生日格式不正确'],
+    ['gender', pickSecret, { sex: 2 }, '参数错误'],
+  ])(
+    "of the %s shows the server's reason, or a plain failure",
+    async (_what, change, sent, why) => {
+      update.mockRejectedValueOnce(new BusinessError(why, 400));
+      await change();
+      expect(update).toHaveBeenLastCalledWith(sent);
+      expect(showToast).toHaveBeenLastCalledWith(why);
+      update.mockResolvedValueOnce(false);
+      await change();
+      expect(showToast).toHaveBeenLastCalledWith('更新失败');
+      expect(showToast).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('referrer code row', () => {

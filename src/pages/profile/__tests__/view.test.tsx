@@ -73,8 +73,11 @@ const scrollTo = (y: number) =>
   });
 
 describe('"my" page', () => {
+  // The page is still mounted here: signing out is an update it renders.
   afterEach(() => {
-    userService.userInfo.value = null;
+    act(() => {
+      userService.userInfo.value = null;
+    });
   });
 
   it('shows a guest the sign-in prompt, the slogan and zero counters', () => {

@@ -102,6 +102,8 @@ describe('settings menu', () => {
 describe('general preferences', () => {
   it('each switch takes effect at once, is stored, and follows its cell when changed elsewhere', async () => {
     inFrame(<PrefsPage />);
+    // The cache row measures on mount; let that land before the switches are walked.
+    await act(async () => undefined);
     const cases = [
       { id: 'switch-haptic', cell: enableHapticFeedback, key: 'enableHapticFeedback' },
       { id: 'switch-vinyl', cell: circleMask, key: 'circleMask' },
@@ -125,7 +127,9 @@ describe('general preferences', () => {
   it('the cache row shows no size for an empty cache and the total in upper-case units otherwise', async () => {
     getCacheSize.mockResolvedValueOnce(0);
     const { unmount } = inFrame(<PrefsPage />);
-    await waitFor(() => expect(getCacheSize).toHaveBeenCalled());
+    expect(getCacheSize).toHaveBeenCalledTimes(1);
+    // The measured size has been rendered, not only asked for.
+    await act(async () => undefined);
     expect(screen.queryByTestId('prefs-cache-size')).toBeNull();
     unmount();
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RepeatState } from '@/audio/player/play-modes';
-import { iconDrawings } from '@/widgets/common/svg-icons';
 import type { FakePlayer } from '@/widgets/player/testing/fake-player';
 import { RepeatButton } from '../transport-buttons';
 
@@ -14,23 +13,26 @@ const player = (
 ).VeloraPlayer.instance;
 
 describe('RepeatButton', () => {
-  it('draws each play mode with its own icon and label', () => {
+  it('follows the player into each mode, read out by its name and drawn apart', () => {
     render(<RepeatButton />);
-    const drawn = new Set<string>();
-    for (const state of RepeatState.values) {
+    const drawings = new Set<string>();
+    for (const [state, spoken] of [
+      [RepeatState.shuffle, '随机播放'],
+      [RepeatState.off, '顺序播放'],
+      [RepeatState.repeatSong, '单曲循环'],
+      [RepeatState.repeatPlaylist, '列表循环'],
+    ] as const) {
       act(() => {
         player.repeatButtonNotifier.value = state;
       });
-      const icon = screen.getByTestId(`repeat-icon:${state.name}`);
-      // The kit draws nothing for a name it does not know.
-      expect(iconDrawings[state.icon]).toBeDefined();
-      expect(icon.children.length).toBeGreaterThan(0);
-      expect(screen.getByTestId('repeat-button').props.accessibilityLabel).toBe(state.label);
-      drawn.add(state.icon);
+      expect(screen.getByTestId('repeat-button').props.accessibilityLabel).toBe(spoken);
+      const icon = screen.getByTestId(/^repeat-icon:/);
+      // An unknown icon name draws nothing: every mode must draw, and draw its own shape.
+      const shapes = icon.findAll((n) => typeof n.props.d === 'string').map((n) => n.props.d);
+      expect(shapes.length).toBeGreaterThan(0);
+      drawings.add(shapes.join('|'));
     }
-    expect(drawn.size).toBe(4);
-    const shapes = RepeatState.values.map((s) => JSON.stringify(iconDrawings[s.icon].draw('red')));
-    expect(new Set(shapes).size).toBe(4);
+    expect(drawings.size).toBe(4);
   });
 
   it('a tap moves to the next mode through the player', () => {
