@@ -150,6 +150,13 @@ async function runSpec(name, out) {
   }
 }
 
+// A spec's stray promise must fail the suite, not end the process with the other specs mid-run.
+const stray = [];
+process.on('unhandledRejection', (e) => {
+  stray.push(e);
+  console.error(`✗ a spec left a promise that failed: ${e?.stack ?? e}`);
+});
+
 console.log(`running ${specs.length} end-to-end spec(s), ${jobs} at a time`);
 const suiteStarted = Date.now();
 const queue = [...specs];
@@ -174,6 +181,7 @@ writeFileSync(timesFile, JSON.stringify(times, null, 2));
 
 await browser.close();
 const took = ((Date.now() - suiteStarted) / 1000).toFixed(1);
+if (stray.length) failed.push(`${stray.length} stray promise(s)`);
 if (failed.length) {
   console.error(
     `${failed.length} end-to-end spec(s) failed (${failed.join(', ')}) in ${took}s; screenshots in e2e/out/`,

@@ -37,9 +37,10 @@ export default async function libraryCover({ page, appUrl, backendUrl, shot, log
     await page.goto(`${appUrl}/library`);
     const importButton = page.locator('[data-testid="library-import-button"]:visible').first();
     await importButton.waitFor({ timeout: 30000 });
-    const chooser = page.waitForEvent('filechooser');
-    await importButton.click();
-    await (await chooser).setFiles(folder);
+    // A first start asks for consent over whatever page it opened on.
+    if (scheme === 'light') await page.getByText('同意并继续').first().click({ timeout: 15000 });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), importButton.click()]);
+    await chooser.setFiles(folder);
     await page.getByText('有封面').first().waitFor({ timeout: 15000 });
 
     const cover = page.locator('[data-testid="track-image-local"]:visible').first();
