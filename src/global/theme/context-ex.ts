@@ -58,6 +58,7 @@ export function contextEx(theme: ThemeData) {
     bodyMedium: theme.textTheme.bodyMedium,
     bodySmall: theme.textTheme.bodySmall,
     labelMedium: theme.textTheme.labelMedium,
+    tertiaryTextStyle: theme.textTheme.tertiaryTextStyle,
     titleLarge: theme.textTheme.titleLarge,
     displaySmall: theme.textTheme.displaySmall,
     displayLarge: theme.textTheme.displayLarge,

@@ -42,9 +42,25 @@ describe('VeloraText', () => {
     expect(text.props.ellipsizeMode).toBe('tail');
   });
 
-  it('keeps the tertiary style dark grey in the dark theme', () => {
-    renderKit(<VeloraText.tertiaryTextStyle>note</VeloraText.tertiaryTextStyle>, { dark: true });
-    expect(flatStyle(screen.getByText('note')).color).toBe(argb(0xb2000000));
+  it('draws the tertiary style light on the dark theme and dark grey on the light one', () => {
+    renderKit(<VeloraText.tertiaryTextStyle>night</VeloraText.tertiaryTextStyle>, { dark: true });
+    expect(flatStyle(screen.getByText('night')).color).toBe(argb(0xa6ffffff));
+    renderKit(<VeloraText.tertiaryTextStyle>day</VeloraText.tertiaryTextStyle>);
+    expect(flatStyle(screen.getByText('day')).color).toBe(argb(0xb2000000));
+  });
+
+  it('draws every style in a family that ends in the platform sans-serif', () => {
+    renderKit(
+      <>
+        <VeloraText.bodyMedium>body</VeloraText.bodyMedium>
+        <VeloraText.titleLarge fontFamily="Roboto" fontWeight="700">
+          07
+        </VeloraText.titleLarge>
+        <VeloraText.tertiaryTextStyle>VOL·12</VeloraText.tertiaryTextStyle>
+      </>,
+    );
+    const family = (text: string) => String(flatStyle(screen.getByText(text)).fontFamily);
+    for (const text of ['body', '07', 'VOL·12']) expect(family(text)).toMatch(/sans-serif$/);
   });
 
   it('follows a theme switch without its caller re-rendering', () => {
