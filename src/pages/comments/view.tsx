@@ -66,8 +66,10 @@ function Header({ vm, onNewest }: { vm: CommentsPageController; onNewest: () => 
         </VeloraText.bodySmall>
       ) : null}
       <View style={styles.fill} />
-      {option('热门', CommentsType.hot)}
-      {option('最新', CommentsType.newest)}
+      <View accessibilityRole="tablist" style={styles.orderTabs}>
+        {option('热门', CommentsType.hot)}
+        {option('最新', CommentsType.newest)}
+      </View>
     </View>
   );
 }
@@ -181,6 +183,7 @@ export function CommentsRoute({ args }: RoutePageProps<'comment'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  orderTabs: { flexDirection: 'row', alignItems: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

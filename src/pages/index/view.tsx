@@ -119,6 +119,7 @@ function TabRow({
   return (
     <OffsetView
       testID="index-tab-row"
+      accessibilityRole="tablist"
       offset={top}
       style={[
         styles.tabRow,

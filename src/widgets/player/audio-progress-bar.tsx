@@ -88,6 +88,10 @@ export function AudioProgressBar({
           max: Math.round(progress.total),
           now: Math.round(progress.current),
         }}
+        aria-label="播放进度"
+        aria-valuemin={0}
+        aria-valuemax={Math.round(progress.total)}
+        aria-valuenow={Math.round(progress.current)}
         style={[styles.hit, { height: Math.max(barHeight, thumbRadius * 2, w(24)) }]}
       >
         <View

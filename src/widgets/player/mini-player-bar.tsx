@@ -60,26 +60,27 @@ function MiniPlayerContent({ tabBarPlacement }: { tabBarPlacement: boolean }) {
         },
       ]}
     >
-      <DebouncedButton
-        testID="mini-player-open"
-        accessibilityLabel="打开播放器"
-        action={async () => {
-          await appRouter.push(player.isFM.peek() ? 'fmList' : 'player');
-        }}
-      >
-        <View style={[styles.row, { height: w(120) }]}>
+      {/* Play and queue sit beside the open area, not inside it: one control never holds another. */}
+      <View style={[styles.row, { height: w(120) }]}>
+        <DebouncedButton
+          testID="mini-player-open"
+          style={styles.openArea}
+          action={async () => {
+            await appRouter.push(player.isFM.peek() ? 'fmList' : 'player');
+          }}
+        >
           <MiniCover />
           <View style={{ width: w(12) }} />
           <TitleCarousel />
-          <View style={{ width: w(24) }} />
-          <PlayButton mini />
-          <View style={{ width: w(36) }} />
-          <QueueButton
-            size={w(40)}
-            color={String(isDark ? theme.secondaryIconColor : theme.primaryIconColor)}
-          />
-        </View>
-      </DebouncedButton>
+        </DebouncedButton>
+        <View style={{ width: w(24) }} />
+        <PlayButton mini />
+        <View style={{ width: w(36) }} />
+        <QueueButton
+          size={w(40)}
+          color={String(isDark ? theme.secondaryIconColor : theme.primaryIconColor)}
+        />
+      </View>
       <AudioProgressBar
         compact
         timeLabels="none"
@@ -198,6 +199,7 @@ function TitleCarousel() {
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  openArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cover: { overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.12)' },
   carousel: { flex: 1, overflow: 'hidden' },
 });
