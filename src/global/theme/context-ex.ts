@@ -65,6 +65,8 @@ export function contextEx(theme: ThemeData) {
     secondaryButton: argb(isDark ? 0xff3d3d3f : 0x0d000000),
     disabledButton: argb(isDark ? 0x4dc43737 : 0x0d000000),
     borderColor: isDark ? theme.cardColor : argb(0xf2ffffff),
+    /** The one brand accent (confirm actions, highlights), the same in both themes. */
+    accent: argb(0xffcc342d),
   };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sp, w } from '@/global/screen';
@@ -81,6 +81,7 @@ function InputPill({ vm }: { vm: CommentsPageController }) {
     <Pressable
       testID="comments-input-pill"
       accessibilityRole="button"
+      accessibilityLabel={commentHint}
       onPress={() => void vm.showInputDialog()}
       style={[
         styles.pillBar,
@@ -92,12 +93,9 @@ function InputPill({ vm }: { vm: CommentsPageController }) {
       ]}
     >
       <View pointerEvents="none" style={[styles.pill, { backgroundColor: theme.secondaryButton }]}>
-        <TextInput
-          editable={false}
-          placeholder={commentHint}
-          placeholderTextColor={theme.onTertiary}
-          style={{ fontSize: sp(26), padding: 0, color: theme.primary }}
-        />
+        <VeloraText.bodySmall fontSize={sp(26)} color={theme.onTertiary} maxLines={1}>
+          {commentHint}
+        </VeloraText.bodySmall>
       </View>
     </Pressable>
   );

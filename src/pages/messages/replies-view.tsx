@@ -50,7 +50,7 @@ function ReplyCard({ reply, isMounted }: { reply: ReplyMessage; isMounted: () =>
           </VeloraText.bodySmall>
         </View>
         <Pressable testID="reply-answer" onPress={() => void answer()} hitSlop={8}>
-          <VeloraText.bodySmall color={theme.primary}>回复</VeloraText.bodySmall>
+          <VeloraText.bodySmall color={theme.accent}>回复</VeloraText.bodySmall>
         </Pressable>
       </View>
       {reply.journalImage ? (

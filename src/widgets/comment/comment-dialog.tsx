@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, TextInput, View } from 'react-native';
 import { showCustomBottomSheet } from '@/global/dialogs/bottom-sheet';
 import { sp, w } from '@/global/screen';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { pillFieldStyle } from '@/widgets/common/field-style';
 
 export const commentHint = '说点想说的';
 
@@ -47,6 +48,7 @@ export function CommentDialog({ hint, onSend }: { hint: string; onSend: (text: s
             keyboardAppearance={theme.isDark ? 'dark' : 'light'}
             onSubmitEditing={() => onSend(text)}
             style={{
+              ...pillFieldStyle(),
               color: theme.primary,
               fontSize: sp(28),
               lineHeight,

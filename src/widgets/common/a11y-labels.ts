@@ -70,6 +70,8 @@ const kitWords = {
   more: { zh: '更多', en: 'More' },
   cover: { zh: '封面', en: 'Cover' },
   avatar: { zh: '头像', en: 'Avatar' },
+  loading: { zh: '加载中', en: 'Loading' },
+  remove: { zh: '移除', en: 'Remove' },
 } satisfies Record<string, Label>;
 
 export type KitWord = keyof typeof kitWords;

@@ -48,6 +48,11 @@ function MiniPlayerContent({ tabBarPlacement }: { tabBarPlacement: boolean }) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   const isDark = theme.isDark;
+  const playing = useSignal(player.playingTrack);
+  // The carousel holds copies of the neighbouring titles: the button says the playing one.
+  const openLabel = playing
+    ? `${playing.title.trim()} ${trackSubtitle(playing)}`.trim()
+    : undefined;
   return (
     <View
       testID="mini-player"
@@ -64,6 +69,7 @@ function MiniPlayerContent({ tabBarPlacement }: { tabBarPlacement: boolean }) {
       <View style={[styles.row, { height: w(120) }]}>
         <DebouncedButton
           testID="mini-player-open"
+          accessibilityLabel={openLabel}
           style={styles.openArea}
           action={async () => {
             await appRouter.push(player.isFM.peek() ? 'fmList' : 'player');
@@ -157,6 +163,8 @@ function TitleCarousel() {
   return (
     <View
       testID="mini-player-carousel"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       style={[styles.carousel, { height: w(108) }]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
