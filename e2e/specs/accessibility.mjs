@@ -42,7 +42,10 @@ async function audit(page) {
     // eslint-disable-next-line no-undef
     const result = await axe.run(document, {
       resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
     });
     const labels = [...document.querySelectorAll('[aria-label]')]
       .map((e) => e.getAttribute('aria-label'))
@@ -75,15 +78,27 @@ function serifTexts(page) {
   });
 }
 
-/** The colour of the first visible text of a selector. */
-const colourOf = (page, selector) =>
-  seen(page, selector).evaluate((el) => getComputedStyle(el).color);
+/** The colour of the first visible match: its text colour, or its fill when it has no text. */
+const colourOf = async (page, selector) => {
+  const el = seen(page, selector);
+  await el.waitFor({ timeout: 15000 });
+  return el.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return node.textContent.trim() ? style.color : style.backgroundColor;
+  });
+};
 
 export default async function accessibility({ page, appUrl, backend, backendUrl, shot, log }) {
   const list = await (
     await fetch(`${backendUrl}/tavo-music/journal/list?pageNum=1&pageSize=10`)
   ).json();
   const journal = list.data.rows[0];
+  const songs = await (
+    await fetch(
+      `${backendUrl}/tavo-music/song/getByJournalNo/${encodeURIComponent(journal.journalNo)}`,
+    )
+  ).json();
+  const keyword = String(songs?.data?.[0]?.title ?? '').slice(0, 2);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 });
   await signIn(page, appUrl, backend);
@@ -91,7 +106,19 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
   // Each screen: how to reach it, and what shows it is there.
   const screens = [
     ['home', () => goInApp(page, '/index'), '[data-testid^="journal-card-"]'],
-    ['journal', () => goInApp(page, `/details/${journal.id}`), '[data-testid^="track-row-"]'],
+    [
+      'filter-sheet',
+      () => seen(page, '[data-testid="index-filter-chip"]').click(),
+      '[data-testid^="filter-pill-"]',
+    ],
+    [
+      'journal',
+      async () => {
+        await page.keyboard.press('Escape');
+        await goInApp(page, `/details/${journal.id}`);
+      },
+      '[data-testid^="track-row-"]',
+    ],
     [
       'player',
       async () => {
@@ -127,7 +154,7 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
         await seen(page, '[data-testid="search-tab"] [data-testid="search-bar-field"]').click();
         const input = seen(page, '[data-testid="search-bar-input"]');
         await input.waitFor({ timeout: 10000 });
-        await input.fill('a');
+        await input.fill(keyword);
         await input.press('Enter');
       },
       '[data-testid^="track-row-"]',
@@ -150,6 +177,17 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
 
   const report = [];
   const faults = [];
+  // The shipped faces arrive before the first screen: Latin text and digits are drawn in them.
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const loaded = new Set(
+      [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => f.family.replace(/"/g, '')),
+    );
+    return ['Roboto', 'Roboto-Medium', 'Roboto-Bold', 'Oswald'].filter((f) => !loaded.has(f));
+  });
+  if (faces.length) faults.push(`faces not loaded: ${faces.join(', ')}`);
   for (const scheme of ['light', 'dark']) {
     await page.emulateMedia({ colorScheme: scheme });
     await goInApp(page, '/index');
@@ -183,17 +221,33 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
     }
   }
 
-  // Brand red where it is drawn in brand red: the tab underline and the comment sheet's "提交".
+  // Brand red where the design draws it: tab underlines, the invitation figure, "提交".
   await page.emulateMedia({ colorScheme: 'light' });
-  await goInApp(page, `/comment/${journal.id}`);
-  await seen(page, '[data-testid="comments-page"]').waitFor({ timeout: 20000 });
-  const underline = await seen(page, '[data-testid="tab-underline"]')
-    .evaluate((el) => getComputedStyle(el).backgroundColor)
-    .catch(() => 'missing');
-  if (underline !== BRAND_RED) faults.push(`the tab underline is ${underline}`);
+  const red = async (what, open, selector) => {
+    await open();
+    const colour = await colourOf(page, selector).catch(() => 'missing');
+    if (colour !== BRAND_RED) faults.push(`${what} is ${colour}, not brand red`);
+  };
+  await red(
+    'the inbox tab underline',
+    () => goInApp(page, '/inbox'),
+    '[data-testid="tab-underline"]',
+  );
+  await red(
+    'the invitation points figure',
+    () => goInApp(page, '/invitation'),
+    '[data-testid="invitation-page"] [data-testid="rich-text-run:red"]',
+  );
+  await red(
+    'the editor\'s "提交"',
+    async () => {
+      await goInApp(page, '/editing?title=%E6%98%B5%E7%A7%B0&value=a&paramKey=nickName');
+      await seen(page, '[data-testid="editing-input"]').fill('ab');
+    },
+    '[data-testid="editing-submit"] div[dir]',
+  );
 
   writeFileSync(join(outDir, 'accessibility-report.json'), JSON.stringify(report, null, 1));
   log(`${report.length} screens audited; report in e2e/out/accessibility-report.json`);
   if (faults.length) throw new Error(`${faults.length} findings:\n${faults.join('\n')}`);
-  void colourOf;
 }

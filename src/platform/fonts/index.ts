@@ -21,4 +21,8 @@ export async function loadAppFonts(): Promise<void> {
       Object.entries(assets).map(([name, uri]) => [name, { uri, display: Font.FontDisplay.SWAP }]),
     ),
   );
+  // The loader can settle before a face no text has asked for yet is fetched (the FM titles'
+  // face, say): ask the browser for each one, so none arrives late on its first screen.
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts) await Promise.all(Object.keys(assets).map((name) => fonts.load(`16px "${name}"`)));
 }
