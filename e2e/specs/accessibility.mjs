@@ -162,6 +162,7 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
     ['comments', () => goInApp(page, `/comment/${journal.id}`), '[data-testid="comments-page"]'],
     ['my', () => goInApp(page, '/profile'), '[data-testid="profile-page"]'],
     ['settings', () => goInApp(page, '/settings'), '[data-testid="settings-page"]'],
+    ['prefs', () => goInApp(page, '/prefs'), '[data-testid="switch-haptic"]'],
     ['points', () => goInApp(page, '/integral'), '[data-testid="task-11"]'],
     [
       'lottery-details',
@@ -246,6 +247,15 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
     },
     '[data-testid="editing-submit"] div[dir]',
   );
+
+  // Switches: a white knob on brand red when on, a visible grey track when off (light theme).
+  await goInApp(page, '/prefs');
+  const knobs = await seen(page, '[data-testid="switch-haptic"]').evaluate((root) =>
+    [...root.querySelectorAll('div')].map((d) => getComputedStyle(d).backgroundColor),
+  );
+  if (knobs.includes('rgb(0, 150, 136)')) faults.push(`a switch knob is teal: ${knobs.join(' ')}`);
+  if (!knobs.some((c) => c === BRAND_RED || c === 'rgb(233, 233, 234)'))
+    faults.push(`a switch has neither the red nor the grey track: ${knobs.join(' ')}`);
 
   writeFileSync(join(outDir, 'accessibility-report.json'), JSON.stringify(report, null, 1));
   log(`${report.length} screens audited; report in e2e/out/accessibility-report.json`);

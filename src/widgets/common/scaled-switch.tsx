@@ -1,6 +1,7 @@
 import { Switch } from 'react-native';
 import { argb, KitColors } from './kit-colors';
 import { useContextEx } from './kit-theme';
+import { useRowLabel } from './row-label';
 
 export function ScaledSwitch({
   value,
@@ -15,6 +16,7 @@ export function ScaledSwitch({
   label?: string;
 }) {
   const theme = useContextEx();
+  const rowLabel = useRowLabel();
   // The iOS look on every platform: a white knob, brand red when on, a grey track when off
   // (the web's own default knob is teal).
   const off = argb(theme.isDark ? 0xff39393d : 0xffe9e9ea);
@@ -24,7 +26,7 @@ export function ScaledSwitch({
       testID={testID ?? 'scaled-switch'}
       value={value}
       onValueChange={onChange}
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? rowLabel}
       thumbColor="#ffffff"
       ios_backgroundColor={off}
       trackColor={{ true: KitColors.brandRed, false: off }}

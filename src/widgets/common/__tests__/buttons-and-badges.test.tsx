@@ -138,6 +138,15 @@ describe('RadioBox', () => {
 });
 
 describe('ScaledSwitch', () => {
+  it('is named after the settings row it sits in when it has no label of its own', () => {
+    renderKit(
+      <VeloraListTile
+        item={{ title: '震动反馈', trailing: () => <ScaledSwitch value onChange={() => {}} /> }}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Switch).props.accessibilityLabel).toBe('震动反馈');
+  });
+
   it.each([
     [false, argb(0xffe9e9ea)],
     [true, argb(0xff39393d)],
