@@ -163,6 +163,8 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
     ['my', () => goInApp(page, '/profile'), '[data-testid="profile-page"]'],
     ['settings', () => goInApp(page, '/settings'), '[data-testid="settings-page"]'],
     ['prefs', () => goInApp(page, '/prefs'), '[data-testid="switch-haptic"]'],
+    ['play-history', () => goInApp(page, '/playHistory'), '[data-testid="play-history-page"]'],
+    ['address-list', () => goInApp(page, '/addressList'), '[data-testid="address-list-page"]'],
     ['points', () => goInApp(page, '/integral'), '[data-testid="task-11"]'],
     [
       'lottery-details',
