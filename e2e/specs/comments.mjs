@@ -177,7 +177,7 @@ export default async function comments({ page, appUrl, backend, backendUrl, shot
     const state = await audioState(page);
     return state && !state.paused && state.time > 0.2;
   }, 'the embedded song plays');
-  await songCard.getByLabel('暂停').waitFor({ timeout: 10000 });
+  await songCard.getByRole('button', { name: '暂停' }).waitFor({ timeout: 10000 });
   await shot('essay-song-playing');
   log('essay song plays');
 

@@ -17,6 +17,7 @@ export function FullDialogPage({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={() => router.canGoBack() && router.back()}
         style={StyleSheet.absoluteFill}

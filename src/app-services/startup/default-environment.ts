@@ -3,10 +3,11 @@ import { VeloraPlayer } from '@/audio/velora-player';
 import { initSystemInfo } from '@/global/device';
 import { HiveBox } from '@/global/hive';
 import { initQuickActions } from '@/app-services/links';
-import { initLogger } from '@/global/logger';
+import { initLogger, logger } from '@/global/logger';
 import { Prefs } from '@/global/prefs';
 import { getSystemUiOverlayStyle } from '@/global/theme';
 import { LocaleSettings } from '@/i18n';
+import { loadAppFonts } from '@/platform/fonts';
 import { orientation } from '@/platform/orientation';
 import { refreshRate } from '@/platform/refresh-rate';
 import { splash } from '@/platform/splash';
@@ -19,10 +20,27 @@ import type { StartupEnvironment } from './sequence';
 import { startupDone } from './state';
 import { initStorage } from './storage';
 
+// A font that never arrives must not keep the first screen away: its stack's fallback draws.
+const FONT_WAIT_MS = 1500;
+
+function fontsOrTimeout(fonts: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FONT_WAIT_MS);
+    void fonts.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** The real start-up calls. */
 export function defaultStartupEnvironment(): StartupEnvironment {
+  let fonts: Promise<void> = Promise.resolve();
   return {
-    bindUi: () => undefined,
+    // The shipped faces load beside the other steps; the first screen waits for them below.
+    bindUi: () => {
+      fonts = loadAppFonts().catch((error: unknown) => logger.w('fonts: ', error));
+    },
     useDeviceLocale: () => {
       LocaleSettings.instance.useDeviceLocale();
     },
@@ -53,7 +71,7 @@ export function defaultStartupEnvironment(): StartupEnvironment {
     setSystemBars: () => systemBars.setStyle(getSystemUiOverlayStyle().icons),
     enableEdgeToEdge: () => systemBars.enableEdgeToEdge(),
     removeSplash: () => splash.remove(),
-    waitForWindow: () => appWindow.waitForSize(),
+    waitForWindow: () => Promise.all([appWindow.waitForSize(), fontsOrTimeout(fonts)]),
     runApp: () => {
       startupDone.value = true;
     },

@@ -119,6 +119,7 @@ function MovingSheetFrame({ children, onDismiss, barrierColor, style, dragBand }
       >
         <Pressable
           testID="sheet-barrier"
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}

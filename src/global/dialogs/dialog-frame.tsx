@@ -28,6 +28,7 @@ function DialogCard<T>({ options, close }: { options: CustomDialogOptions<T>; cl
     <View style={styles.fill}>
       <Pressable
         testID="dialog-barrier"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={[StyleSheet.absoluteFill, { backgroundColor: palette.barrier }]}
         onPress={() => options.barrierDismissible && close(undefined)}

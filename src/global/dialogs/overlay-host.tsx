@@ -4,6 +4,7 @@ import { GestureRoot } from '@/platform/gesture-root';
 import { useSignal } from '@/global/signals/use-signal';
 import { focusedRouteKey, liveRouteKeys } from '@/global/signals/route-keys';
 
+import { useTranslationData } from '@/i18n';
 import { overlays, type OverlayEntry } from './overlay-store';
 
 /**
@@ -25,6 +26,8 @@ export function isShownOn(
  */
 export function OverlayHost() {
   const entries = useSignal(overlays);
+  // A screen reader names the window it enters; the sheets and dialogs have no title of their own.
+  const dialogWord = useTranslationData().locale.languageCode === 'zh' ? '对话框' : 'Dialog';
   const routeKey = useSignal(focusedRouteKey);
   const live = useSignal(liveRouteKeys);
   const blocking = entries.filter(
@@ -46,6 +49,7 @@ export function OverlayHost() {
   const top = blocking[blocking.length - 1];
   return (
     <Modal
+      aria-label={dialogWord}
       transparent
       visible
       statusBarTranslucent

@@ -1,7 +1,9 @@
 import type { TextStyle } from 'react-native';
 import { sp, w } from '@/global/screen';
+import { fontStack } from '@/platform/fonts';
 import { argb } from './colors';
 
+/** The design's family; styles carry the platform's stack for it (see `fontStack`). */
 export const FONT_FAMILY = 'PingFang SC';
 const LINE_HEIGHT = 1.4;
 
@@ -16,7 +18,7 @@ export interface AppTextStyle extends TextStyle {
 function style(size: number, weight: '400' | '500', color: number): AppTextStyle {
   const fontSize = sp(size);
   return {
-    fontFamily: FONT_FAMILY,
+    fontFamily: fontStack(FONT_FAMILY, weight),
     fontSize,
     fontWeight: weight,
     lineHeight: fontSize * LINE_HEIGHT,
@@ -50,7 +52,7 @@ export const AppTheme = {
   get bodySmall() {
     return style(26, '400', 0xb2000000);
   },
-  /** Not part of either theme: black in the dark theme too. */
+  /** The light colour; the dark theme recolours it like the other small styles. */
   get tertiaryTextStyle() {
     return style(24, '400', 0xb2000000);
   },

@@ -58,12 +58,15 @@ export function contextEx(theme: ThemeData) {
     bodyMedium: theme.textTheme.bodyMedium,
     bodySmall: theme.textTheme.bodySmall,
     labelMedium: theme.textTheme.labelMedium,
+    tertiaryTextStyle: theme.textTheme.tertiaryTextStyle,
     titleLarge: theme.textTheme.titleLarge,
     displaySmall: theme.textTheme.displaySmall,
     displayLarge: theme.textTheme.displayLarge,
     secondaryButton: argb(isDark ? 0xff3d3d3f : 0x0d000000),
     disabledButton: argb(isDark ? 0x4dc43737 : 0x0d000000),
     borderColor: isDark ? theme.cardColor : argb(0xf2ffffff),
+    /** The one brand accent (confirm actions, highlights), the same in both themes. */
+    accent: argb(0xffcc342d),
   };
 }
 

@@ -24,6 +24,7 @@ export interface ThemeTextSet {
   displaySmall: AppTextStyle;
   bodySmall: AppTextStyle;
   labelMedium: AppTextStyle;
+  tertiaryTextStyle: AppTextStyle;
 }
 
 export interface ThemeData {
@@ -94,6 +95,7 @@ export function lightTheme(): ThemeData {
       displaySmall: AppTheme.displaySmall,
       bodySmall: AppTheme.bodySmall,
       labelMedium: AppTheme.labelMedium,
+      tertiaryTextStyle: AppTheme.tertiaryTextStyle,
     },
     textSelection: {
       cursorColor: argb(0xff000000),
@@ -147,6 +149,8 @@ export function darkTheme(): ThemeData {
       displaySmall: recolor(AppTheme.displaySmall, 0xa6ffffff),
       bodySmall: recolor(AppTheme.bodySmall, 0xa6ffffff),
       labelMedium: recolor(AppTheme.labelMedium, 0x66ffffff),
+      // A fixed black would vanish on the dark scaffold: it reads like the other small styles.
+      tertiaryTextStyle: recolor(AppTheme.tertiaryTextStyle, 0xa6ffffff),
     },
     textSelection: { cursorColor: argb(0xf2ffffff), selectionHandleColor: argb(0xf2000000) },
     chip: { backgroundColor: argb(0xff1e1e1e), elevation: 0, iconColor: argb(0x66000000) },

@@ -77,12 +77,22 @@ export function setMapLauncher(next: MapLauncher): void {
   launcher = next;
 }
 
+// The list scrolls past 360 units; rows of a quarter of that show four apps whole rather than
+// cutting the fourth in half.
+const LIST_CAP = 360;
+export const MAP_ROW = LIST_CAP / 4;
+
 function MapSheet({ apps, close }: { apps: readonly MapApp[]; close: (app?: MapApp) => void }) {
   return (
     <View style={styles.sheet}>
-      <ScrollView style={{ maxHeight: r(360) }}>
+      <ScrollView style={{ maxHeight: r(LIST_CAP) }}>
         {apps.map((app) => (
-          <Pressable key={app.kind} style={styles.row} onPress={() => close(app)}>
+          <Pressable
+            key={app.kind}
+            testID={`map-app-${app.kind}`}
+            style={[styles.row, { height: r(MAP_ROW) }]}
+            onPress={() => close(app)}
+          >
             <AppText style={styles.text}>{mapAppName(app)}</AppText>
           </Pressable>
         ))}

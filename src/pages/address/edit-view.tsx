@@ -173,9 +173,9 @@ export function AddressEditPage({ args }: RoutePageProps<'editAddress'>) {
                   key="del"
                   testID="address-delete"
                   onPress={() => void remove()}
-                  style={[styles.action, { borderColor: theme.primary }]}
+                  style={[styles.action, { borderColor: theme.accent }]}
                 >
-                  <VeloraText.bodySmall color={theme.primary} fontSize={sp(24)}>
+                  <VeloraText.bodySmall color={theme.accent} fontSize={sp(24)}>
                     删除
                   </VeloraText.bodySmall>
                 </Pressable>,

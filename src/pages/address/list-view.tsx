@@ -96,9 +96,9 @@ export function AddressListPage(_props: RoutePageProps<'addressList'>) {
                   key="add"
                   testID="address-add"
                   onPress={add}
-                  style={[styles.action, { borderColor: theme.primary }]}
+                  style={[styles.action, { borderColor: theme.accent }]}
                 >
-                  <VeloraText.bodySmall color={theme.primary} fontSize={sp(24)}>
+                  <VeloraText.bodySmall color={theme.accent} fontSize={sp(24)}>
                     新增
                   </VeloraText.bodySmall>
                 </Pressable>,

@@ -89,6 +89,7 @@ export function AlbumPage() {
         pictureHeight={h}
         picture={
           <Image
+            accessibilityLabel=""
             source={{ uri: ALBUM_PICTURE }}
             blurRadius={18}
             style={[StyleSheet.absoluteFill, { backgroundColor: argb(0xff3a3f4a) }]}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sp, w } from '@/global/screen';
@@ -66,8 +66,10 @@ function Header({ vm, onNewest }: { vm: CommentsPageController; onNewest: () => 
         </VeloraText.bodySmall>
       ) : null}
       <View style={styles.fill} />
-      {option('热门', CommentsType.hot)}
-      {option('最新', CommentsType.newest)}
+      <View accessibilityRole="tablist" style={styles.orderTabs}>
+        {option('热门', CommentsType.hot)}
+        {option('最新', CommentsType.newest)}
+      </View>
     </View>
   );
 }
@@ -79,6 +81,7 @@ function InputPill({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="comments-input-pill"
       accessibilityRole="button"
+      accessibilityLabel={commentHint}
       onPress={onPress}
       style={[
         styles.pillBar,
@@ -90,12 +93,9 @@ function InputPill({ onPress }: { onPress: () => void }) {
       ]}
     >
       <View pointerEvents="none" style={[styles.pill, { backgroundColor: theme.secondaryButton }]}>
-        <TextInput
-          editable={false}
-          placeholder={commentHint}
-          placeholderTextColor={theme.onTertiary}
-          style={{ fontSize: sp(26), padding: 0, color: theme.primary }}
-        />
+        <VeloraText.bodySmall fontSize={sp(26)} color={theme.onTertiary} maxLines={1}>
+          {commentHint}
+        </VeloraText.bodySmall>
       </View>
     </Pressable>
   );
@@ -185,6 +185,7 @@ export function CommentsRoute({ args }: RoutePageProps<'comment'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  orderTabs: { flexDirection: 'row', alignItems: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

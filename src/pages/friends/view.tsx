@@ -79,7 +79,7 @@ function RowButton({
   };
   return (
     <DebouncedButton testID={`row-action-${user.userId}`} action={run} style={styles.pill}>
-      <VeloraText.bodySmall color={action.kind === 'follow' ? theme.primary : theme.onTertiary}>
+      <VeloraText.bodySmall color={action.kind === 'follow' ? theme.accent : theme.onTertiary}>
         {action.label}
       </VeloraText.bodySmall>
     </DebouncedButton>

@@ -126,28 +126,30 @@ function TabRow({
         { height: w(88), paddingHorizontal: w(36), backgroundColor: theme.scaffoldBackgroundColor },
       ]}
     >
-      {tabLabels.map((label, i) => (
-        <Pressable
-          key={label}
-          testID={`index-tab-${i}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: tab === i }}
-          onPress={() => (controller.tabIndex.value = i)}
-          style={{ marginRight: w(40), alignItems: 'center' }}
-        >
-          <VeloraText.bodyMedium fontWeight={tab === i ? '500' : '400'} color={theme.primary}>
-            {label}
-          </VeloraText.bodyMedium>
-          <View
-            style={{
-              width: w(44),
-              height: w(3),
-              marginTop: w(6),
-              backgroundColor: tab === i ? argb(0xffcc342d) : 'transparent',
-            }}
-          />
-        </Pressable>
-      ))}
+      <View accessibilityRole="tablist" style={styles.tabList}>
+        {tabLabels.map((label, i) => (
+          <Pressable
+            key={label}
+            testID={`index-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            onPress={() => (controller.tabIndex.value = i)}
+            style={{ marginRight: w(40), alignItems: 'center' }}
+          >
+            <VeloraText.bodyMedium fontWeight={tab === i ? '500' : '400'} color={theme.primary}>
+              {label}
+            </VeloraText.bodyMedium>
+            <View
+              style={{
+                width: w(44),
+                height: w(3),
+                marginTop: w(6),
+                backgroundColor: tab === i ? argb(0xffcc342d) : 'transparent',
+              }}
+            />
+          </Pressable>
+        ))}
+      </View>
       <View style={{ flex: 1 }} />
       <FilterChip controller={controller} mounted={mounted} />
     </OffsetView>
@@ -281,6 +283,7 @@ export function IndexPage() {
 }
 
 const styles = StyleSheet.create({
+  tabList: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   searchRow: { flexDirection: 'row', alignItems: 'center' },

@@ -195,7 +195,7 @@ export function InvitationPage(_props: RoutePageProps<'invitation'>) {
             <VeloraRickText
               text={`已邀请${n}人，累计获得<red>${p}</red>分`}
               style={{ ...theme.bodyMedium, fontSize: sp(30) }}
-              tagStyles={{ red: { color: theme.primary as string } }}
+              tagStyles={{ red: { color: theme.accent } }}
             />
             <VeloraText.bodySmall color={theme.onTertiary}>
               累计邀请越多，可获得额外阶梯奖励

@@ -171,6 +171,7 @@ function ConsentRow({ agree }: { agree: Signal<boolean> }) {
     <View style={styles.consent}>
       <RadioBox
         testID="consent-box"
+        label="已阅读并同意《用户协议》、《隐私政策》"
         checked={checked}
         size={w(32)}
         rightMargin={w(12)}

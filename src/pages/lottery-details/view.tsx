@@ -313,6 +313,7 @@ export function LotteryDetailsPage({ args }: RoutePageProps<'lotteryDetails'>) {
         ) : item ? (
           <ScrollView
             testID="lottery-details-scroll"
+            focusable
             scrollEventThrottle={16}
             onScroll={(e) => controller.onScroll(e.nativeEvent.contentOffset.y)}
             contentContainerStyle={{ paddingBottom: w(32) }}

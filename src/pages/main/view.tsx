@@ -55,7 +55,10 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View testID="main-tab-bar" style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
       <MiniPlayerBar tabBarPlacement />
-      <View style={[styles.bar, { height: w(154), paddingBottom: insets.bottom }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { height: w(154), paddingBottom: insets.bottom }]}
+      >
         {tabScreens.map(({ tab, name, glyph, label }) => {
           const route = state.routes.find((r) => r.name === name);
           const focused = route !== undefined && state.routes[state.index]?.key === route.key;

@@ -288,7 +288,7 @@ function MainTabBar({
         }
       : null;
   return (
-    <View style={styles.mainTabs}>
+    <View style={styles.mainTabs} accessibilityRole="tablist">
       {mainTabs.map((label, i) => {
         const selected = (scene === 'events') === (i !== 0);
         return (

@@ -8,7 +8,6 @@ import { appRouter, RouteNames, type RoutePageProps } from '@/router';
 import { commentService } from '@/services/comment-service';
 import { userService } from '@/services/user-service';
 import { AvatarView } from '@/widgets/common/avatar-view';
-import { KitColors } from '@/widgets/common/kit-colors';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
@@ -51,7 +50,7 @@ function ReplyCard({ reply, isMounted }: { reply: ReplyMessage; isMounted: () =>
           </VeloraText.bodySmall>
         </View>
         <Pressable testID="reply-answer" onPress={() => void answer()} hitSlop={8}>
-          <VeloraText.bodySmall color={KitColors.brandRed}>回复</VeloraText.bodySmall>
+          <VeloraText.bodySmall color={theme.accent}>回复</VeloraText.bodySmall>
         </Pressable>
       </View>
       {reply.journalImage ? (

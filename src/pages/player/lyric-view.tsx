@@ -61,6 +61,7 @@ function PlainLyric({ track, text }: { track: JournalTrack; text: string }) {
     <EdgeFade stops={[0, 0.05, 0.9, 0.98]}>
       <ScrollView
         testID="lyric-plain"
+        focusable
         contentContainerStyle={{
           paddingLeft: w(36),
           paddingRight: w(36),
@@ -144,6 +145,7 @@ function SyncedLyric({ lines }: { lines: LyricLine[] }) {
       <ScrollView
         ref={scroll}
         testID="lyric-synced"
+        focusable
         showsVerticalScrollIndicator={false}
         onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
         contentContainerStyle={{

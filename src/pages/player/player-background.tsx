@@ -51,6 +51,7 @@ export function PlayerBackground({ track }: { track: JournalTrack }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.clip]} testID="player-background-blur">
       <Image
+        accessibilityLabel=""
         source={{ uri: coverUri(track) }}
         contentFit="cover"
         blurRadius={48}

@@ -70,7 +70,7 @@ function SceneSwitch({
     </Pressable>
   );
   return (
-    <View style={styles.row} testID="player-scene-switch">
+    <View style={styles.row} testID="player-scene-switch" accessibilityRole="tablist">
       {word(PlayerPageScene.player, '歌曲')}
       <View
         style={{

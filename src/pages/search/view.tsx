@@ -35,7 +35,6 @@ export function CategoryCard({ category }: { category: Category }) {
     <Pressable
       testID={`category-card-${category.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
       onPress={() => {
         selectionClick();

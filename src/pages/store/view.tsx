@@ -33,57 +33,67 @@ function StoreCard({ store }: { store: Store }) {
   const { width } = useWindowDimensions();
   const pictureWidth = width - 2 * w(32);
   return (
-    <Pressable
-      testID={`store-card-${store.id}`}
-      accessibilityRole="button"
-      onPress={() =>
-        void appRouter.push('storeDetails', {
-          query: { id: store.id ?? '', distance: String(store.distance ?? 0) },
-        })
-      }
-      style={[styles.card, { backgroundColor: theme.cardColor }]}
-    >
-      <View style={{ width: pictureWidth, height: pictureWidth / 2 }}>
-        <VeLoraImageView
-          url={store.background ?? ''}
-          width={pictureWidth}
-          height={pictureWidth / 2}
-          placeholder="placeholder.jpeg"
-        />
-        <DiscountTag discount={store.discount} />
-        <CodeTag code={store.code} />
-      </View>
-      <View style={styles.texts}>
-        <VeloraText.bodyMedium fontWeight="500" maxLines={1}>
-          {store.name ?? ''}
-        </VeloraText.bodyMedium>
-        <VeloraText.bodySmall maxLines={2} color={theme.onTertiary} style={{ marginTop: w(8) }}>
-          {plainText(store.introduction)}
-        </VeloraText.bodySmall>
-        <View style={styles.bottomRow}>
-          <View style={{ flex: 1 }}>
-            <VeloraText.bodySmall fontSize={sp(22)} color={theme.onTertiary}>
-              {`营业：${store.openingHours ?? ''}`}
-            </VeloraText.bodySmall>
-            <View style={styles.line}>
-              <SVGIcon icon="assets/svg/mall/address.svg" width={w(26)} color={theme.onTertiary} />
-              <VeloraRickText
-                text={`距你 <b>${formatDistance(store.distance ?? 0)}</b>`}
-                style={{ fontSize: sp(22), color: String(theme.onTertiary) }}
-                tagStyles={{ b: { color: String(theme.primary), fontWeight: '500' } }}
-              />
-            </View>
-          </View>
-          <PrimaryButton
-            testID={`store-navigate-${store.id}`}
-            width={w(120)}
-            height={w(56)}
-            label="导航"
-            onTap={() => navigateTo(store)}
+    // The navigate button sits beside the card's open area, not inside it: one control never
+    // holds another.
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      <Pressable
+        testID={`store-card-${store.id}`}
+        accessibilityRole="button"
+        onPress={() =>
+          void appRouter.push('storeDetails', {
+            query: { id: store.id ?? '', distance: String(store.distance ?? 0) },
+          })
+        }
+      >
+        <View style={{ width: pictureWidth, height: pictureWidth / 2 }}>
+          <VeLoraImageView
+            url={store.background ?? ''}
+            width={pictureWidth}
+            height={pictureWidth / 2}
+            placeholder="placeholder.jpeg"
           />
+          <DiscountTag discount={store.discount} />
+          <CodeTag code={store.code} />
         </View>
+        <View style={styles.texts}>
+          <VeloraText.bodyMedium fontWeight="500" maxLines={1}>
+            {store.name ?? ''}
+          </VeloraText.bodyMedium>
+          <VeloraText.bodySmall maxLines={2} color={theme.onTertiary} style={{ marginTop: w(8) }}>
+            {plainText(store.introduction)}
+          </VeloraText.bodySmall>
+          <View style={styles.bottomRow}>
+            <View style={{ flex: 1 }}>
+              <VeloraText.bodySmall fontSize={sp(22)} color={theme.onTertiary}>
+                {`营业：${store.openingHours ?? ''}`}
+              </VeloraText.bodySmall>
+              <View style={styles.line}>
+                <SVGIcon
+                  icon="assets/svg/mall/address.svg"
+                  width={w(26)}
+                  color={theme.onTertiary}
+                />
+                <VeloraRickText
+                  text={`距你 <b>${formatDistance(store.distance ?? 0)}</b>`}
+                  style={{ fontSize: sp(22), color: String(theme.onTertiary) }}
+                  tagStyles={{ b: { color: String(theme.primary), fontWeight: '500' } }}
+                />
+              </View>
+            </View>
+            <View style={{ width: w(120), height: w(56) }} />
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.navigate}>
+        <PrimaryButton
+          testID={`store-navigate-${store.id}`}
+          width={w(120)}
+          height={w(56)}
+          label="导航"
+          onTap={() => navigateTo(store)}
+        />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -184,6 +194,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   texts: { padding: w(24) },
+  navigate: { position: 'absolute', right: w(24), bottom: w(24) },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: w(16) },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: w(6) },
 });

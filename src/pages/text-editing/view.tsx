@@ -12,6 +12,7 @@ import { useContextEx } from '@/widgets/common/kit-theme';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
 import { VeloraText } from '@/widgets/common/velora-text';
+import { pillFieldStyle } from '@/widgets/common/field-style';
 
 /** The profile keys this page may change; a link naming any other key is refused. */
 export const EDITABLE_KEYS = ['nickName', 'signature', 'invitationCode'] as const;
@@ -70,7 +71,7 @@ export function TextEditingPage({ args }: RoutePageProps<'editing'>) {
 
   const submit = canSubmit(text, value) ? (
     <Pressable key="submit" testID="editing-submit" onPress={() => void onSave()} hitSlop={8}>
-      <VeloraText.bodyMedium color={theme.primary} fontWeight="600">
+      <VeloraText.bodyMedium color={theme.accent} fontWeight="600">
         {t.common.submit}
       </VeloraText.bodyMedium>
     </Pressable>
@@ -102,7 +103,7 @@ export function TextEditingPage({ args }: RoutePageProps<'editing'>) {
             keyboardAppearance={theme.isDark ? 'dark' : 'light'}
             returnKeyType="done"
             numberOfLines={1}
-            style={[styles.input, { color: theme.bodyMedium.color }]}
+            style={[pillFieldStyle(), styles.input, { color: theme.bodyMedium.color }]}
           />
           {text !== '' ? (
             <Pressable

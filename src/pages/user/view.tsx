@@ -186,6 +186,7 @@ export function UserPage({ args }: RoutePageProps<'user'>) {
       <View style={styles.fill}>
         <View style={[styles.backdrop, { height: BACKDROP_HEIGHT }]}>
           <Image
+            accessibilityLabel=""
             testID="user-backdrop"
             source={u.avatar ? { uri: u.avatar } : null}
             style={StyleSheet.absoluteFill}

@@ -1,4 +1,4 @@
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sp, w } from '@/global/screen';
@@ -49,13 +49,15 @@ export function CommentBar({ hint, count, onTap }: CommentBarProps) {
           paddingHorizontal: w(28),
         }}
       >
-        <TextInput
+        {/* The hint only looks like a field: a real one inside the button would be a second control. */}
+        <VeloraText.bodySmall
           testID="comment-bar-field"
-          editable={false}
-          placeholder={hint}
-          placeholderTextColor={theme.onTertiary}
-          style={{ fontSize: sp(26), padding: 0, color: theme.primary }}
-        />
+          fontSize={sp(26)}
+          color={theme.onTertiary}
+          maxLines={1}
+        >
+          {hint}
+        </VeloraText.bodySmall>
       </View>
       <View style={{ width: w(28) }} />
       <SVGIcon icon="assets/svg/comment.svg" width={w(44)} height={w(44)} color={theme.primary} />

@@ -5,6 +5,7 @@ import { showCustomBottomSheet } from '@/global/dialogs/bottom-sheet';
 import { sp, w } from '@/global/screen';
 import { AppText } from '@/global/theme/app-text';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { pillFieldStyle } from '@/widgets/common/field-style';
 
 export const commentHint = '说点想说的';
 
@@ -70,6 +71,7 @@ export function CommentDialog({ hint, onSend }: { hint: string; onSend: (text: s
             onSubmitEditing={() => onSend(text)}
             style={{
               ...textStyle,
+              ...pillFieldStyle(),
               color: theme.primary,
               minHeight: lineHeight,
               maxHeight: lineHeight * 3,

@@ -25,6 +25,7 @@ import { AsyncValue } from '@/widgets/journal/async-value';
 
 import { CommentCard } from './comment-card';
 import { CommentReplyController } from './reply-controller';
+import { pillFieldStyle } from '@/widgets/common/field-style';
 
 /** A header at least this tall scrolls away; "全部回复" is pinned instead. */
 export const PIN_LIMIT = 160;
@@ -226,7 +227,7 @@ export function CommentReplyDialog({ comment, commentId }: CommentReplyDialogPro
                 submitBehavior="submit"
                 keyboardAppearance={theme.isDark ? 'dark' : 'light'}
                 onSubmitEditing={() => void send()}
-                style={{ fontSize: sp(26), padding: 0, color: theme.primary }}
+                style={{ ...pillFieldStyle(), fontSize: sp(26), padding: 0, color: theme.primary }}
               />
             </View>
           </View>

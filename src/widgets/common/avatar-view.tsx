@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { Image } from 'expo-image';
+import { useKitWord } from './a11y-labels';
 import { w } from '@/global/screen';
 import { showImageViewer } from '@/widgets/preview/image-viewer';
 
@@ -35,6 +36,7 @@ export function AvatarView({
   borderWidth,
   testID = 'avatar-view',
 }: AvatarViewProps) {
+  const word = useKitWord();
   const ring = avatarRingWidth(borderColor, borderWidth);
   const inner = Math.max(0, radius - ring);
   const picture = (
@@ -44,6 +46,7 @@ export function AvatarView({
     >
       {url ? (
         <Image
+          accessibilityLabel={word('avatar')}
           source={{ uri: url, height: AVATAR_IMAGE_HEIGHT }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

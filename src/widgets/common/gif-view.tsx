@@ -81,6 +81,7 @@ export function GifView({ url, controller, decoder = wholePictureDecoder, style 
     <Animated.View testID="gif-view" style={[styles.fill, style, { opacity: fade }]}>
       {frame ? (
         <Image
+          accessibilityLabel=""
           ref={image}
           testID="gif-frame"
           source={frame.source as ImageRef | { uri: string }}

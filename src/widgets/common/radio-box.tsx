@@ -10,15 +10,19 @@ export interface RadioBoxProps {
   onChange: (next: boolean) => void;
   rightMargin?: number;
   testID?: string;
+  /** What the box ticks, as a screen reader says it (the text beside it). */
+  label?: string;
 }
 
-export function RadioBox({ checked, size, onChange, rightMargin, testID }: RadioBoxProps) {
+export function RadioBox({ checked, size, onChange, rightMargin, testID, label }: RadioBoxProps) {
   const theme = useContextEx();
   return (
     <Pressable
       testID={testID ?? 'radio-box'}
-      accessibilityRole="radio"
+      accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
       onPress={() => {
         selectionClick();
         onChange(!checked);
@@ -36,7 +40,8 @@ export function RadioBox({ checked, size, onChange, rightMargin, testID }: Radio
           },
           checked
             ? { backgroundColor: theme.isLight ? theme.primary : theme.onTertiary }
-            : { borderWidth: w(3), borderColor: theme.dividerColor },
+            : // The divider's 5 % line vanishes on white: the ring takes the themed frame grey.
+              { borderWidth: w(3), borderColor: theme.tertiaryFixed },
         ]}
       >
         {checked ? <SVGIcon icon="assets/svg/check.svg" width={w(20)} height={w(14)} /> : null}

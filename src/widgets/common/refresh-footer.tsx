@@ -10,6 +10,7 @@ import {
   type IndicatorState,
 } from './refresh-state';
 import { VeloraText } from './velora-text';
+import { useKitWord } from './a11y-labels';
 
 export const FOOTER_SETTINGS: IndicatorSettings = {
   triggerOffset: 70,
@@ -28,6 +29,7 @@ export interface TavoFooterIndicatorProps {
 
 export function TavoFooterIndicator({ state, position, noMoreText }: TavoFooterIndicatorProps) {
   const theme = useContextEx();
+  const word = useKitWord();
   const height = footerHeight(state, position === 'locator');
   const content = footerContent(state, noMoreText !== undefined);
   return (
@@ -49,7 +51,12 @@ export function TavoFooterIndicator({ state, position, noMoreText }: TavoFooterI
             </VeloraText.bodyMedium>
           ) : null}
           {content === 'spinner' ? (
-            <ActivityIndicator testID="refresh-footer-spinner" size={16} animating />
+            <ActivityIndicator
+              testID="refresh-footer-spinner"
+              accessibilityLabel={word('loading')}
+              size={16}
+              animating
+            />
           ) : null}
         </View>
       </View>

@@ -25,6 +25,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     paddingVertical: w(4),
     borderRadius: w(20),
-    marginRight: w(24),
   },
 });

@@ -9,6 +9,7 @@ import { pop } from './kit-navigation';
 import { useContextEx } from './kit-theme';
 import { SVGIcon } from './svg-icon';
 import { VeloraText } from './velora-text';
+import { pillFieldStyle } from './field-style';
 
 export interface SearchBarViewProps {
   padding?: ViewStyle;
@@ -128,7 +129,10 @@ export function SearchBarView({
           selectionColor={theme.cursorColor}
           allowFontScaling={false}
           numberOfLines={1}
-          style={{ flex: 1, padding: 0, fontSize: sp(28), color: theme.onSecondary }}
+          style={[
+            pillFieldStyle(),
+            { flex: 1, padding: 0, fontSize: sp(28), color: theme.onSecondary },
+          ]}
           onPress={onTap}
           onChangeText={(next) => {
             keywords.value = next;

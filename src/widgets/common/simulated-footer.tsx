@@ -6,6 +6,7 @@ import { NO_MORE_TEXT } from './refresh-state';
 import type { SimulatedPager } from './simulated-pager';
 import { VeloraErrorWidget } from './error-widget';
 import { VeloraText } from './velora-text';
+import { useKitWord } from './a11y-labels';
 
 /** The list's end: a spinner while a page loads, the end text once the last page came. */
 export function SimulatedFooter({
@@ -18,6 +19,7 @@ export function SimulatedFooter({
 }) {
   const theme = useContextEx();
   const result = useSignal(pager.result);
+  const word = useKitWord();
   if (result === 'noMore') {
     if (!showNoMore) return null;
     return (
@@ -29,7 +31,7 @@ export function SimulatedFooter({
   if (result === 'more') {
     return (
       <View style={styles.footer}>
-        <ActivityIndicator color={String(theme.onTertiary)} />
+        <ActivityIndicator color={String(theme.onTertiary)} accessibilityLabel={word('loading')} />
       </View>
     );
   }

@@ -58,6 +58,7 @@ export function SlidingSegmented<T extends string | number>({
   return (
     <View
       testID={testID}
+      accessibilityRole="tablist"
       style={[
         styles.track,
         { backgroundColor: look?.track ?? theme.secondaryButton },

@@ -1,6 +1,7 @@
 import { View, type ColorValue, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 import { Screen, w } from '@/global/screen';
+import { useIconLabel } from './a11y-labels';
 import { P } from './kit-sizes';
 import { iconDrawings, type IconName } from './svg-icons';
 
@@ -14,6 +15,10 @@ export interface SVGIconProps {
   alignment?: IconAlignment;
   style?: ViewStyle;
   testID?: string;
+  /** What a screen reader says; the action icons have one of their own. */
+  label?: string;
+  /** Hidden from assistive technology even when it is an action icon (a text beside says it). */
+  decorative?: boolean;
 }
 
 const aspect: Record<IconAlignment, string> = {
@@ -46,15 +51,25 @@ export function SVGIcon({
   alignment = 'center',
   style,
   testID,
+  label,
+  decorative = false,
 }: SVGIconProps) {
   const drawing = iconDrawings[icon];
+  const ownLabel = useIconLabel(icon);
+  const spoken = decorative ? undefined : (label ?? ownLabel);
   const natural = drawing ?? { width: 24, height: 24 };
   const size = resolveIconSize(natural, width, height, Screen.isPad);
   const tint = typeof color === 'string' ? color : undefined;
   return (
     <View
       testID={testID ?? `svg-icon:${icon}`}
-      accessibilityLabel={icon}
+      {...(spoken
+        ? { accessibilityRole: 'image' as const, accessibilityLabel: spoken }
+        : {
+            accessible: false,
+            'aria-hidden': true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          })}
       style={[{ width: size.width, height: size.height }, style]}
     >
       {drawing ? (

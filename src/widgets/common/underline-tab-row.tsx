@@ -6,7 +6,7 @@ import { VeloraText } from './velora-text';
 
 /**
  * `brand`: a short brand-red underline, selected in primary at weight 500, others `onSecondary`.
- * `plain`: a rounded primary bar, selected bold, others `onTertiary`, the tabs centred.
+ * `plain`: a rounded brand-red bar, selected bold, others `onTertiary`, the tabs centred.
  */
 export type UnderlineLook = 'brand' | 'plain';
 
@@ -60,13 +60,14 @@ export function UnderlineTabRow({
           {label}
         </VeloraText.bodyMedium>
         <View
+          testID={on ? 'tab-underline' : undefined}
           style={[
             inset
               ? [styles.insetUnderline, { left: indicatorInset, right: indicatorInset }]
               : plain
                 ? styles.plainUnderline
                 : styles.underline,
-            { backgroundColor: plain ? theme.primary : KitColors.brandRed, opacity: on ? 1 : 0 },
+            { backgroundColor: KitColors.brandRed, opacity: on ? 1 : 0 },
           ]}
         />
       </Pressable>

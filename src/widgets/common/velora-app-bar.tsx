@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { AppBackButton } from './back-button';
+import { P } from './kit-sizes';
 import { useContextEx } from './kit-theme';
 import { VeloraText } from './velora-text';
 
@@ -50,7 +51,12 @@ export function VeloraAppBar({
           <View style={styles.empty} />
         )}
       </View>
-      <View style={[styles.side, styles.actions]}>{actions}</View>
+      {/* Text and icon actions keep the page's side padding instead of touching the edge. */}
+      <View
+        style={[styles.side, styles.actions, actions?.length ? { paddingRight: P.hPadding } : null]}
+      >
+        {actions}
+      </View>
     </View>
   );
 }

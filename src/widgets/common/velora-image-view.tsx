@@ -21,6 +21,8 @@ export interface VeLoraImageViewProps {
   testID?: string;
   /** The picture's own size once it has loaded. */
   onSize?: (width: number, height: number) => void;
+  /** What the picture shows, for a screen reader; without one it is a decoration. */
+  label?: string;
 }
 
 export function radiusStyle(radius: BorderRadius | undefined): ViewStyle {
@@ -103,6 +105,7 @@ export function VeLoraImageView({
   style,
   testID,
   onSize,
+  label,
 }: VeLoraImageViewProps) {
   const [load, setLoad] = useState<{ url: string; status: LoadStatus }>({ url, status: 'loading' });
   const status: LoadStatus = load.url === url ? load.status : 'loading';
@@ -127,6 +130,7 @@ export function VeLoraImageView({
       {status === 'error' ? null : (
         <Image
           testID="velora-image-picture"
+          accessibilityLabel={label ?? ''}
           source={url ? { uri: url } : null}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

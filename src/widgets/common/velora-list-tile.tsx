@@ -5,6 +5,7 @@ import { w } from '@/global/screen';
 import { darken, useContextEx } from './kit-theme';
 import { SVGIcon } from './svg-icon';
 import { VeloraText, composeTextStyle } from './velora-text';
+import { RowLabelContext } from './row-label';
 
 /** One row of a settings-style menu. */
 export interface VeloraListTileItem {
@@ -55,7 +56,11 @@ export function VeloraListTile({ item }: { item: VeloraListTileItem }) {
           </>
         ) : null}
       </View>
-      {item.trailing ? <View style={{ maxWidth: width / 2 }}>{item.trailing()}</View> : null}
+      {item.trailing ? (
+        <View style={{ maxWidth: width / 2 }}>
+          <RowLabelContext.Provider value={item.title}>{item.trailing()}</RowLabelContext.Provider>
+        </View>
+      ) : null}
       {item.showArrow ? (
         <SVGIcon.medium
           icon="assets/svg/arrow-right.svg"

@@ -48,7 +48,7 @@ export function VeloraRickText({
         span.tag === undefined ? (
           span.text
         ) : (
-          <AppText key={i} style={tagStyles[span.tag]}>
+          <AppText key={i} testID={`rich-text-run:${span.tag}`} style={tagStyles[span.tag]}>
             {span.text}
           </AppText>
         ),

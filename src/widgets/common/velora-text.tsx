@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ColorValue, type TextStyle } from 'react-native';
 import { AppText } from '@/global/theme/app-text';
-import { AppTheme, useContextEx, type KitContext } from './kit-theme';
+import { useContextEx, type KitContext } from './kit-theme';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
@@ -78,9 +78,9 @@ function themed(name: StyleName, accepts: { fontFamily: boolean; textAlign: bool
 }
 
 function TertiaryText(props: VeloraTextProps) {
-  // The same in both themes: callers pass a colour over dark backgrounds.
+  const theme: KitContext = useContextEx();
   const { fontWeight: _ignored, ...rest } = props;
-  return <StyledText base={AppTheme.tertiaryTextStyle as TextStyle} {...rest} />;
+  return <StyledText base={theme.tertiaryTextStyle as TextStyle} {...rest} />;
 }
 TertiaryText.displayName = 'VeloraText.tertiaryTextStyle';
 

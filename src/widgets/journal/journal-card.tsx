@@ -88,7 +88,6 @@ function JournalCardBase({ journal, noMargin = false }: { journal: Journal; noMa
     <Pressable
       testID={`journal-card-${journal.id}`}
       accessibilityRole="button"
-      accessibilityLabel={journal.title}
       onPress={() => openJournalDetails(journal)}
       style={{ marginBottom: noMargin ? 0 : w(24) }}
     >

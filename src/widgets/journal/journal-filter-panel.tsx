@@ -74,7 +74,13 @@ function Pill({
         },
       ]}
     >
-      <VeloraText.labelMedium textAlign="center" fontWeight={current ? '500' : '400'} maxLines={1}>
+      {/* The label style's 40 % grey is unreadable on the pill: it keeps the size, in secondary. */}
+      <VeloraText.labelMedium
+        textAlign="center"
+        color={theme.secondary}
+        fontWeight={current ? '500' : '400'}
+        maxLines={1}
+      >
         {choice.name}
       </VeloraText.labelMedium>
     </Pressable>

@@ -24,7 +24,6 @@ function JournalGridCardBase({ journal }: { journal: Journal }) {
     <Pressable
       testID={`journal-grid-card-${journal.id}`}
       accessibilityRole="button"
-      accessibilityLabel={journal.title}
       onPress={() => openGridJournal(journal)}
     >
       <View

@@ -29,10 +29,13 @@ export function clampFraction(value: number, total: number): number {
   return Math.min(1, Math.max(0, value / total));
 }
 
-/** Player durations are milliseconds; the label shows whole seconds. */
-function label(ms: number): string {
+/**
+ * Player durations are milliseconds; the label shows whole seconds in the one duration format
+ * ("02", "03:05"), so the start reads "00" like every later second does.
+ */
+export function progressLabel(ms: number): string {
   const seconds = Math.max(0, Math.floor(ms / 1000));
-  return seconds === 0 ? '00:00' : durationString(seconds);
+  return seconds === 0 ? '00' : durationString(seconds);
 }
 
 export function AudioProgressBar({
@@ -88,6 +91,10 @@ export function AudioProgressBar({
           max: Math.round(progress.total),
           now: Math.round(progress.current),
         }}
+        aria-label="播放进度"
+        aria-valuemin={0}
+        aria-valuemax={Math.round(progress.total)}
+        aria-valuenow={Math.round(progress.current)}
         style={[styles.hit, { height: Math.max(barHeight, thumbRadius * 2, w(24)) }]}
       >
         <View
@@ -123,10 +130,10 @@ export function AudioProgressBar({
       {timeLabels === 'below' ? (
         <View style={[styles.labels, { marginTop: w(12) }]}>
           <VeloraText.labelMedium color={argb(0x66ffffff)} testID="audio-progress-current">
-            {label(progress.current)}
+            {progressLabel(progress.current)}
           </VeloraText.labelMedium>
           <VeloraText.labelMedium color={argb(0x66ffffff)} testID="audio-progress-total">
-            {label(progress.total)}
+            {progressLabel(progress.total)}
           </VeloraText.labelMedium>
         </View>
       ) : null}

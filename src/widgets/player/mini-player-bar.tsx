@@ -48,6 +48,11 @@ function MiniPlayerContent({ tabBarPlacement }: { tabBarPlacement: boolean }) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   const isDark = theme.isDark;
+  const playing = useSignal(player.playingTrack);
+  // The carousel holds copies of the neighbouring titles: the button says the playing one.
+  const openLabel = playing
+    ? `${playing.title.trim()} ${trackSubtitle(playing)}`.trim()
+    : undefined;
   return (
     <View
       testID="mini-player"
@@ -60,26 +65,28 @@ function MiniPlayerContent({ tabBarPlacement }: { tabBarPlacement: boolean }) {
         },
       ]}
     >
-      <DebouncedButton
-        testID="mini-player-open"
-        accessibilityLabel="打开播放器"
-        action={async () => {
-          await appRouter.push(player.isFM.peek() ? 'fmList' : 'player');
-        }}
-      >
-        <View style={[styles.row, { height: w(120) }]}>
+      {/* Play and queue sit beside the open area, not inside it: one control never holds another. */}
+      <View style={[styles.row, { height: w(120) }]}>
+        <DebouncedButton
+          testID="mini-player-open"
+          accessibilityLabel={openLabel}
+          style={styles.openArea}
+          action={async () => {
+            await appRouter.push(player.isFM.peek() ? 'fmList' : 'player');
+          }}
+        >
           <MiniCover />
           <View style={{ width: w(12) }} />
           <TitleCarousel />
-          <View style={{ width: w(24) }} />
-          <PlayButton mini />
-          <View style={{ width: w(36) }} />
-          <QueueButton
-            size={w(40)}
-            color={String(isDark ? theme.secondaryIconColor : theme.primaryIconColor)}
-          />
-        </View>
-      </DebouncedButton>
+        </DebouncedButton>
+        <View style={{ width: w(24) }} />
+        <PlayButton mini />
+        <View style={{ width: w(36) }} />
+        <QueueButton
+          size={w(40)}
+          color={String(isDark ? theme.secondaryIconColor : theme.primaryIconColor)}
+        />
+      </View>
       <AudioProgressBar
         compact
         timeLabels="none"
@@ -156,6 +163,8 @@ function TitleCarousel() {
   return (
     <View
       testID="mini-player-carousel"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       style={[styles.carousel, { height: w(108) }]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
@@ -198,6 +207,7 @@ function TitleCarousel() {
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  openArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cover: { overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.12)' },
   carousel: { flex: 1, overflow: 'hidden' },
 });

@@ -44,7 +44,8 @@ function Remaining() {
 function RunningSwitch() {
   const player = VeloraPlayer.instance;
   const running = useSignal(player.countdownRunning);
-  return <ScaledSwitch value={running} onChange={(on) => player.toggleWatch(on)} />;
+  const title = useTranslations().settings.stoper.title;
+  return <ScaledSwitch label={title} value={running} onChange={(on) => player.toggleWatch(on)} />;
 }
 
 function Choices() {

@@ -14,6 +14,7 @@ import { collectTrack, favoriteBox } from '@/widgets/common/kit-services';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { PlayerIcon } from '@/widgets/player/player-icons';
+import { useKitWord } from '@/widgets/common/a11y-labels';
 
 export enum JournalTrackEndAction {
   remove = 0,
@@ -40,11 +41,14 @@ function ActionPane({
     if (action === JournalTrackEndAction.remove) void VeloraPlayer.instance.removeTrack(track);
     else void assertLogin(() => collectTrack(track));
   };
+  const word = useKitWord();
   return (
     <View style={{ width: width / 4, padding: w(12) }}>
       <Pressable
         testID={`track-end-action-${track.id}`}
         accessibilityRole="button"
+        // The remove action is a bare icon; the collect one reads its own label.
+        accessibilityLabel={action === JournalTrackEndAction.remove ? word('remove') : undefined}
         onPress={run}
         style={{
           flex: 1,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { JournalTrack } from '@/models/journal-track';
 import { w } from '@/global/screen';
 import { View } from 'react-native';
+import { useKitWord } from '@/widgets/common/a11y-labels';
 import { LocalPicture, VeLoraImageView } from '@/widgets/common/velora-image-view';
 
 export interface TrackImageViewProps {
@@ -13,6 +14,7 @@ export interface TrackImageViewProps {
 
 /** A track's cover: local tracks carry an asset name or the picture bytes, others an address. */
 export function TrackImageView({ track, width, height, borderRadius }: TrackImageViewProps) {
+  const cover = useKitWord()('cover');
   const pic = track.pic ?? '';
   if (track.isLocal && pic.startsWith('assets')) {
     // Bundled stand-ins are drawn, not shipped as files.
@@ -31,6 +33,7 @@ export function TrackImageView({ track, width, height, borderRadius }: TrackImag
     // Embedded covers come at any pixel size; they are scaled to fill the box.
     return (
       <Image
+        accessibilityLabel={cover}
         testID="track-image-local"
         source={{ uri: `data:image/jpeg;base64,${pic}` }}
         contentFit="cover"
@@ -38,5 +41,13 @@ export function TrackImageView({ track, width, height, borderRadius }: TrackImag
       />
     );
   }
-  return <VeLoraImageView url={pic} width={width} height={height} borderRadius={borderRadius} />;
+  return (
+    <VeLoraImageView
+      url={pic}
+      label={cover}
+      width={width}
+      height={height}
+      borderRadius={borderRadius}
+    />
+  );
 }

@@ -149,8 +149,10 @@ describe('update dialog', () => {
       const ex = contextEx(themeFor(brightness));
       const label = screen.getByText('暂不更新');
       expect(StyleSheet.flatten(label.props.style).color).toBe(ex.onSecondary);
+      // The barrier is a close button too; the dialog's own buttons are the rest.
       const fills = screen
         .getAllByRole('button')
+        .filter((button) => button.props.testID !== 'dialog-barrier')
         .map((button) => StyleSheet.flatten(button.props.style).backgroundColor);
       expect(fills).toEqual([ex.secondaryButton, '#CC342D']);
     },

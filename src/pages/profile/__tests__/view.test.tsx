@@ -8,6 +8,9 @@ import { renderKit } from '@/widgets/common/testing/render-kit';
 import { QrCodeDialog } from '@/widgets/profile/qr-code-dialog';
 import { GUEST_SLOGAN, ProfilePage } from '../view';
 
+// Decorative icons are hidden from screen readers; these checks look at what is drawn.
+const hidden = { includeHiddenElements: true };
+
 jest.mock('@/router', () => ({
   appRouter: { push: jest.fn(() => Promise.resolve(undefined)) },
   RouteNames: new Proxy({}, { get: (_t, name) => name }),
@@ -102,7 +105,7 @@ describe('"my" page', () => {
     open(user({ sex: 1 }));
     expect(text('profile-name')).toBe('雨');
     expect(text('profile-signature')).toBe('上海 ｜ 你好');
-    expect(screen.getByTestId('svg-icon:assets/svg/female.svg')).toBeTruthy();
+    expect(screen.getByTestId('svg-icon:assets/svg/female.svg', hidden)).toBeTruthy();
     expect(screen.getByTestId('contributor-icon')).toBeTruthy();
     expect(screen.getByTestId('beta-user-icon')).toBeTruthy();
     expect(screen.getByTestId('counter-following')).toHaveTextContent(/3$/);
@@ -125,8 +128,8 @@ describe('"my" page', () => {
     (musicServcie.playFavoriteTracks as jest.Mock).mockClear();
     open(user({ sex: 2, badgeList: [], isBetaUser: 0, ipLocation: null, songCount: 0 }));
     expect(text('profile-signature')).toBe('你好');
-    expect(screen.queryByTestId('svg-icon:assets/svg/female.svg')).toBeNull();
-    expect(screen.queryByTestId('svg-icon:assets/svg/male.svg')).toBeNull();
+    expect(screen.queryByTestId('svg-icon:assets/svg/female.svg', hidden)).toBeNull();
+    expect(screen.queryByTestId('svg-icon:assets/svg/male.svg', hidden)).toBeNull();
     expect(screen.queryByTestId('contributor-icon')).toBeNull();
     expect(screen.queryByTestId('beta-user-icon')).toBeNull();
     fireEvent.press(screen.getByTestId('row-tracks-play'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { OverlayHost } from '@/global/dialogs';
 import { overlays } from '@/global/dialogs/overlay-store';
@@ -23,10 +23,11 @@ describe('comment bar', () => {
     else expect(screen.queryByTestId('comment-bar-count')).toBeNull();
   });
 
-  it('is one tap area; its field never takes input', () => {
+  it('is one tap area holding no second control; its hint only looks like a field', () => {
     const onTap = jest.fn();
     renderKit(<CommentBar readOnly hint="说点想说的" count="3" onTap={onTap} />);
-    expect(screen.getByTestId('comment-bar-field').props.editable).toBe(false);
+    expect(screen.getByTestId('comment-bar-field')).toHaveTextContent('说点想说的');
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('comment-bar'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -7,6 +7,7 @@ import { navigationLog, resetNavigation } from '../testing/navigation-fake';
 import { fakeState, progress, resetServices, userCell } from '../testing/services-fake';
 import { PrimaryButton, RoundedButton, SecondaryButton } from '../rouned-button';
 import { RadioBox } from '../radio-box';
+import { ScaledSwitch } from '../scaled-switch';
 import { Switch } from 'react-native';
 import { VeloraListTile } from '../velora-list-tile';
 import { SectionHeader } from '../section-header';
@@ -113,6 +114,55 @@ describe('RadioBox', () => {
     expect(feedbackLog).toEqual(['haptic', 'change:false']);
     expect(screen.getByTestId('radio-box').props.accessibilityState.checked).toBe(true);
   });
+
+  it('is a named check box with its state, and an unticked ring that shows on both themes', () => {
+    const ring = (dark: boolean) => {
+      const { unmount } = renderKit(
+        <RadioBox checked={false} size={40} onChange={() => {}} label="同意" />,
+        { dark },
+      );
+      const box = screen.getByTestId('radio-box');
+      expect(box.props).toMatchObject({
+        accessibilityRole: 'checkbox',
+        accessibilityLabel: '同意',
+      });
+      expect(box.props.accessibilityState.checked).toBe(false);
+      const circle = box.children[0] as unknown as { props: { style: unknown } };
+      const style = Object.assign({}, ...[circle.props.style].flat(3).filter(Boolean));
+      unmount();
+      return style.borderColor;
+    };
+    expect(ring(false)).toBe(argb(0x33000000));
+    expect(ring(true)).toBe(argb(0x33ffffff));
+  });
+});
+
+describe('ScaledSwitch', () => {
+  it('is named after the settings row it sits in when it has no label of its own', () => {
+    renderKit(
+      <VeloraListTile
+        item={{ title: '震动反馈', trailing: () => <ScaledSwitch value onChange={() => {}} /> }}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Switch).props.accessibilityLabel).toBe('震动反馈');
+  });
+
+  it.each([
+    [false, argb(0xffe9e9ea)],
+    [true, argb(0xff39393d)],
+  ])(
+    'has a white knob, a brand-red track when on and a visible one when off (dark %s)',
+    (dark, off) => {
+      renderKit(<ScaledSwitch value={false} onChange={() => {}} label="震动反馈" />, { dark });
+      const toggle = screen.UNSAFE_getByType(Switch);
+      expect(toggle.props).toMatchObject({
+        thumbColor: '#ffffff',
+        activeThumbColor: '#ffffff',
+        trackColor: { true: argb(0xffcc342d), false: off },
+        accessibilityLabel: '震动反馈',
+      });
+    },
+  );
 });
 
 describe('VeloraListTile and SectionHeader', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
+import { View } from 'react-native';
 import { themeMode, ThemeRefer } from '@/global/theme';
 import { argb } from '@/global/theme';
 import { renderKit } from '../testing/render-kit';
@@ -42,9 +43,25 @@ describe('VeloraText', () => {
     expect(text.props.ellipsizeMode).toBe('tail');
   });
 
-  it('keeps the tertiary style dark grey in the dark theme', () => {
-    renderKit(<VeloraText.tertiaryTextStyle>note</VeloraText.tertiaryTextStyle>, { dark: true });
-    expect(flatStyle(screen.getByText('note')).color).toBe(argb(0xb2000000));
+  it('draws the tertiary style light on the dark theme and dark grey on the light one', () => {
+    renderKit(<VeloraText.tertiaryTextStyle>night</VeloraText.tertiaryTextStyle>, { dark: true });
+    expect(flatStyle(screen.getByText('night')).color).toBe(argb(0xa6ffffff));
+    renderKit(<VeloraText.tertiaryTextStyle>day</VeloraText.tertiaryTextStyle>);
+    expect(flatStyle(screen.getByText('day')).color).toBe(argb(0xb2000000));
+  });
+
+  it('draws every style in a family that ends in the platform sans-serif', () => {
+    renderKit(
+      <>
+        <VeloraText.bodyMedium>body</VeloraText.bodyMedium>
+        <VeloraText.titleLarge fontFamily="Roboto" fontWeight="700">
+          07
+        </VeloraText.titleLarge>
+        <VeloraText.tertiaryTextStyle>VOL·12</VeloraText.tertiaryTextStyle>
+      </>,
+    );
+    const family = (text: string) => String(flatStyle(screen.getByText(text)).fontFamily);
+    for (const text of ['body', '07', 'VOL·12']) expect(family(text)).toMatch(/sans-serif$/);
   });
 
   it('follows a theme switch without its caller re-rendering', () => {
@@ -79,6 +96,12 @@ describe('VeloraText', () => {
 });
 
 describe('VeloraAppBar and AppBackButton', () => {
+  it('keeps its actions off the right edge by the page padding', () => {
+    renderKit(<VeloraAppBar title="地址管理" actions={[<View key="a" testID="action" />]} />);
+    const slot = screen.getByTestId('action').parent?.parent;
+    expect(flatStyle(slot as never).paddingRight).toBeGreaterThan(0);
+  });
+
   it('shows no title for an empty one and leaves the left slot empty without back or leading', () => {
     renderKit(<VeloraAppBar title="" showBack={false} />);
     expect(screen.queryByTestId('velora-app-bar-title')).toBeNull();
@@ -106,6 +129,19 @@ describe('VeloraAppBar and AppBackButton', () => {
 });
 
 describe('VeLoraImageView', () => {
+  it('is a decoration (empty text alternative) unless it is told what it shows', () => {
+    renderKit(
+      <>
+        <VeLoraImageView url="https://x.invalid/a.jpg" width={10} height={10} testID="plain" />
+        <VeLoraImageView url="https://x.invalid/b.jpg" width={10} height={10} label="封面" />
+      </>,
+    );
+    const labels = screen
+      .getAllByTestId('velora-image-picture', { includeHiddenElements: true })
+      .map((image) => image.props.accessibilityLabel);
+    expect(labels).toEqual(['', '封面']);
+  });
+
   it('without a placeholder shows nothing while loading and a 10% black box after a failure', () => {
     renderKit(
       <VeLoraImageView url="https://x.invalid/a.jpg" width={100} height={80} borderRadius={8} />,
@@ -163,6 +199,26 @@ describe('SVGIcon', () => {
     const strokes = screen.UNSAFE_getAllByType(Path).map((path) => path.props.stroke);
     expect(strokes.length).toBeGreaterThan(0);
     expect(strokes.every((stroke) => stroke === 'red')).toBe(true);
+  });
+
+  it('is never named by its file: decorations are hidden, action icons say what they do', () => {
+    renderKit(
+      <>
+        <SVGIcon icon="assets/svg/arrow-right.svg" />
+        <SVGIcon icon="assets/svg/player-share.svg" />
+        <SVGIcon icon="assets/svg/player-share.svg" decorative testID="beside-text" />
+        <SVGIcon icon="assets/svg/settings.svg" label="通用" testID="own-label" />
+      </>,
+    );
+    const props = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props;
+    expect(props('svg-icon:assets/svg/arrow-right.svg')).toMatchObject({ 'aria-hidden': true });
+    expect(props('svg-icon:assets/svg/arrow-right.svg').accessibilityLabel).toBeUndefined();
+    expect(props('svg-icon:assets/svg/player-share.svg')).toMatchObject({
+      accessibilityRole: 'image',
+      accessibilityLabel: expect.stringMatching(/^(分享|Share)$/),
+    });
+    expect(props('beside-text')).toMatchObject({ 'aria-hidden': true });
+    expect(props('own-label').accessibilityLabel).toBe('通用');
   });
 });
 

@@ -1,5 +1,5 @@
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ButtonState, ProgressBarState } from '@/audio/player/play-modes';
 import type { FakePlayer } from '@/widgets/player/testing/fake-player';
@@ -55,7 +55,8 @@ const inShell = (ui: React.ReactElement) => (
 
 /** The title carousel draws its pages once it knows its width. */
 function layOutCarousel() {
-  fireEvent(screen.getByTestId('mini-player-carousel'), 'layout', {
+  // The carousel is hidden from screen readers (the open button names the track).
+  fireEvent(screen.getByTestId('mini-player-carousel', { includeHiddenElements: true }), 'layout', {
     nativeEvent: { layout: { width: 200, height: 54 } },
   });
 }
@@ -88,9 +89,21 @@ it('stays hidden until a list is set, then shows the current track', () => {
   startList(1);
   expect(screen.getByTestId('mini-player')).toBeTruthy();
   layOutCarousel();
-  expect(screen.getAllByTestId('mini-player-title').map((t) => t.props.children)).toContain(
-    '第2首',
-  );
+  expect(
+    screen
+      .getAllByTestId('mini-player-title', { includeHiddenElements: true })
+      .map((t) => t.props.children),
+  ).toContain('第2首');
+});
+
+it('names the open button after the playing track and keeps play and queue outside it', () => {
+  startList(1);
+  render(inShell(<MiniPlayerBar tabBarPlacement />));
+  const open = screen.getByTestId('mini-player-open');
+  expect(open.props.accessibilityLabel).toMatch(/^第2首/);
+  // One control never holds another: play and queue are siblings of the open area.
+  expect(within(open).queryByTestId('play-button')).toBeNull();
+  expect(screen.getByTestId('play-button')).toBeTruthy();
 });
 
 it('a swipe onto another page skips to that entry, wrapping past the last', () => {

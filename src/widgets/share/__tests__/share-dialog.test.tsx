@@ -78,7 +78,11 @@ describe('share grid', () => {
     const targets: ShareDialogTarget[] = ['album', 'wechat', 'moment', 'poster', 'link', 'more'];
     renderKit(<ShareDialog item={journal} targets={targets} close={jest.fn()} />, { dark: true });
     expect(screen.getAllByTestId('share-grid-row')).toHaveLength(2);
-    expect(screen.getByTestId('svg-icon:assets/images/share/dark/wechat.png')).toBeTruthy();
+    expect(
+      screen.getByTestId('svg-icon:assets/images/share/dark/wechat.png', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     expect(screen.getByText('朋友圈 ')).toBeTruthy();
     expect(feedbackLog).toEqual(['haptic']);
   });
