@@ -39,8 +39,39 @@ export function routeList(root) {
     });
 }
 
+/**
+ * Waits until the page's text and its finished requests have held still for `quietMs`. Coming back
+ * to the home tab by address mounts the whole shell again, and its start-up requests would
+ * otherwise land inside the next route's timing.
+ */
+async function settle(page, { quietMs = 700, capMs = 10000 } = {}) {
+  await page.evaluate(
+    ({ quietMs, capMs }) =>
+      new Promise((resolve) => {
+        const signature = () =>
+          `${performance.getEntriesByType('resource').length}|${document.body.innerText || ''}`;
+        let last = signature();
+        let changedAt = performance.now();
+        const started = changedAt;
+        const check = () => {
+          const now = performance.now();
+          const current = signature();
+          if (current !== last) {
+            last = current;
+            changedAt = now;
+          }
+          if (now - changedAt >= quietMs || now - started >= capMs) resolve();
+          else setTimeout(check, 50);
+        };
+        setTimeout(check, 50);
+      }),
+    { quietMs, capMs },
+  );
+}
+
 /** ms from the push until the page's text held still for `quietMs` (capped at `capMs`). */
 export async function timeRoute(page, path, { quietMs = 700, capMs = 8000 } = {}) {
+  await settle(page);
   return page.evaluate(
     ({ path, quietMs, capMs }) =>
       new Promise((resolve) => {
