@@ -220,9 +220,9 @@ async function routeTimes(browser, appUrl, times) {
   for (const route of routeList(root)) {
     const samples = [];
     for (let i = 0; i < times; i++) {
-      const ms = await timeRoute(page, route.path);
+      const ms = await timeRoute(page, route.path, { inApp: true });
       if (ms !== null) samples.push(ms);
-      await backHome(page);
+      await backHome(page, { inApp: true });
     }
     results.push({ ...route, ms: samples.length ? median(samples) : null });
   }

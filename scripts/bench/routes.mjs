@@ -69,11 +69,71 @@ async function settle(page, { quietMs = 700, capMs = 10000 } = {}) {
   );
 }
 
-/** ms from the push until the page's text held still for `quietMs` (capped at `capMs`). */
-export async function timeRoute(page, path, { quietMs = 700, capMs = 8000 } = {}) {
+/**
+ * Gives the page `__benchPush(path)` and `__benchBack()`, which move inside the app's own root
+ * stack as its links and back button do: the screen below stays mounted. Pushing by address
+ * instead rebuilds the whole stack, so the home shell mounts again under every page and its
+ * start-up runs inside the page's timing. Both answer false when the router is not found.
+ */
+async function installAppNavigation(page) {
+  await page.evaluate(() => {
+    if (window.__benchPush) return;
+    const findStore = () => {
+      for (const el of document.querySelectorAll('[data-testid]')) {
+        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+        for (let f = key ? el[key] : null; f; f = f.return) {
+          const value = f.memoizedProps?.value;
+          if (value && typeof value === 'object' && 'navigationRef' in value && 'linking' in value)
+            return value;
+        }
+      }
+      return null;
+    };
+    const store = findStore();
+    const stack = () => {
+      const nav = store?.navigationRef?.current;
+      const key = nav?.getRootState()?.routes?.[0]?.state?.key;
+      return nav && key ? { nav, key } : null;
+    };
+    // A route of the parsed state as a navigate payload, nested navigators as screen params.
+    const payloadOf = (route) => {
+      if (!route.state) return { name: route.name, params: route.params ?? {} };
+      const inner = payloadOf(route.state.routes[route.state.routes.length - 1]);
+      return {
+        name: route.name,
+        params: { ...route.params, screen: inner.name, params: inner.params, initial: false },
+      };
+    };
+    window.__benchPush = (path) => {
+      const at = stack();
+      const parsed = at && store.linking.getStateFromPath(path, store.linking.config);
+      const routes = parsed?.routes?.[0]?.state?.routes;
+      if (!routes?.length) return false;
+      at.nav.dispatch({
+        type: 'PUSH',
+        payload: payloadOf(routes[routes.length - 1]),
+        target: at.key,
+      });
+      return true;
+    };
+    window.__benchBack = () => {
+      const at = stack();
+      if (!at) return false;
+      at.nav.dispatch({ type: 'POP_TO_TOP', target: at.key });
+      return true;
+    };
+  });
+}
+
+/**
+ * ms from the push until the page's text held still for `quietMs` (capped at `capMs`). `inApp`
+ * pushes through the app's router; otherwise the address changes, as a typed link would.
+ */
+export async function timeRoute(page, path, { quietMs = 700, capMs = 8000, inApp = false } = {}) {
+  if (inApp) await installAppNavigation(page);
   await settle(page);
   return page.evaluate(
-    ({ path, quietMs, capMs }) =>
+    ({ path, quietMs, capMs, inApp }) =>
       new Promise((resolve) => {
         const signature = () => (document.body.innerText || '').replace(/[0-9]/g, '');
         let last = signature();
@@ -100,20 +160,24 @@ export async function timeRoute(page, path, { quietMs = 700, capMs = 8000 } = {}
           }
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        window.history.pushState(null, '', path);
-        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        if (!inApp || !window.__benchPush(path)) {
+          window.history.pushState(null, '', path);
+          window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        }
         setTimeout(check, 50);
       }),
-    { path, quietMs, capMs },
+    { path, quietMs, capMs, inApp },
   );
 }
 
 /** Back to the home tab between routes, so each push starts from the same screen. */
-export async function backHome(page) {
-  await page.evaluate(() => {
+export async function backHome(page, { inApp = false } = {}) {
+  if (inApp) await installAppNavigation(page);
+  await page.evaluate((inApp) => {
+    if (inApp && window.__benchBack()) return;
     window.history.pushState(null, '', '/index');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  }, inApp);
   await page
     .locator('[data-testid="index-search-bar"]')
     .locator('visible=true')
