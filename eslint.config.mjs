@@ -74,7 +74,7 @@ export default tseslint.config(
   },
   {
     // Playwright callbacks run inside the page.
-    files: ['e2e/**/*.mjs', 'scripts/bench.mjs'],
+    files: ['e2e/**/*.mjs', 'scripts/bench.mjs', 'scripts/bench/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   prettier,

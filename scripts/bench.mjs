@@ -11,7 +11,11 @@ import { fileURLToPath } from 'node:url';
 import { exportWeb } from '../e2e/lib/build.mjs';
 import { launchChromium, phone } from '../e2e/lib/chromium.mjs';
 import { serveDist } from '../e2e/lib/serve-dist.mjs';
+import { signIn } from '../e2e/lib/app-steps.mjs';
 import { buildReferenceApps } from './bench/blank-app.mjs';
+import { hardFling } from './bench/hard-fling.mjs';
+import { memoryAfterRounds } from './bench/memory.mjs';
+import { backHome, routeList, timeRoute } from './bench/routes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -189,6 +193,50 @@ async function fling(browser, appUrl) {
   return result;
 }
 
+/** A signed-in page of the app (guests see one page of journals and no paging). */
+async function signedInPage(browser, appUrl, throttle) {
+  const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await signIn(page, appUrl, process.env.SMS_CODE ?? '123456');
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** Frames per second while the wheel drives the signed-in home list hard, pages paging in. */
+async function hardFlingRun(browser, appUrl) {
+  const { context, page, cdp } = await signedInPage(browser, appUrl, true);
+  await page.locator(firstCard).first().waitFor({ timeout: 120000 });
+  await page.waitForTimeout(1500);
+  const result = await hardFling(page, cdp);
+  await context.close();
+  return result;
+}
+
+/** Each route pushed from the home tab, timed to its first content (median of `times` pushes). */
+async function routeTimes(browser, appUrl, times) {
+  const { context, page } = await signedInPage(browser, appUrl, true);
+  const results = [];
+  for (const route of routeList(root)) {
+    const samples = [];
+    for (let i = 0; i < times; i++) {
+      const ms = await timeRoute(page, route.path, { inApp: true });
+      if (ms !== null) samples.push(ms);
+      await backHome(page, { inApp: true });
+    }
+    results.push({ ...route, ms: samples.length ? median(samples) : null });
+  }
+  await context.close();
+  return results;
+}
+
+async function memoryRun(browser, appUrl) {
+  const { context, page, cdp } = await signedInPage(browser, appUrl, false);
+  const result = await memoryAfterRounds(page, cdp, 30);
+  await context.close();
+  return result;
+}
+
 function dirSize(dir, filter = () => true) {
   let total = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -240,6 +288,10 @@ try {
     taps.push(await tapToSound(browser, app.url));
     flings.push(await fling(browser, app.url));
   }
+  const hardFlings = [];
+  for (let i = 0; i < runs; i++) hardFlings.push(await hardFlingRun(browser, app.url));
+  const routes = await routeTimes(browser, app.url, Number(process.env.BENCH_ROUTE_RUNS ?? 3));
+  const memory = await memoryRun(browser, app.url);
   const db = dbBatch();
 
   const fmt = (ms) => `${ms.toFixed(0)} ms`;
@@ -254,15 +306,15 @@ try {
   );
   console.log(
     `  cold start -> first journal card   ${fmt(cardMs)} vs blank app first text ${fmt(textMs)}  ` +
-      `ratio ${ratio(cardMs, textMs)} (goal <= 1.5x)`,
+      `ratio ${ratio(cardMs, textMs)} (goal <= 1.2x)`,
   );
   console.log(`      app   [${toCard.map((r) => fmt(r.ms)).join(', ')}]`);
   console.log(`      blank [${toText.map((r) => fmt(r.ms)).join(', ')}]`);
   console.log(
-    `  JS loaded before it                ${mb(cardJs)} vs ${mb(textJs)}  ratio ${ratio(cardJs, textJs)} (goal <= 2x)`,
+    `  JS loaded before it                ${mb(cardJs)} vs ${mb(textJs)}  ratio ${ratio(cardJs, textJs)} (goal <= 1.5x)`,
   );
   console.log(
-    `  tap "play all" -> audio playing    median ${fmt(median(taps))} [${taps.map(fmt).join(', ')}] (goal <= 300 ms)`,
+    `  tap "play all" -> audio playing    median ${fmt(median(taps))} [${taps.map(fmt).join(', ')}] (goal <= 100 ms)`,
   );
   console.log(
     `  1000-row batch, database layer     ${db.layerMedian.toFixed(1)} ms vs raw better-sqlite3 ${db.rawMedian.toFixed(1)} ms  ` +
@@ -270,7 +322,28 @@ try {
   );
   console.log(
     `  journal list fling                 median ${median(flings.map((f) => f.fps)).toFixed(1)} fps ` +
-      `[${flings.map((f) => f.fps.toFixed(1)).join(', ')}], longest frame ${fmt(Math.max(...flings.map((f) => f.longest)))} (goal >= 50 fps)`,
+      `[${flings.map((f) => f.fps.toFixed(1)).join(', ')}], longest frame ${fmt(Math.max(...flings.map((f) => f.longest)))} (goal >= 57 fps)`,
+  );
+  console.log(
+    `  hard wheel fling, signed in        median ${median(hardFlings.map((f) => f.fps)).toFixed(1)} fps ` +
+      `[${hardFlings.map((f) => f.fps.toFixed(1)).join(', ')}], longest frame ` +
+      `${fmt(Math.max(...hardFlings.map((f) => f.longest)))}, ${median(hardFlings.map((f) => f.cards))} cards ` +
+      `(goal >= 50 fps, no frame over 100 ms)`,
+  );
+  const about = routes.find((r) => r.name === 'about')?.ms ?? NaN;
+  const timed = routes.filter((r) => r.ms !== null).sort((a, b) => b.ms - a.ms);
+  const silent = routes.filter((r) => r.ms === null).map((r) => r.name);
+  console.log(
+    `  pushed route -> first content      ${timed.length} routes, about page ${fmt(about)}, ` +
+      `${timed.filter((r) => r.ms <= 2 * about).length} within 2x (goal: all within 2x)`,
+  );
+  for (const r of timed.slice(0, 5))
+    console.log(`      ${r.name.padEnd(24)} ${fmt(r.ms).padStart(8)}  ${ratio(r.ms, about)}`);
+  if (silent.length) console.log(`      no text change: ${silent.join(', ')}`);
+  console.log(
+    `  JS heap after ${memory.rounds} rounds of 4 pages  ${mb(memory.first)} after the first, ${mb(memory.last)} after the last  ` +
+      `ratio ${ratio(memory.last, memory.first)}; heap objects without compiled code ${mb(memory.objectsFirst)} -> ${mb(memory.objectsLast)} ` +
+      `ratio ${ratio(memory.objectsLast, memory.objectsFirst)} (goal <= 1.10x)`,
   );
   if (withAndroid) {
     const appBundle = hermes(join(root, 'dist-android'));

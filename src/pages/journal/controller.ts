@@ -45,15 +45,23 @@ export class JournalDetailPageController {
     const journal = this.loadedJournal;
     if (!journal || this.disposed) return;
     sendEvent('viewJournalDetails', journal);
+    // All three need only the journal: they are asked for side by side, and still land one
+    // after the other.
+    const recommends = this.fetchRecommends(journal);
+    recommends.catch(() => undefined);
+    const comments = isCommentDisabled.peek() ? null : this.fetchHotComments(journal);
+    comments?.catch(() => undefined);
     await this.getByJournalNo(journal.journalNo);
     try {
-      await this.getRecommends();
+      this.applyRecommends(await recommends);
     } catch (error) {
       // Related journals are extras: a failure hides them and skips the comments.
       logger.e('recommend error: ', error);
       return;
     }
-    if (!isCommentDisabled.peek()) await this.getHotComments();
+    if (!isCommentDisabled.peek()) {
+      await this.applyHotComments(comments ?? this.fetchHotComments(journal));
+    }
   }
 
   async refreshJournal(): Promise<void> {
@@ -83,15 +91,30 @@ export class JournalDetailPageController {
   async getRecommends(): Promise<void> {
     const journal = this.loadedJournal;
     if (!journal) return;
-    const list = await musicServcie.recommend(journal.id);
+    this.applyRecommends(await this.fetchRecommends(journal));
+  }
+
+  private fetchRecommends(journal: Journal): Promise<Journal[]> {
+    return musicServcie.recommend(journal.id);
+  }
+
+  private applyRecommends(list: Journal[]): void {
     if (!this.disposed) this.recommends.value = list ?? [];
   }
 
   async getHotComments(): Promise<void> {
     const journal = this.loadedJournal;
     if (!journal) return;
+    await this.applyHotComments(this.fetchHotComments(journal));
+  }
+
+  private fetchHotComments(journal: Journal) {
+    return commentService.getHotComment(journal.id, 1);
+  }
+
+  private async applyHotComments(loading: ReturnType<typeof commentService.getHotComment>) {
     try {
-      const page = await commentService.getHotComment(journal.id, 1);
+      const page = await loading;
       if (!this.disposed) this.hotComments.value = AsyncValue.data(page?.rows ?? []);
     } catch (error) {
       logger.e('hot comments error: ', error);

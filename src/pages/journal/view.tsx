@@ -547,6 +547,8 @@ export function JournalDetailPage({ id, journalNo, journal: passed }: JournalDet
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   useEffect(() => {
+    // The text's renderer comes with the journal, not after it.
+    void RenderHtml.preload();
     void vm.getJournalInfo();
     return () => vm.dispose();
   }, [vm]);

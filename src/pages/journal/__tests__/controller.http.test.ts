@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { Prefs } from '@/global/prefs';
+import { commentService } from '@/services/comment-service';
 import { musicServcie } from '@/services/music-service';
 import { startSampleBackend, type SampleBackend } from '@/services/testing/backend';
 import { AsyncValue } from '@/widgets/journal/async-value';
@@ -69,6 +70,52 @@ describe('journal details from the sample backend', () => {
     const hot = AsyncValue.valueOf(vm.hotComments.peek());
     expect(hot?.length).toBeGreaterThan(0);
     expect(vm.recommends.peek().length).toBeGreaterThan(0);
+  });
+
+  it('asks for related journals and hot comments while the tracks load, and shows them after', async () => {
+    const known = await firstJournal();
+    const realTracks = musicServcie.getByJournalNo.bind(musicServcie);
+    let releaseTracks = () => undefined as void;
+    const held = new Promise<void>((r) => (releaseTracks = r));
+    const tracks = jest
+      .spyOn(musicServcie, 'getByJournalNo')
+      .mockImplementation(async (no) => held.then(() => realTracks(no)));
+    const recommend = jest.spyOn(musicServcie, 'recommend');
+    const hot = jest.spyOn(commentService, 'getHotComment');
+    try {
+      const vm = new JournalDetailPageController(known.id, null);
+      const loading = vm.getJournalInfo();
+      await until(() => recommend.mock.calls.length > 0 && hot.mock.calls.length > 0);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(vm.tracks.peek().state).toBe('loading');
+      expect(vm.recommends.peek()).toEqual([]);
+      expect(vm.hotComments.peek().state).toBe('loading');
+      releaseTracks();
+      await loading;
+      expect(vm.tracks.peek().state).toBe('data');
+      expect(vm.recommends.peek().length).toBeGreaterThan(0);
+      expect(vm.hotComments.peek().state).toBe('data');
+    } finally {
+      tracks.mockRestore();
+      recommend.mockRestore();
+      hot.mockRestore();
+    }
+  });
+
+  it('a failed related list leaves them empty and skips the hot comments', async () => {
+    const known = await firstJournal();
+    const recommend = jest
+      .spyOn(musicServcie, 'recommend')
+      .mockRejectedValueOnce(new Error('offline'));
+    try {
+      const vm = new JournalDetailPageController(known.id, null);
+      await vm.getJournalInfo();
+      expect(vm.tracks.peek().state).toBe('data');
+      expect(vm.recommends.peek()).toEqual([]);
+      expect(vm.hotComments.peek().state).toBe('loading');
+    } finally {
+      recommend.mockRestore();
+    }
   });
 
   it.each([
