@@ -278,7 +278,6 @@ export class UserService {
 
   /** The common end of every sign-in. A failure of the user read reaches the caller. */
   async updateTokenAndRefreshUser(token: string): Promise<void> {
-    this.settledToken.value = token;
     this.token.value = token;
     Prefs.instance.token = token;
     try {
@@ -286,7 +285,13 @@ export class UserService {
     } catch (error) {
       logger.e('secure store write failed', error);
     }
-    const user = await this.getUserInfo();
+    let user: UserInfo | null;
+    try {
+      user = await this.getUserInfo();
+    } finally {
+      // Settled once the user read has ended, whichever way: until then nobody is known.
+      this.settledToken.value = token;
+    }
     if (user) {
       this.report(() => UmengPlugin.instance.onEvent('login'));
       this.report(() => UmengPlugin.instance.onProfileSignIn(user.userId));

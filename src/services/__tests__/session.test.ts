@@ -211,12 +211,16 @@ describe('automatic login', () => {
       // A start-up holds the token before anything has settled it.
       (userService as unknown as { settledToken: { value: string | null } }).settledToken.value =
         null;
-      backend.setFault('POST /user/user/autoLogin', { delayMs: 150, ...fault });
+      backend.setFault('POST /user/user/autoLogin', { delayMs: 100, ...fault });
+      backend.setFault('GET /user/my/userInfo', { delayMs: 300 });
       expect(userService.sessionRestoring.value).toBe(true);
       const run = userService.tryAutoLogin();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(userService.sessionRestoring.value).toBe(true);
-      expect(userService.isLogin.value).toBe(false);
+      // During the renewal, and (when renewed) during the user read that follows it.
+      for (const wait of signedIn ? [50, 200] : [50]) {
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        expect(userService.sessionRestoring.value).toBe(true);
+        expect(userService.isLogin.value).toBe(false);
+      }
       await expect(run).resolves.toBe(signedIn);
       expect(userService.sessionRestoring.value).toBe(false);
       expect(userService.isLogin.value).toBe(signedIn);
