@@ -57,6 +57,20 @@ export default async function coldOpen({ page, browser, appUrl, backend, shot, l
   }
   await shot('back-home');
 
+  // Error, empty and missing-argument states keep the way back.
+  for (const [path, text, back] of [
+    ['/genrel', '找不到要打开的分类', 'app-back-button'],
+    ['/player', '暂无播放内容', 'player-close'],
+    ['/details/999999?journalNo=999999', '出错啦', 'app-back-button'],
+  ]) {
+    await page.goto(`${appUrl}${path}`);
+    await expectText(page, text, 20000);
+    await shot(`way-out-${path.split(/[/?]/)[1]}`);
+    await visible(page, back).click();
+    await expectHomeTab(page, `back from ${path}`);
+    log(`${path} says "${text}" and leads back home`);
+  }
+
   // A guest signs in on a sign-in page opened cold and ends on the home tab.
   const guest = await browser.newContext({ ...phone, locale: 'zh-CN' });
   try {
