@@ -29,7 +29,7 @@ async function agreeIfAsked(page) {
   if (await agree.count()) await agree.first().click();
 }
 
-export default async function coldOpen({ page, browser, appUrl, backend, shot, log }) {
+export default async function coldOpen({ page, browser, appUrl, backendUrl, backend, shot, log }) {
   const smsCode = String(backend?.smsCode ?? '123456');
 
   // Signed in, a reload of a guarded page shows that page once the stored session is back.
@@ -70,6 +70,39 @@ export default async function coldOpen({ page, browser, appUrl, backend, shot, l
     await expectHomeTab(page, `back from ${path}`);
     log(`${path} says "${text}" and leads back home`);
   }
+
+  // A reply typed in the reply sheet is still there after a page pushed over it is closed.
+  const journals = await (
+    await fetch(`${backendUrl}/tavo-music/journal/list?pageNum=1&pageSize=10`)
+  ).json();
+  await page.goto(`${appUrl}/comment/${journals.data.rows[0].id}`);
+  const card = page.locator('[data-testid^="comment-card:"]').locator('visible=true').first();
+  await card.waitFor({ timeout: 20000 });
+  await card.locator('[data-testid="comment-content"]').click();
+  await visible(page, 'reply-input').waitFor({ timeout: 15000 });
+  await visible(page, 'reply-input').fill('还没发出去的回复');
+  await visible(page, 'reply-sheet-avatar').click();
+  await expectPath(page, /\/user\//, 'the avatar in the reply sheet');
+  await page.waitForTimeout(500);
+  await shot('reply-covered');
+  await visible(page, 'app-back-button').click();
+  await expectPath(page, /\/comment\//, 'back from the user page');
+  await visible(page, 'reply-input').waitFor({ timeout: 10000 });
+  const kept = await visible(page, 'reply-input').inputValue();
+  if (kept !== '还没发出去的回复') throw new Error(`the reply field holds "${kept}"`);
+  await shot('reply-kept');
+  log('a typed reply survives a page pushed over its sheet');
+
+  // A dialog goes with the page that opened it.
+  await page.goto(`${appUrl}/storeJoin`);
+  await visible(page, 'store-join-action').click();
+  await expectText(page, '添加微信联系我们');
+  await page.goBack();
+  await page.waitForTimeout(800);
+  if (await page.getByText('添加微信联系我们').locator('visible=true').count()) {
+    throw new Error('the WeChat dialog outlived its page');
+  }
+  log('the WeChat dialog goes with its page');
 
   // A guest signs in on a sign-in page opened cold and ends on the home tab.
   const guest = await browser.newContext({ ...phone, locale: 'zh-CN' });
