@@ -193,6 +193,9 @@ export class UserService {
   private async renewSession(): Promise<boolean> {
     const stored = Prefs.instance.token ?? '';
     if (stored === '') return false;
+    // Already signed in (the shell built again, as a web location reset does): a renewal now
+    // would only retire the token that requests under way still carry.
+    if (this.isLogin.peek()) return true;
     // A stored token means the user agreed when signing in.
     if (Prefs.instance.isAgreed !== true) Prefs.instance.isAgreed = true;
     try {

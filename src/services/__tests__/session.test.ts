@@ -175,7 +175,11 @@ describe('automatic login', () => {
     expect(results).toEqual([true, true]);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(state().isLogin).toBe(true);
-    // A later start renews again with the token the first renewal stored.
+    // While signed in nothing is renewed: that would retire the token requests still carry.
+    await expect(userService.tryAutoLogin()).resolves.toBe(true);
+    expect(spy).toHaveBeenCalledTimes(1);
+    // A later start (no user read yet) renews again with the token the first renewal stored.
+    userService.userInfo.value = null;
     await expect(userService.tryAutoLogin()).resolves.toBe(true);
     expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();
