@@ -37,8 +37,6 @@ export default async function libraryCover({ page, appUrl, backendUrl, shot, log
     await page.goto(`${appUrl}/library`);
     const importButton = page.locator('[data-testid="library-import-button"]:visible').first();
     await importButton.waitFor({ timeout: 30000 });
-    // A first start asks for consent over whatever page it opened on.
-    if (scheme === 'light') await page.getByText('同意并继续').first().click({ timeout: 15000 });
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), importButton.click()]);
     await chooser.setFiles(folder);
     await page.getByText('有封面').first().waitFor({ timeout: 15000 });

@@ -20,6 +20,7 @@ function open<T>(
     logger.w(`navigation to ${location} dropped: navigator not mounted`);
     return Promise.resolve(undefined);
   }
+  globalNavigatorKey.willNavigate();
   if (routeDef(name).guarded && needsLogin()) {
     router[mode](loginLocation);
     return Promise.resolve(undefined);
@@ -51,6 +52,7 @@ export const appRouter = {
   /** Goes back to a named route already on the stack (the home tab), else opens it. */
   go(name: RouteName, options?: Omit<NavigateOptions, 'extra'>): void {
     if (!globalNavigatorKey.isMounted) return;
+    globalNavigatorKey.willNavigate();
     router.dismissTo(locationOf(name, options));
   },
 
@@ -62,6 +64,7 @@ export const appRouter = {
       logger.w(`location refused: ${location}`);
       return;
     }
+    globalNavigatorKey.willNavigate();
     router.push(path);
   },
 
@@ -69,6 +72,7 @@ export const appRouter = {
   pop(result?: unknown): void {
     if (!globalNavigatorKey.isMounted || !router.canGoBack()) return;
     setTopResult(result);
+    globalNavigatorKey.willNavigate();
     router.back();
   },
 

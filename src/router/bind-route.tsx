@@ -7,7 +7,6 @@ import { ErrorPage } from '@/router/error/view';
 import { sessionRestoreLimitMs, userService } from '@/services/user-service';
 
 import { isFirstLocation } from './first-location';
-
 import { loginLocation } from './login-redirect';
 import { extraFor, openSession, sessionKey } from './route-session';
 import {

@@ -1,6 +1,7 @@
 export { appRouter, type AppRouter, type NavigateOptions } from './app-router';
 export { bindRoute, type RoutePageProps } from './bind-route';
 export { lazyPage } from './lazy-page';
+export { usePageFocused } from './page-focus';
 export { appLocation, locationOf } from './location';
 export { loginLocation, loginRedirect } from './login-redirect';
 export { focusedRouteKey, globalNavigatorKey, type RootNavigatorRef } from './navigator-key';

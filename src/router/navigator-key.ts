@@ -1,4 +1,6 @@
-import { focusedRouteKey, liveRouteKeys } from '@/global/signals/route-keys';
+import { batch } from '@preact/signals-core';
+
+import { focusedRouteKey, liveRouteKeys, navigationPending } from '@/global/signals/route-keys';
 
 export { focusedRouteKey, liveRouteKeys };
 
@@ -40,8 +42,11 @@ class GlobalNavigatorKey {
     this.ref = ref;
     const follow = () => {
       const ready = ref.isReady();
-      liveRouteKeys.value = ready ? routeKeysOf(ref.getRootState?.()) : new Set();
-      focusedRouteKey.value = ready ? ref.getCurrentRoute?.()?.key : undefined;
+      batch(() => {
+        liveRouteKeys.value = ready ? routeKeysOf(ref.getRootState?.()) : new Set();
+        focusedRouteKey.value = ready ? ref.getCurrentRoute?.()?.key : undefined;
+        navigationPending.value = false;
+      });
     };
     this.unlisten = ref.addListener?.('state', follow) ?? null;
     follow();
@@ -55,6 +60,22 @@ class GlobalNavigatorKey {
     focusedRouteKey.value = undefined;
     liveRouteKeys.value = new Set();
   }
+
+  /**
+   * Called before the app navigates: until the navigator reports the new state, an overlay
+   * opened now belongs to the page the navigation leads to. A navigation that changes nothing
+   * reports nothing, so the mark also lapses after a moment.
+   */
+  willNavigate(): void {
+    navigationPending.value = true;
+    if (this.pendingTimer) clearTimeout(this.pendingTimer);
+    this.pendingTimer = setTimeout(() => {
+      this.pendingTimer = null;
+      navigationPending.value = false;
+    }, 500);
+  }
+
+  private pendingTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** True once the root navigator is mounted and ready to navigate. */
   get isMounted(): boolean {

@@ -91,13 +91,21 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The extra object a page cannot be built without. */
+/** The error text of a page opened without the object it shows. */
+export function missingExtraText(what: string): string {
+  return `找不到要打开的${what}：它只能从应用里打开，请返回后重新进入`;
+}
+
+/**
+ * The extra object a page cannot be built without. It travels in memory only, so a reload or a
+ * link never has it: the refusal says so and where to go instead.
+ */
 export function requiredExtra<T>(
   extra: unknown,
   what: string,
   accepts: (value: unknown) => boolean = isPlainObject,
 ): T {
-  if (!accepts(extra)) throw new RouteArgumentError(`缺少${what}`);
+  if (!accepts(extra)) throw new RouteArgumentError(missingExtraText(what));
   return extra as T;
 }
 

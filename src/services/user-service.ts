@@ -193,6 +193,9 @@ export class UserService {
   private async renewSession(): Promise<boolean> {
     const stored = Prefs.instance.token ?? '';
     if (stored === '') return false;
+    // Already signed in (the shell built again, as a web location reset does): a renewal now
+    // would only retire the token that requests under way still carry.
+    if (this.isLogin.peek()) return true;
     // A stored token means the user agreed when signing in.
     if (Prefs.instance.isAgreed !== true) Prefs.instance.isAgreed = true;
     try {
@@ -278,7 +281,6 @@ export class UserService {
 
   /** The common end of every sign-in. A failure of the user read reaches the caller. */
   async updateTokenAndRefreshUser(token: string): Promise<void> {
-    this.settledToken.value = token;
     this.token.value = token;
     Prefs.instance.token = token;
     try {
@@ -286,7 +288,13 @@ export class UserService {
     } catch (error) {
       logger.e('secure store write failed', error);
     }
-    const user = await this.getUserInfo();
+    let user: UserInfo | null;
+    try {
+      user = await this.getUserInfo();
+    } finally {
+      // Settled once the user read has ended, whichever way: until then nobody is known.
+      this.settledToken.value = token;
+    }
     if (user) {
       this.report(() => UmengPlugin.instance.onEvent('login'));
       this.report(() => UmengPlugin.instance.onProfileSignIn(user.userId));

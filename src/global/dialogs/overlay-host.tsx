@@ -1,28 +1,32 @@
-import { Modal, StyleSheet, View } from 'react-native';
-import { GestureRoot } from '@/platform/gesture-root';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { coveredStyle } from '@/platform/covered-view';
 import { useSignal } from '@/global/signals/use-signal';
 import { focusedRouteKey, liveRouteKeys } from '@/global/signals/route-keys';
 
 import { useTranslationData } from '@/i18n';
 import { overlays, type OverlayEntry } from './overlay-store';
 
-/**
- * A modal shows while the page it was opened on is on top: a page pushed above covers it.
- * When its page is gone (replaced), it shows over whatever is there rather than hide for good.
- */
+/** A modal belongs to the page it was opened on: once the navigator no longer holds it, it goes. */
+export function isGone(entry: OverlayEntry, live: ReadonlySet<string>): boolean {
+  return entry.routeKey !== undefined && live.size > 0 && !live.has(entry.routeKey);
+}
+
+/** A modal shows while its page is on top; a page pushed above covers it until it is popped. */
 export function isShownOn(
   entry: OverlayEntry,
   routeKey: string | undefined,
   live: ReadonlySet<string>,
 ): boolean {
   if (entry.routeKey === undefined || routeKey === undefined) return true;
-  return entry.routeKey === routeKey || !live.has(entry.routeKey);
+  return entry.routeKey === routeKey && !isGone(entry, live);
 }
 
 /**
- * Draws dialogs, sheets, loading overlays and toasts above the navigator, all in one fading
- * modal. The root view mounts it.
+ * Draws dialogs, sheets, loading overlays and toasts above the navigator. A covered modal stays
+ * mounted, only unseen and untouchable, so it comes back as it was left (typed text, scroll);
+ * the root view mounts the host once.
  */
 export function OverlayHost() {
   const entries = useSignal(overlays);
@@ -30,46 +34,53 @@ export function OverlayHost() {
   const dialogWord = useTranslationData().locale.languageCode === 'zh' ? '对话框' : 'Dialog';
   const routeKey = useSignal(focusedRouteKey);
   const live = useSignal(liveRouteKeys);
-  const blocking = entries.filter(
-    (entry) => entry.kind !== 'toast' && isShownOn(entry, routeKey, live),
-  );
+
+  useEffect(() => {
+    for (const entry of entries) if (isGone(entry, live)) entry.onGone?.();
+  }, [entries, live]);
+
+  const blocking = entries.filter((entry) => entry.kind !== 'toast' && !isGone(entry, live));
+  const shown = blocking.filter((entry) => isShownOn(entry, routeKey, live));
+  const top = shown.at(-1);
+
+  // The system back key closes the top overlay (or does nothing for one that ignores it).
+  useEffect(() => {
+    if (!top) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      top.onBack?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
   const toasts = entries.filter((entry) => entry.kind === 'toast');
-  const toastLayer = toasts.map((entry) => (
-    <View key={entry.id} pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {entry.render()}
-    </View>
-  ));
-  if (blocking.length === 0) {
-    return (
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        {toastLayer}
-      </View>
-    );
-  }
-  const top = blocking[blocking.length - 1];
   return (
-    <Modal
-      aria-label={dialogWord}
-      transparent
-      visible
-      statusBarTranslucent
-      navigationBarTranslucent
-      animationType="fade"
-      onRequestClose={() => top.onBack?.()}
-    >
-      {/* A modal is its own window on Android: gestures need their own root there. */}
-      <GestureRoot style={styles.fill}>
-        {blocking.map((entry) => (
-          <View key={entry.id} style={StyleSheet.absoluteFill}>
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlay-host">
+      {blocking.map((entry) => {
+        const visible = shown.includes(entry);
+        return (
+          <View
+            key={entry.id}
+            testID={visible ? undefined : 'overlay-covered'}
+            pointerEvents={visible ? 'auto' : 'none'}
+            aria-hidden={!visible}
+            role={visible ? 'dialog' : undefined}
+            aria-modal={visible ? true : undefined}
+            aria-label={visible ? dialogWord : undefined}
+            importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+            style={[StyleSheet.absoluteFill, !visible && coveredStyle]}
+          >
             {entry.render()}
           </View>
-        ))}
-        {toastLayer}
-      </GestureRoot>
-    </Modal>
+        );
+      })}
+      {toasts.map((entry) => (
+        <View key={entry.id} pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {entry.render()}
+        </View>
+      ))}
+    </View>
   );
 }
 
 export { OverlayHost as DialogHost };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals-core';
 import type { ReactNode } from 'react';
 
-import { focusedRouteKey } from '@/global/signals/route-keys';
+import { focusedRouteKey, navigationPending } from '@/global/signals/route-keys';
 
 export type OverlayKind = 'modal' | 'loading' | 'toast';
 
@@ -13,6 +13,8 @@ export interface OverlayEntry {
   readonly onBack?: () => void;
   /** The page a modal was opened on; a page pushed above it hides it until it is back on top. */
   readonly routeKey?: string;
+  /** Called when the page it was opened on has gone. */
+  readonly onGone?: () => void;
 }
 
 /** Everything the overlay host draws above the navigator, bottom to top. */
@@ -23,11 +25,32 @@ let nextId = 1;
 /** Adds an entry; the returned function removes it (calling it twice is harmless). */
 export function addOverlay(entry: Omit<OverlayEntry, 'id' | 'routeKey'>): () => void {
   const id = nextId++;
-  const routeKey = entry.kind === 'modal' ? focusedRouteKey.peek() : undefined;
+  // Opened right after a navigation (a notice shown on the page it went to): the page is the
+  // one the navigator reports next, not the one being left.
+  const later = entry.kind === 'modal' && navigationPending.peek();
+  const routeKey = entry.kind === 'modal' && !later ? focusedRouteKey.peek() : undefined;
   overlays.value = [...overlays.value, { ...entry, id, routeKey }];
+  let stopWaiting = later ? bindWhenSettled(id) : null;
   return () => {
+    stopWaiting?.();
+    stopWaiting = null;
     overlays.value = overlays.value.filter((item) => item.id !== id);
   };
+}
+
+/** Binds the entry to the page on top once the navigation under way has landed, then stops. */
+function bindWhenSettled(id: number): () => void {
+  let stop: (() => void) | null = null;
+  let bound = false;
+  stop = navigationPending.subscribe((pending) => {
+    if (pending || bound) return;
+    bound = true;
+    const routeKey = focusedRouteKey.peek();
+    overlays.value = overlays.value.map((item) => (item.id === id ? { ...item, routeKey } : item));
+    stop?.();
+  });
+  if (bound) stop();
+  return () => stop?.();
 }
 
 export function closeAllOverlays(kind: OverlayKind): void {
@@ -52,6 +75,7 @@ export function openModal<T>(
       kind: 'modal',
       render: () => render(close),
       onBack: options.onBack === 'ignore' ? undefined : () => close(undefined),
+      onGone: () => close(undefined),
     });
   });
 }

@@ -7,3 +7,9 @@ export const focusedRouteKey = signal<string | undefined>(undefined);
 
 /** Keys of every page the navigator holds, covered ones included. */
 export const liveRouteKeys = signal<ReadonlySet<string>>(new Set());
+
+/**
+ * True from a navigation the app asked for until the navigator reports its new state: meanwhile
+ * `focusedRouteKey` still names the page being left.
+ */
+export const navigationPending = signal(false);

@@ -9,7 +9,7 @@ import { w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { showPrivacyDialog } from '@/app-services/dialogs';
 import { firstContentShown } from '@/app-services/startup/first-content';
-import type { RoutePageProps } from '@/router';
+import { type RoutePageProps, usePageFocused } from '@/router';
 import { useTranslations } from '@/i18n';
 import { FMIcon } from '@/widgets/fm/fm-icon';
 import { playFM } from './play-fm';
@@ -209,8 +209,11 @@ function TabBodies({
   );
 }
 
-/** The home tab: search row, banners, and the journal and column tabs. */
-export function IndexPage() {
+/**
+ * The home tab: search row, banners, and the journal and column tabs. `focused` is false while
+ * another page lies above it (a page opened cold by a link sits on the home tab).
+ */
+export function IndexPage({ focused = true }: { focused?: boolean }) {
   const [controller] = useState(() => new IndexPageController());
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
@@ -235,24 +238,33 @@ export function IndexPage() {
       void selectedFilter.value;
       toTop();
     });
-    // After the first frame, and after the shell's own after-frame work of that frame (child
-    // effects run before the shell's): the automatic login stores the consent before it waits.
-    let consentTimer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      consentTimer = setTimeout(() => {
-        if (mountedRef.current && !Prefs.instance.isAgreed) void showPrivacyDialog();
-      }, 0);
-    });
     return () => {
       mountedRef.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(consentTimer);
       stopTab();
       stopFilter();
       stopPinned();
       controller.dispose();
     };
   }, [controller, pinned]);
+
+  // The consent dialog is the home page's own: asked once the page is first on top. After the
+  // first frame, and after the shell's own after-frame work of that frame (child effects run
+  // before the shell's): the automatic login stores the consent before it waits.
+  const consentAsked = useRef(false);
+  useEffect(() => {
+    if (!focused || consentAsked.current) return;
+    let consentTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      consentTimer = setTimeout(() => {
+        consentAsked.current = true;
+        if (mountedRef.current && !Prefs.instance.isAgreed) void showPrivacyDialog();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(consentTimer);
+    };
+  }, [focused]);
 
   return (
     <View
@@ -295,5 +307,5 @@ const styles = StyleSheet.create({
 
 /** Route binding of the home branch's first screen. */
 export function IndexRoute(_props: RoutePageProps<'journal'>) {
-  return <IndexPage />;
+  return <IndexPage focused={usePageFocused()} />;
 }

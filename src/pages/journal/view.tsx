@@ -31,6 +31,7 @@ import { BoxWatch } from '@/widgets/common/box-watch';
 import { CircularPercentIndicator } from '@/widgets/common/circular-percent-indicator';
 import { DebouncedButton } from '@/widgets/common/debounced-button';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
 import { FavoriteIcon } from '@/widgets/common/favorite-icon';
 import { argb, withOpacity } from '@/widgets/common/kit-colors';
 import { downloadProgressCell, favoriteBox, progressOf } from '@/widgets/common/kit-services';
@@ -559,9 +560,15 @@ export function JournalDetailPage({ id, journalNo, journal: passed }: JournalDet
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <View style={styles.fill}>
+        {state.state !== 'data' ? (
+          // The cover bar comes with the journal; until then the plain bar is the way back.
+          <View style={{ paddingTop: insets.top }}>
+            <VeloraAppBar />
+          </View>
+        ) : null}
         {state.state === 'loading' ? <LoadingWidget /> : null}
         {state.state === 'error' ? (
-          <View style={{ paddingTop: insets.top + w(100) }}>
+          <View style={{ paddingTop: w(100) }}>
             <VeloraErrorWidget
               title="出错啦"
               message={errorText(state.error)}

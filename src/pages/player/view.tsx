@@ -10,6 +10,7 @@ import { selectionClick } from '@/global/utils/haptics';
 import type { JournalTrack } from '@/models/journal-track';
 import { appRouter } from '@/router';
 import { argb } from '@/widgets/common/kit-colors';
+import { popOrHome } from '@/widgets/common/kit-navigation';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraPager, type VeloraPagerHandle } from '@/widgets/common/velora-pager';
 import { VeloraText } from '@/widgets/common/velora-text';
@@ -43,7 +44,43 @@ export function PlayerPage() {
   return (
     <View style={styles.screen} testID="player-page">
       <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
-      {track ? <PlayerContent controller={controller} track={track} comments={comments} /> : null}
+      {track ? (
+        <PlayerContent controller={controller} track={track} comments={comments} />
+      ) : (
+        <EmptyPlayer />
+      )}
+    </View>
+  );
+}
+
+/** Closes the player; opened by a link with nothing beneath, it leads to the home tab. */
+function CloseButton() {
+  return (
+    <Pressable
+      testID="player-close"
+      accessibilityRole="button"
+      accessibilityLabel="关闭播放器"
+      hitSlop={w(20)}
+      onPress={popOrHome}
+      style={styles.side}
+    >
+      <SVGIcon icon="assets/svg/arrow-down.svg" width={w(32)} height={w(32)} color={softWhite} />
+    </Pressable>
+  );
+}
+
+/** Nothing queued (the player opened by a link or a reload): a way out and a word why. */
+function EmptyPlayer() {
+  const spacing = playerSpacing({ isMini: Screen.isMini, isPad: Screen.isPad });
+  return (
+    <View style={styles.fill} testID="player-empty">
+      <View style={{ height: spacing.topGap }} />
+      <View style={[styles.header, { height: w(88), paddingHorizontal: w(48) }]}>
+        <CloseButton />
+      </View>
+      <View style={styles.emptyBody}>
+        <VeloraText.bodyMedium color={argb(0x66ffffff)}>暂无播放内容</VeloraText.bodyMedium>
+      </View>
     </View>
   );
 }
@@ -133,21 +170,7 @@ function PlayerContent({
       <PlayerBackground track={track} />
       <View style={{ height: spacing.topGap }} />
       <View style={[styles.header, { height: w(88), paddingHorizontal: w(48) }]}>
-        <Pressable
-          testID="player-close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭播放器"
-          hitSlop={w(20)}
-          onPress={() => appRouter.pop()}
-          style={styles.side}
-        >
-          <SVGIcon
-            icon="assets/svg/arrow-down.svg"
-            width={w(32)}
-            height={w(32)}
-            color={softWhite}
-          />
-        </Pressable>
+        <CloseButton />
         <View style={styles.middle}>
           {isFM ? (
             <VeloraText.titleLarge color="white" testID="player-fm-title">
@@ -199,6 +222,8 @@ function PlayerContent({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: argb(0xff101010) },
+  fill: { flex: 1 },
+  emptyBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 48, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },

@@ -351,8 +351,10 @@ describe('opening every route by location', () => {
       expect(shownRoute()).toBe('login');
       expect(screen).toHaveSearchParams({});
     } else if (needsExtra.includes(name)) {
-      // A link cannot carry the object these pages need.
+      // A link cannot carry the object these pages need: the page says so and leads back.
       expect(screen.getByTestId('error-page')).toBeTruthy();
+      expect(screen.getByText(/^找不到要打开的.+请返回后重新进入$/)).toBeTruthy();
+      expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     } else {
       expect(shownRoute()).toBe(name);
     }

@@ -175,7 +175,11 @@ describe('automatic login', () => {
     expect(results).toEqual([true, true]);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(state().isLogin).toBe(true);
-    // A later start renews again with the token the first renewal stored.
+    // While signed in nothing is renewed: that would retire the token requests still carry.
+    await expect(userService.tryAutoLogin()).resolves.toBe(true);
+    expect(spy).toHaveBeenCalledTimes(1);
+    // A later start (no user read yet) renews again with the token the first renewal stored.
+    userService.userInfo.value = null;
     await expect(userService.tryAutoLogin()).resolves.toBe(true);
     expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();
@@ -211,12 +215,16 @@ describe('automatic login', () => {
       // A start-up holds the token before anything has settled it.
       (userService as unknown as { settledToken: { value: string | null } }).settledToken.value =
         null;
-      backend.setFault('POST /user/user/autoLogin', { delayMs: 150, ...fault });
+      backend.setFault('POST /user/user/autoLogin', { delayMs: 100, ...fault });
+      backend.setFault('GET /user/my/userInfo', { delayMs: 300 });
       expect(userService.sessionRestoring.value).toBe(true);
       const run = userService.tryAutoLogin();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(userService.sessionRestoring.value).toBe(true);
-      expect(userService.isLogin.value).toBe(false);
+      // During the renewal, and (when renewed) during the user read that follows it.
+      for (const wait of signedIn ? [50, 200] : [50]) {
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        expect(userService.sessionRestoring.value).toBe(true);
+        expect(userService.isLogin.value).toBe(false);
+      }
       await expect(run).resolves.toBe(signedIn);
       expect(userService.sessionRestoring.value).toBe(false);
       expect(userService.isLogin.value).toBe(signedIn);

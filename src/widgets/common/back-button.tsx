@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { KitColors } from './kit-colors';
-import { canPop, pop } from './kit-navigation';
+import { popOrHome } from './kit-navigation';
 import { useContextEx } from './kit-theme';
 import { SVGIcon } from './svg-icon';
 
@@ -19,9 +19,7 @@ export function AppBackButton({ barStyle = 'dark-content' }: { barStyle?: System
       accessibilityRole="button"
       hitSlop={12}
       style={styles.button}
-      onPress={() => {
-        if (canPop()) pop();
-      }}
+      onPress={popOrHome}
     >
       <SVGIcon icon="assets/svg/back.svg" color={color} />
     </Pressable>

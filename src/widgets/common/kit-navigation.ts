@@ -18,6 +18,12 @@ export function pop(result?: unknown): void {
   appRouter.pop(result);
 }
 
+/** Back, or the home tab for the first page of the stack: a back button always leads somewhere. */
+export function popOrHome(): void {
+  if (appRouter.canPop()) appRouter.pop();
+  else appRouter.go('journal');
+}
+
 /** Whether the root navigator is there to show overlays from. */
 export function isNavigatorMounted(): boolean {
   return globalNavigatorKey.isMounted;

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text as NativeText, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, StyleSheet, Text as NativeText, TextInput } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppLocale, LocaleSettings } from '@/i18n';
-import { focusedRouteKey, liveRouteKeys } from '@/global/signals/route-keys';
+import { focusedRouteKey, liveRouteKeys, navigationPending } from '@/global/signals/route-keys';
 
 import { showPrivacyDialog, showReportSheet } from '@/app-services/dialogs';
 import * as fake from '@/global/utils/testing/fake-neighbours';
@@ -60,6 +61,7 @@ beforeEach(() => {
   overlays.value = [];
   focusedRouteKey.value = undefined;
   liveRouteKeys.value = new Set();
+  navigationPending.value = false;
   LocaleSettings.instance.setLocale(AppLocale.zhCn);
   render(<OverlayHost />);
 });
@@ -335,29 +337,88 @@ describe('bottom sheet', () => {
   });
 });
 
-describe('pages opened from a dialog', () => {
+describe('overlays belong to the page that opened them', () => {
+  // As the navigator reports a new state.
   const navigate = (top: string, ...all: string[]) =>
     act(async () => {
       liveRouteKeys.value = new Set(all);
       focusedRouteKey.value = top;
+      navigationPending.value = false;
     });
+  // Covered: still mounted, but neither seen nor reachable.
+  const covered = (text: string) =>
+    screen.queryByText(text) === null &&
+    screen.queryByText(text, { includeHiddenElements: true }) !== null;
+  const field = () => screen.getByTestId('reply-field', { includeHiddenElements: true });
 
-  it('cover the dialog until they are closed', async () => {
+  function ReplyField() {
+    const [text, setText] = useState('');
+    return <TextInput testID="reply-field" value={text} onChangeText={setText} />;
+  }
+
+  it('a dialog is covered by a page it opened and answers once that page is popped', async () => {
     await navigate('home-1', 'home-1');
     const { answer } = await opened(showPrivacyDialog);
-    expect(screen.getByText('请阅读并同意以下协议')).toBeTruthy();
+    expect(covered('请阅读并同意以下协议')).toBe(false);
     await navigate('web-2', 'home-1', 'web-2');
-    expect(screen.queryByText('请阅读并同意以下协议')).toBeNull();
+    expect(covered('请阅读并同意以下协议')).toBe(true);
     await navigate('home-1', 'home-1');
+    expect(covered('请阅读并同意以下协议')).toBe(false);
     await press('同意并继续');
     await expect(answer).resolves.toBe(true);
   });
 
-  it('a dialog whose page was replaced shows over the new page', async () => {
-    await navigate('login-1', 'login-1');
-    await opened(showPrivacyDialog);
-    await navigate('home-2', 'home-2');
-    expect(screen.getByText('请阅读并同意以下协议')).toBeTruthy();
+  it('a sheet keeps what was typed while another page is above it', async () => {
+    await navigate('comments-1', 'home-1', 'comments-1');
+    await opened(() => showCustomBottomSheet(() => <ReplyField />, { blur: false }));
+    fireEvent.changeText(field(), '说得真好');
+    await navigate('user-2', 'home-1', 'comments-1', 'user-2');
+    expect(screen.queryByTestId('reply-field')).toBeNull();
+    expect(field().props.value).toBe('说得真好');
+    await navigate('comments-1', 'home-1', 'comments-1');
+    expect(screen.getByTestId('reply-field').props.value).toBe('说得真好');
+  });
+
+  it('goes, answering nothing, when its own page goes', async () => {
+    await navigate('store-2', 'home-1', 'store-2');
+    const { answer } = await opened(() => showCustomConfirmAlert({ title: '入驻', message: '?' }));
+    await navigate('home-1', 'home-1');
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('入驻')).toBeNull();
+  });
+
+  it('a notice opened while a navigation lands belongs to the page it lands on', async () => {
+    await navigate('cancel-3', 'home-1', 'account-2', 'cancel-3');
+    navigationPending.value = true;
+    const { answer } = await opened(() => showCustomConfirmAlert({ title: '注销', message: '!' }));
+    await navigate('home-1', 'home-1');
+    expect(screen.getByText('注销')).toBeTruthy();
+    await navigate('web-4', 'home-1', 'web-4');
+    expect(covered('注销')).toBe(true);
+    await navigate('home-1', 'home-1');
+    await press('确定');
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('the back key closes the dialog on top, not one covered by a page', async () => {
+    const listeners: (() => boolean)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as () => boolean);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as () => boolean), 1) };
+    });
+    try {
+      await navigate('home-1', 'home-1');
+      const { answer } = await opened(showPrivacyDialog);
+      await navigate('web-2', 'home-1', 'web-2');
+      // Back on the covering page is the navigator's: no overlay takes it.
+      expect(listeners).toHaveLength(0);
+      await navigate('home-1', 'home-1');
+      expect(listeners).toHaveLength(1);
+      await act(async () => void listeners.at(-1)?.());
+      await expect(answer).resolves.toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -52,17 +52,21 @@ const { showPrivacyDialog } = jest.requireMock('@/app-services/dialogs') as {
   showPrivacyDialog: jest.Mock;
 };
 
-function show() {
-  return render(
+function page(props: { focused?: boolean } = {}) {
+  return (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <IndexPage />
-    </SafeAreaProvider>,
+      <IndexPage {...props} />
+    </SafeAreaProvider>
   );
+}
+
+function show(props: { focused?: boolean } = {}) {
+  return render(page(props));
 }
 
 beforeEach(() => {
@@ -97,6 +101,18 @@ it('a guest tapping the filter chip is sent to login and no choices are asked fo
 it('asks for the consent after the first frame while none is stored', async () => {
   show();
   await waitFor(() => expect(showPrivacyDialog).toHaveBeenCalledTimes(1));
+});
+
+it('under a page opened cold asks for the consent only once it is on top', async () => {
+  const view = show({ focused: false });
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+  expect(showPrivacyDialog).not.toHaveBeenCalled();
+  view.rerender(page({ focused: true }));
+  await waitFor(() => expect(showPrivacyDialog).toHaveBeenCalledTimes(1));
+  view.rerender(page({ focused: false }));
+  view.rerender(page({ focused: true }));
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+  expect(showPrivacyDialog).toHaveBeenCalledTimes(1);
 });
 
 it('with journals hidden shows no tab row, chip or FM button', async () => {

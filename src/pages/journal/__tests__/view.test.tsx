@@ -76,7 +76,9 @@ const user = (
   }
 ).userService;
 const { ShareDialog } = jest.requireMock('@/widgets/share') as { ShareDialog: { show: jest.Mock } };
-const { appRouter } = jest.requireMock('@/router') as { appRouter: { push: jest.Mock } };
+const { appRouter } = jest.requireMock('@/router') as {
+  appRouter: { push: jest.Mock; pop: jest.Mock };
+};
 const { UmengPlugin } = jest.requireMock('@/3rd/umeng') as {
   UmengPlugin: { instance: { onEvent: jest.Mock } };
 };
@@ -180,6 +182,9 @@ describe('loading', () => {
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(screen.getByText('出错啦')).toBeTruthy();
     expect(music.getByJournalNo).not.toHaveBeenCalled();
+    // The error view keeps a way back.
+    fireEvent.press(screen.getByTestId('app-back-button'));
+    expect(appRouter.pop).toHaveBeenCalled();
     fireEvent.press(screen.getByText('点击重试'));
     await waitFor(() => expect(screen.getByTestId('journal-title')).toBeTruthy());
   });

@@ -85,11 +85,13 @@ beforeEach(() => {
   renders.progress = 0;
 });
 
-it('shows an empty dark screen without a current track, and sets the open flag while mounted', async () => {
+it('without a current track says so and keeps its close button, and sets the open flag while mounted', async () => {
   const { unmount } = await open();
   expect(screen.getByTestId('player-page')).toBeTruthy();
-  expect(screen.queryByTestId('player-close')).toBeNull();
+  expect(screen.getByText('暂无播放内容')).toBeTruthy();
   expect(screen.queryByTestId('play-button')).toBeNull();
+  fireEvent.press(screen.getByTestId('player-close'));
+  expect(appRouter.pop).toHaveBeenCalledTimes(1);
   expect(player.playerPageOpen).toBe(true);
   expect(player.getCommentCount).toHaveBeenCalledTimes(1);
   unmount();

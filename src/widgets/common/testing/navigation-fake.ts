@@ -10,6 +10,11 @@ export const canPop = jest.fn(() => navigationState.canPop);
 export const pop = jest.fn((result?: unknown) => {
   navigationLog.push({ kind: 'pop', options: result });
 });
+export const goHome = jest.fn(() => {
+  navigationLog.push({ kind: 'push', name: 'journal' });
+});
+// The real one is tested against the router in kit-navigation.test.ts.
+export const popOrHome = jest.fn(() => (navigationState.canPop ? pop() : goHome()));
 export const isNavigatorMounted = () => navigationState.mounted;
 
 export function resetNavigation(): void {
@@ -19,4 +24,5 @@ export function resetNavigation(): void {
   navigationState.nextResult = undefined;
   pushNamed.mockClear();
   pop.mockClear();
+  goHome.mockClear();
 }
