@@ -105,7 +105,19 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
 
   // Each screen: how to reach it, and what shows it is there.
   const screens = [
-    ['home', () => goInApp(page, '/index'), '[data-testid^="journal-card-"]'],
+    [
+      'home',
+      async () => {
+        await goInApp(page, '/index');
+        // The home asks for consent once it is first on top; the audit reads the page behind it.
+        await page
+          .getByText('同意并继续')
+          .first()
+          .click({ timeout: 5000 })
+          .catch(() => {});
+      },
+      '[data-testid^="journal-card-"]',
+    ],
     [
       'filter-sheet',
       () => seen(page, '[data-testid="index-filter-chip"]').click(),

@@ -31,7 +31,17 @@ async function boxOf(page, id) {
 /** Whether every <img> under a test id has loaded a real picture. */
 async function picturesLoaded(page, selector) {
   return page.evaluate((sel) => {
-    const imgs = [...document.querySelectorAll(`${sel} img`)];
+    // Only what is on screen: pages kept under the top one hold lazy pictures that never load.
+    const onScreen = (img) => {
+      const box = img.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        img.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      );
+    };
+    const imgs = [...document.querySelectorAll(`${sel} img`)].filter(onScreen);
     return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
   }, selector);
 }

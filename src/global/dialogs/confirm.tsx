@@ -33,7 +33,8 @@ function CancelButton({ onPress }: { onPress: () => void }) {
       label="取消"
       onPress={onPress}
       fill={palette.secondaryButton}
-      color={palette.dark ? palette.onSecondary : palette.onTertiary}
+      // The 40 % grey of the light theme is too faint on the grey pill to be read.
+      color={palette.onSecondary}
     />
   );
 }

@@ -49,7 +49,8 @@ function DialogCard<T>({ options, close }: { options: CustomDialogOptions<T>; cl
             </AppText>
           )}
           <View style={{ height: r(options.titleGap ?? 18) }} />
-          <ScrollView style={{ maxHeight: r(400) }} persistentScrollbar>
+          {/* Focusable, so a long text can be scrolled from the keyboard too. */}
+          <ScrollView style={{ maxHeight: r(400) }} persistentScrollbar focusable>
             {options.body(close)}
           </ScrollView>
           <View style={{ height: r(48) }} />

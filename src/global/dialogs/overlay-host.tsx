@@ -65,7 +65,6 @@ export function OverlayHost() {
             pointerEvents={visible ? 'auto' : 'none'}
             aria-hidden={!visible}
             role={visible ? 'dialog' : undefined}
-            aria-modal={visible ? true : undefined}
             aria-label={visible ? dialogWord : undefined}
             importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
             style={[StyleSheet.absoluteFill, !visible && coveredStyle]}

@@ -1,4 +1,3 @@
-import { Dimensions, ScrollView } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { OverlayHost } from '@/global/dialogs';
 import { renderKit } from '@/widgets/common/testing/render-kit';
@@ -33,8 +32,8 @@ describe('the order list', () => {
     fireEvent.press(screen.getByTestId('order-tab-2'));
     expect(selected()).toEqual(['待收货']);
     // A swipe of the pager lands on a page: the tab row follows it.
-    fireEvent(screen.UNSAFE_getByType(ScrollView), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: Dimensions.get('window').width * 3, y: 0 } },
+    fireEvent(screen.getByTestId('orders-pager'), 'pageSelected', {
+      nativeEvent: { position: 3 },
     });
     expect(selected()).toEqual(['待评价']);
     const cards = screen.getAllByTestId('order-card-5');

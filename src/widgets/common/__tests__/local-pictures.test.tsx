@@ -31,6 +31,9 @@ describe('local illustrations', () => {
 
   it('a name the app does not ship still draws something', () => {
     renderKit(<LocalPicture name="missing.png" />);
-    expect(screen.getByTestId('svg-icon:assets/svg/music-note.svg')).toBeTruthy();
+    // A stand-in picture says nothing to a screen reader.
+    expect(
+      screen.getByTestId('svg-icon:assets/svg/music-note.svg', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 });
