@@ -306,7 +306,9 @@ describe('a guarded page opened cold', () => {
 
   it('only the first location waits: a later push is redirected at once', async () => {
     renderRouter(appDir, { initialUrl: '/index' });
-    sessionRestoring.value = true;
+    act(() => {
+      sessionRestoring.value = true;
+    });
     await act(async () => appRouter.pushLocation('/shoppingCart'));
     expect(screen).toHavePathname('/login');
   });

@@ -214,7 +214,7 @@ describe('date picker', () => {
     [AppLocale.en, 'Cancel', 'OK'],
     [AppLocale.zhCn, '取消', '确认'],
   ])('labels its header from the translations (%s)', async (locale, cancel, confirm) => {
-    LocaleSettings.instance.setLocale(locale);
+    act(() => LocaleSettings.instance.setLocale(locale));
     const { answer } = await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
     expect(screen.getByText(cancel)).toBeTruthy();
     await press(confirm);
@@ -238,7 +238,7 @@ describe('date picker', () => {
     [AppLocale.zhCn, ['2010年', '4月', '3日']],
     [AppLocale.en, ['2010', 'Apr', '3']],
   ])('names the rows in the app language (%s)', async (locale, rows) => {
-    LocaleSettings.instance.setLocale(locale);
+    act(() => LocaleSettings.instance.setLocale(locale));
     await opened(() => showCustomDatePicker(new Date(2010, 3, 3)));
     for (const text of rows) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     if (locale === AppLocale.en) expect(screen.queryAllByText(/[年月日]$/)).toEqual([]);
