@@ -49,6 +49,31 @@ export async function sessionRestored(page, load) {
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
 }
 
+/**
+ * Signs `mobile` in through the development sign-in page, after the home's consent: a walk with an
+ * account of its own, so what it changes stays out of the other walks.
+ */
+export async function devSignIn(page, appUrl, mobile, smsCode) {
+  await openHome(page, appUrl);
+  await page.goto(`${appUrl}/dev/login`);
+  const field = byTestId(page, 'dev-login-phone');
+  await field.waitFor({ timeout: 30000 });
+  await agreeIfAsked(page);
+  await field.fill(mobile);
+  await byTestId(page, 'dev-login-code').fill(String(smsCode));
+  await byTestId(page, 'dev-login-submit').click();
+  await page.waitForFunction(
+    () => {
+      const text = document.querySelector('[data-testid="dev-login-status"]')?.textContent ?? '';
+      return text !== '' && !text.startsWith('signing in');
+    },
+    null,
+    { timeout: 20000 },
+  );
+  const said = (await byTestId(page, 'dev-login-status').innerText()).trim();
+  if (said !== 'signed in') throw new Error(`the sign-in failed: ${said}`);
+}
+
 export async function signIn(page, appUrl, smsCode) {
   await openHome(page, appUrl);
   await byTestId(page, 'index-search-bar').click();

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { byTestId, goInApp } from '../lib/app-steps.mjs';
+import { devSignIn, goInApp } from '../lib/app-steps.mjs';
 
 const require = createRequire(import.meta.url);
 const axePath = require.resolve('axe-core/axe.min.js');
@@ -14,26 +14,6 @@ const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'out');
 const BRAND_RED = 'rgb(204, 52, 45)';
 
 const seen = (page, selector) => page.locator(selector).locator('visible=true').first();
-
-async function agreeIfAsked(page) {
-  const agree = page.getByText('同意并继续');
-  if (await agree.count()) await agree.first().click();
-}
-
-async function signIn(page, appUrl, backend) {
-  await page.goto(`${appUrl}/dev/login`);
-  const phone = byTestId(page, 'dev-login-phone');
-  await phone.waitFor({ timeout: 30000 });
-  await agreeIfAsked(page);
-  await phone.fill('13800138077');
-  await byTestId(page, 'dev-login-code').fill(String(backend.smsCode));
-  await byTestId(page, 'dev-login-submit').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="dev-login-status"]')?.textContent === 'signed in',
-    null,
-    { timeout: 20000 },
-  );
-}
 
 /** Runs the engine on what is on screen; hidden stacked pages are out of the tree already. */
 async function audit(page) {
@@ -101,7 +81,7 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
   const keyword = String(songs?.data?.[0]?.title ?? '').slice(0, 2);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 });
-  await signIn(page, appUrl, backend);
+  await devSignIn(page, appUrl, '13800138077', backend.smsCode);
 
   // Each screen: how to reach it, and what shows it is there.
   const screens = [

@@ -1,33 +1,8 @@
+import { devSignIn } from '../lib/app-steps.mjs';
 import { phone } from '../lib/chromium.mjs';
 
 // The date picker of the profile editor: rows named in the app's language, the chosen rows of
 // the three wheels on one line, and a wheel scrolled by hand choosing the row in its middle.
-
-async function agreeIfAsked(page) {
-  const agree = page.getByText(/同意并继续|Agree/);
-  if (await agree.count()) await agree.first().click();
-}
-
-async function signIn(page, appUrl, code) {
-  await page.goto(appUrl);
-  await page.waitForURL(/\/index/, { timeout: 30000 });
-  await agreeIfAsked(page);
-  await page.goto(`${appUrl}/dev/login`);
-  const field = page.locator('[data-testid="dev-login-phone"]');
-  await field.waitFor({ timeout: 30000 });
-  await agreeIfAsked(page);
-  await field.fill('13900139000');
-  await page.locator('[data-testid="dev-login-code"]').fill(code);
-  await page.locator('[data-testid="dev-login-submit"]').click();
-  await page.waitForFunction(
-    () => {
-      const text = document.querySelector('[data-testid="dev-login-status"]')?.textContent ?? '';
-      return text !== '' && !text.startsWith('signing in');
-    },
-    null,
-    { timeout: 20000 },
-  );
-}
 
 async function openPicker(page, appUrl) {
   await page.goto(appUrl);
@@ -85,7 +60,7 @@ export default async function dateWheel({ browser, appUrl, backend, shot, log })
     const context = await browser.newContext({ ...phone, locale, colorScheme: scheme });
     const page = await context.newPage();
     try {
-      await signIn(page, appUrl, code);
+      await devSignIn(page, appUrl, '13900139000', code);
       await openPicker(page, appUrl);
       const lines = await chosenLines(page);
       log(locale, scheme, JSON.stringify(lines));

@@ -1,3 +1,4 @@
+import { agreeIfAsked, devSignIn } from '../lib/app-steps.mjs';
 import { phone } from '../lib/chromium.mjs';
 
 // Discovery layouts a user touches: taps on the search page's suggestions and history chips,
@@ -15,34 +16,6 @@ const fault = (message) => {
 };
 
 const visible = (page, selector) => page.locator(selector).locator('visible=true');
-
-async function agreeIfAsked(page) {
-  const agree = page.getByText('同意并继续');
-  if (await agree.count()) await agree.first().click();
-}
-
-async function signIn(page, appUrl, code) {
-  await page.goto(appUrl);
-  await page.waitForURL(/\/index/, { timeout: 30000 });
-  await agreeIfAsked(page);
-  await page.goto(`${appUrl}/dev/login`);
-  const field = page.locator('[data-testid="dev-login-phone"]');
-  await field.waitFor({ timeout: 30000 });
-  await agreeIfAsked(page);
-  await field.fill(MOBILE);
-  await page.locator('[data-testid="dev-login-code"]').fill(code);
-  await page.locator('[data-testid="dev-login-submit"]').click();
-  await page.waitForFunction(
-    () => {
-      const text = document.querySelector('[data-testid="dev-login-status"]')?.textContent ?? '';
-      return text !== '' && !text.startsWith('signing in');
-    },
-    null,
-    { timeout: 20000 },
-  );
-  const said = (await page.locator('[data-testid="dev-login-status"]').innerText()).trim();
-  if (said !== 'signed in') throw new Error(`the sign-in failed: ${said}`);
-}
 
 /** Signed-in pages are entered the way a link inside the app enters them. */
 async function openInApp(page, appUrl, path, urlPattern) {
@@ -269,7 +242,7 @@ export default async function discoveryLayout({
   log,
 }) {
   const code = String(backend?.smsCode ?? process.env.SMS_CODE ?? '123456');
-  await signIn(page, appUrl, code);
+  await devSignIn(page, appUrl, MOBILE, code);
 
   // 1. Search page.
   await searchChecks(page, appUrl, backendUrl, log, shot, '');
@@ -397,7 +370,7 @@ export default async function discoveryLayout({
   const dark = await browser.newContext({ ...phone, colorScheme: 'dark', locale: 'zh-CN' });
   const night = await dark.newPage();
   try {
-    await signIn(night, appUrl, code);
+    await devSignIn(night, appUrl, MOBILE, code);
     await searchChecks(night, appUrl, backendUrl, log, shot, '-dark');
     await openGenre(night, full);
     await night.waitForTimeout(800);

@@ -1,31 +1,8 @@
+import { devSignIn } from '../lib/app-steps.mjs';
 import { phone } from '../lib/chromium.mjs';
 
 // The downloads page while a download is still running: "取消下载" cancels it, the row and the
 // button go, and there is nothing left to cancel.
-
-async function agreeIfAsked(page) {
-  const agree = page.getByText('同意并继续');
-  if (await agree.count()) await agree.first().click();
-}
-
-async function signIn(page, appUrl, code) {
-  await page.goto(appUrl);
-  await page.waitForURL(/\/index/, { timeout: 30000 });
-  await agreeIfAsked(page);
-  await page.goto(`${appUrl}/dev/login`);
-  const field = page.getByTestId('dev-login-phone');
-  await field.waitFor({ timeout: 30000 });
-  await agreeIfAsked(page);
-  // An account of its own: its downloads stay out of other walks.
-  await field.fill('13700137002');
-  await page.getByTestId('dev-login-code').fill(code);
-  await page.getByTestId('dev-login-submit').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="dev-login-status"]')?.textContent === 'signed in',
-    null,
-    { timeout: 20000 },
-  );
-}
 
 const inApp = (page, path) =>
   page.evaluate((to) => {
@@ -39,7 +16,7 @@ export default async function downloadsCancel({ browser, appUrl, backend, shot, 
     const context = await browser.newContext({ ...phone, locale: 'zh-CN', colorScheme: scheme });
     const page = await context.newPage();
     try {
-      await signIn(page, appUrl, code);
+      await devSignIn(page, appUrl, '13700137002', code);
       // The track's audio never arrives, so its download keeps running until it is cancelled.
       await page.route(/\/static\/audio\//, () => undefined);
       await page.goto(appUrl);
