@@ -51,6 +51,14 @@ export interface Translations {
       gender: string;
       changeAvatar: string;
       birthPicker: string;
+      invitationCode: string;
+      invitationEmpty: string;
+      invitationTitle: string;
+      invitationHint: string;
+      card: string;
+      male: string;
+      female: string;
+      secret: string;
     };
     account: {
       title: string;
@@ -59,7 +67,7 @@ export interface Translations {
       appleId: string;
       cancellation: string;
     };
-    notification: { title: string; message: string; notificaion: string };
+    notification: { title: string; message: string; notificaion: string; comment: string };
     general: {
       title: string;
       appearance: string;
@@ -89,6 +97,8 @@ export interface Translations {
       other: string;
     };
     contributors: { bar: string; title: string; apply: string };
+    addresses: string;
+    shareApp: string;
     version: string;
     logout: string;
   };
@@ -137,6 +147,14 @@ export const stringsEn: Translations = {
       gender: 'Gender',
       changeAvatar: 'Change avatar',
       birthPicker: 'Birth Date',
+      invitationCode: 'Invitation code',
+      invitationEmpty: 'Not filled in',
+      invitationTitle: 'Enter invitation code',
+      invitationHint: "Your referrer's invitation code",
+      card: 'My card',
+      male: 'Male',
+      female: 'Female',
+      secret: 'Prefer not to say',
     },
     account: {
       title: 'Account & Security',
@@ -145,7 +163,12 @@ export const stringsEn: Translations = {
       appleId: 'Apple ID',
       cancellation: 'Account cancellation',
     },
-    notification: { title: 'Notifications', message: 'Messages', notificaion: 'Notifications' },
+    notification: {
+      title: 'Notifications',
+      message: 'Messages',
+      notificaion: 'Notifications',
+      comment: 'Turn off comments',
+    },
     general: {
       title: 'General',
       appearance: 'Appearance',
@@ -175,6 +198,8 @@ export const stringsEn: Translations = {
       other: 'Douyin/Bilibili/Xiaohongshu',
     },
     contributors: { bar: 'Thanks', title: 'Thanks', apply: 'Become a contributor' },
+    addresses: 'Addresses',
+    shareApp: 'Share with friends',
     version: 'Check Updates',
     logout: 'Sign Out',
   },
@@ -223,6 +248,14 @@ export const stringsZhCn: Translations = {
       gender: '性别',
       changeAvatar: '点击更换头像',
       birthPicker: '选择生日',
+      invitationCode: '邀请码',
+      invitationEmpty: '未填写',
+      invitationTitle: '填写邀请码',
+      invitationHint: '填写推荐人的邀请码',
+      card: '我的名片',
+      male: '男',
+      female: '女',
+      secret: '保密',
     },
     account: {
       title: '账户与安全',
@@ -231,7 +264,12 @@ export const stringsZhCn: Translations = {
       appleId: 'Apple ID 绑定',
       cancellation: '注销账户',
     },
-    notification: { title: '消息与通知', message: '消息与通知', notificaion: '系统推送' },
+    notification: {
+      title: '消息与通知',
+      message: '消息与通知',
+      notificaion: '系统推送',
+      comment: '关闭评论',
+    },
     general: {
       title: '通用',
       appearance: '外观',
@@ -261,6 +299,8 @@ export const stringsZhCn: Translations = {
       other: '抖音/B站/小红书',
     },
     contributors: { bar: '感谢', title: '贡献者名单', apply: '成为贡献者' },
+    addresses: '地址管理',
+    shareApp: '分享给好友',
     version: '检查版本',
     logout: '退出登录',
   },

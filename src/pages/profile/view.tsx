@@ -22,6 +22,7 @@ import { userService } from '@/services/user-service';
 import { AvatarView } from '@/widgets/common/avatar-view';
 import { FocusDetector } from '@/widgets/common/focus-detector';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { useIconLabel } from '@/widgets/common/a11y-labels';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import type { IconName } from '@/widgets/common/svg-icons';
 import { BetaUserIcon, ContributorIcon } from '@/widgets/common/user-badges';
@@ -82,18 +83,9 @@ function Title({ user, offset }: { user: UserInfo | null; offset: number }) {
   );
 }
 
-function Action({
-  icon,
-  onTap,
-  dot,
-  label,
-}: {
-  icon: IconName;
-  onTap: () => void;
-  dot?: boolean;
-  label: string;
-}) {
+function Action({ icon, onTap, dot }: { icon: IconName; onTap: () => void; dot?: boolean }) {
   const theme = useContextEx();
+  const label = useIconLabel(icon);
   return (
     <Pressable accessibilityLabel={label} onPress={onTap} style={styles.action} hitSlop={6}>
       <SVGIcon icon={icon} width={w(44)} height={w(44)} color={theme.primaryIconColor as string} />
@@ -109,14 +101,13 @@ function AppBar({ user, offset }: { user: UserInfo | null; offset: number }) {
       <View style={{ flex: 1, paddingLeft: w(30) }}>
         <Title user={user} offset={offset} />
       </View>
-      <Action icon="assets/svg/scan.svg" label="扫一扫" onTap={() => open(RouteNames.scan)} />
+      <Action icon="assets/svg/scan.svg" onTap={() => open(RouteNames.scan)} />
       <Action
         icon="assets/svg/inbox.svg"
-        label="消息"
         dot={user?.haveNewMessage === true}
         onTap={() => open(RouteNames.inbox)}
       />
-      <Action icon="assets/svg/settings.svg" label="设置" onTap={() => open(RouteNames.settings)} />
+      <Action icon="assets/svg/settings.svg" onTap={() => open(RouteNames.settings)} />
     </View>
   );
 }
@@ -318,6 +309,7 @@ function Row({
   testID: string;
 }) {
   const theme = useContextEx();
+  const playAll = useTranslations().common.playAll;
   return (
     <Pressable
       testID={testID}
@@ -338,7 +330,7 @@ function Row({
         </VeloraText.bodySmall>
       </View>
       {onPlay ? (
-        <Pressable testID={`${testID}-play`} accessibilityLabel="播放全部" onPress={onPlay}>
+        <Pressable testID={`${testID}-play`} accessibilityLabel={playAll} onPress={onPlay}>
           <SVGIcon
             icon={theme.isDark ? 'assets/svg/play-all-dark.svg' : 'assets/svg/play-all-white.svg'}
             width={w(56)}
