@@ -32,6 +32,16 @@ export interface Translations {
     likedJournals: string;
     songsCount: CountedPhrase;
     journalsCount: CountedPhrase;
+    signIn: string;
+    slogan: string;
+    points: string;
+    history: string;
+    myDownloads: string;
+    stores: string;
+    lottery: string;
+    perks: string;
+    localSongs: string;
+    comingSoon: string;
     messages: {
       title: string;
       pm: string;
@@ -128,6 +138,16 @@ export const stringsEn: Translations = {
     likedJournals: 'Liked Journals',
     songsCount: (n) => `${countOf(n)} songs`,
     journalsCount: (n) => `${countOf(n)} journals`,
+    signIn: 'Sign in',
+    slogan: 'Hear the sound of independent music',
+    points: 'Points',
+    history: 'History',
+    myDownloads: 'Downloads',
+    stores: 'Partner spots',
+    lottery: 'Points lottery',
+    perks: 'Exclusive perks',
+    localSongs: 'Local songs',
+    comingSoon: 'Coming soon',
     messages: {
       title: 'Messages',
       pm: 'Messages',
@@ -229,6 +249,16 @@ export const stringsZhCn: Translations = {
     likedJournals: '期刊',
     songsCount: (n) => `共${countOf(n)}首`,
     journalsCount: (n) => `共${countOf(n)}期`,
+    signIn: '立即登录',
+    slogan: '听见独立音乐的声音',
+    points: '积分',
+    history: '播放历史',
+    myDownloads: '我的下载',
+    stores: '合作据点',
+    lottery: '积分抽奖',
+    perks: '专属福利',
+    localSongs: '本地歌曲',
+    comingSoon: '敬请期待',
     messages: {
       title: '消息列表',
       pm: '私信消息',

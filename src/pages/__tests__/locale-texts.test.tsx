@@ -19,6 +19,7 @@ import { sampleTrack } from '@/widgets/track/testing-tracks';
 import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
 import { MainTabBar } from '../main/view';
 import { NotificationPage } from '../notification/view';
+import { ProfilePage } from '../profile/view';
 import { ProfileEditPage } from '../profile-edit/view';
 import { SettingsPage } from '../settings/view';
 import { TextEditingPage } from '../text-editing/view';
@@ -41,10 +42,19 @@ jest.mock('@/widgets/profile/qr-code-dialog', () => ({ QrCodeDialog: { show: jes
 jest.mock('@/app-services/dialogs/image-picker', () => ({ showImagePicker: jest.fn() }));
 jest.mock('@/services/files', () => ({ getCacheSize: jest.fn(async () => 0) }));
 jest.mock('@/pages/main/controller', () => ({ MainPageController: jest.fn() }));
+jest.mock('@/services/music-service', () => ({
+  musicServcie: { collectLatestImage: jest.fn(async () => null), playFavoriteTracks: jest.fn() },
+}));
 jest.mock('@/services/user-service', () => {
   const { signal, computed } = jest.requireActual('@preact/signals-core');
   const userInfo = signal(null);
-  return { userService: { userInfo, isLogin: computed(() => userInfo.value !== null) } };
+  return {
+    userService: {
+      userInfo,
+      isLogin: computed(() => userInfo.value !== null),
+      getUserInfo: jest.fn(async () => userInfo.value),
+    },
+  };
 });
 
 const player = (
@@ -127,6 +137,17 @@ const cases: Case[] = [
     () => void inFrame(<ProfileEditPage name="editProfile" args={{} as never} />),
     ['编辑资料', '用户名', '男', '邀请码', '未填写', '我的名片'],
     ['Edit Profile', 'Name', 'Male', 'Invitation code', 'Not filled in', 'My card'],
+  ],
+  [
+    '"my" page of a guest',
+    () => {
+      act(() => {
+        userService.userInfo.value = null;
+      });
+      inFrame(<ProfilePage name="profile" args={{} as never} />);
+    },
+    ['立即登录', '听见独立音乐的声音', '积分', '播放历史', '我的下载', '合作据点', '积分抽奖'],
+    ['Sign in', 'Points', 'History', 'Downloads', 'Points lottery', 'Local songs', 'Coming soon'],
   ],
   [
     'notification settings',

@@ -32,8 +32,6 @@ import { VeloraText } from '@/widgets/common/velora-text';
 import { QrCodeDialog } from '@/widgets/profile/qr-code-dialog';
 import { librarySubtitle, ProfilePageController, titleOpacity } from './controller';
 
-export const GUEST_SLOGAN = '听见独立音乐的声音';
-
 const open = (name: RouteName, options?: Parameters<typeof appRouter.push>[1]) =>
   void appRouter.push(name, options);
 
@@ -148,7 +146,7 @@ function Counter({
 function UserCard({ user }: { user: UserInfo | null }) {
   const theme = useContextEx();
   const t = useTranslations();
-  const signature = user ? (user.signature ?? '') : GUEST_SLOGAN;
+  const signature = user ? (user.signature ?? '') : t.profile.slogan;
   const second = user?.ipLocation ? `${user.ipLocation} ｜ ${signature}` : signature;
   const friends = (scene: 'following' | 'followers') => {
     if (!user) return;
@@ -177,7 +175,7 @@ function UserCard({ user }: { user: UserInfo | null }) {
               overflow="ellipsis"
               style={{ flexShrink: 1 }}
             >
-              {user ? user.nickName : '立即登录'}
+              {user ? user.nickName : t.profile.signIn}
             </VeloraText.titleLarge>
             {user ? <Badges user={user} /> : null}
           </View>
@@ -256,25 +254,30 @@ function Entry({
 /** The strip of quick entries with the lottery banner under it. */
 export function QuickEntryView() {
   const theme = useContextEx();
+  const t = useTranslations().profile;
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={[styles.row, { justifyContent: 'space-between' }]}>
-        <Entry icon="assets/svg/profile/integral.svg" label="积分" route={RouteNames.integral} />
-        <Entry icon="assets/svg/history.svg" label="播放历史" route={RouteNames.playHistory} />
+        <Entry
+          icon="assets/svg/profile/integral.svg"
+          label={t.points}
+          route={RouteNames.integral}
+        />
+        <Entry icon="assets/svg/history.svg" label={t.history} route={RouteNames.playHistory} />
         <Entry
           icon="assets/svg/profile/download.svg"
-          label="我的下载"
+          label={t.myDownloads}
           route={RouteNames.download}
         />
         <Entry
           icon="assets/svg/profile/store.svg"
-          label="合作据点"
+          label={t.stores}
           route={RouteNames.store}
           badge
         />
       </View>
       <Pressable
-        accessibilityLabel="积分抽奖"
+        accessibilityLabel={t.lottery}
         onPress={() => open(RouteNames.lotteryIndex)}
         style={[styles.row, styles.banner, { backgroundColor: theme.canvasColor }]}
       >
@@ -284,9 +287,9 @@ export function QuickEntryView() {
           height={w(44)}
         />
         <VeloraText.bodyMedium fontWeight="600" style={{ flex: 1 }}>
-          积分抽奖
+          {t.lottery}
         </VeloraText.bodyMedium>
-        <VeloraText.bodySmall color={theme.onTertiary}>专属福利</VeloraText.bodySmall>
+        <VeloraText.bodySmall color={theme.onTertiary}>{t.perks}</VeloraText.bodySmall>
         <SVGIcon icon="assets/svg/arrow-right.svg" width={w(28)} height={w(28)} />
       </Pressable>
     </View>
@@ -346,7 +349,7 @@ function Rows({ user, controller }: { user: UserInfo | null; controller: Profile
   const theme = useContextEx();
   const t = useTranslations();
   const cover = useSignal(controller.journalCover);
-  const [library] = useState(() => librarySubtitle(Prefs.instance.libraryDir));
+  const [libraryDir] = useState(() => Prefs.instance.libraryDir);
   return (
     <View style={{ paddingVertical: w(16) }}>
       <Row
@@ -370,8 +373,8 @@ function Rows({ user, controller }: { user: UserInfo | null; controller: Profile
       <Row
         testID="row-local"
         image={theme.isDark ? 'assets/images/download-dark.png' : 'assets/images/download.png'}
-        title="本地歌曲"
-        subtitle={library}
+        title={t.profile.localSongs}
+        subtitle={librarySubtitle(libraryDir, t.profile.comingSoon)}
         onTap={() => void showToast('敬请期待')}
       />
     </View>
