@@ -49,6 +49,7 @@ export interface Translations {
       replys: string;
       likes: string;
       followers: string;
+      empty: string;
     };
   };
   settings: {
@@ -76,6 +77,7 @@ export interface Translations {
       wechat: string;
       appleId: string;
       cancellation: string;
+      bind: string;
     };
     notification: { title: string; message: string; notificaion: string; comment: string };
     general: {
@@ -87,6 +89,8 @@ export interface Translations {
       blurDesc: string;
       permissions: string;
       cache: string;
+      vinyl: string;
+      vinylDesc: string;
     };
     stoper: { title: string; custom: string; min: string; hitText: string };
     feedback: {
@@ -105,6 +109,11 @@ export interface Translations {
       weibo: string;
       wechat: string;
       other: string;
+      version: string;
+      privacy: string;
+      registration: string;
+      property: string;
+      complaints: string;
     };
     contributors: { bar: string; title: string; apply: string };
     addresses: string;
@@ -155,6 +164,7 @@ export const stringsEn: Translations = {
       replys: 'Replys',
       likes: 'Likes',
       followers: 'Followers',
+      empty: 'No messages yet',
     },
   },
   settings: {
@@ -182,6 +192,7 @@ export const stringsEn: Translations = {
       wechat: 'Wechat',
       appleId: 'Apple ID',
       cancellation: 'Account cancellation',
+      bind: 'Bind',
     },
     notification: {
       title: 'Notifications',
@@ -198,6 +209,8 @@ export const stringsEn: Translations = {
       blurDesc: 'Enable gaussian blur effect',
       permissions: 'Permissions',
       cache: 'Caches',
+      vinyl: 'Vinyl turntable player',
+      vinylDesc: 'Album cover shown large by default',
     },
     stoper: { title: 'Sleep Timer', custom: 'Custom', min: 'min', hitText: 'Please enter a time' },
     feedback: {
@@ -216,6 +229,11 @@ export const stringsEn: Translations = {
       weibo: 'Weibo',
       wechat: 'WeChat Official Account',
       other: 'Douyin/Bilibili/Xiaohongshu',
+      version: 'Version',
+      privacy: 'Privacy Policy',
+      registration: 'Terms of Registration',
+      property: 'Intellectual Property',
+      complaints: 'Complaints',
     },
     contributors: { bar: 'Thanks', title: 'Thanks', apply: 'Become a contributor' },
     addresses: 'Addresses',
@@ -266,6 +284,7 @@ export const stringsZhCn: Translations = {
       replys: '评论',
       likes: '点赞',
       followers: '关注',
+      empty: '还没有收到消息',
     },
   },
   settings: {
@@ -293,6 +312,7 @@ export const stringsZhCn: Translations = {
       wechat: '微信绑定',
       appleId: 'Apple ID 绑定',
       cancellation: '注销账户',
+      bind: '去绑定',
     },
     notification: {
       title: '消息与通知',
@@ -309,6 +329,8 @@ export const stringsZhCn: Translations = {
       blurDesc: '开启后播放器背景有高斯模糊效果',
       permissions: '系统权限',
       cache: '清理缓存',
+      vinyl: '黑胶转盘播放器',
+      vinylDesc: '默认使用专辑大图',
     },
     stoper: { title: '定时关闭', custom: '自定义', min: '分钟', hitText: '请输入时间' },
     feedback: {
@@ -327,6 +349,11 @@ export const stringsZhCn: Translations = {
       weibo: '微博',
       wechat: '微信公众号',
       other: '抖音/B站/小红书',
+      version: '版本号',
+      privacy: '隐私政策',
+      registration: '注册协议',
+      property: '知识产权',
+      complaints: '投诉指引',
     },
     contributors: { bar: '感谢', title: '贡献者名单', apply: '成为贡献者' },
     addresses: '地址管理',

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ButtonState } from '@/audio/player/play-modes';
 import { AppPackage } from '@/global/app-package';
+import { AppSettings } from '@/global/consts/settings';
 import { Prefs } from '@/global/prefs';
 import { AppLocale, LocaleSettings } from '@/i18n';
 import { UserInfo } from '@/models/user-info';
@@ -17,8 +18,11 @@ import { openPlaylistSheet } from '@/widgets/player/playlist-sheet';
 import { AudioControlButtons } from '@/widgets/player/transport-buttons';
 import { sampleTrack } from '@/widgets/track/testing-tracks';
 import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
+import { AboutPage, ACCOUNT_NAME, WEIBO_NAME } from '../about/view';
+import { AccountPage } from '../account/view';
 import { MainTabBar } from '../main/view';
 import { NotificationPage } from '../notification/view';
+import { PrefsPage } from '../prefs/view';
 import { ProfilePage } from '../profile/view';
 import { ProfileEditPage } from '../profile-edit/view';
 import { SettingsPage } from '../settings/view';
@@ -40,6 +44,7 @@ jest.mock('@/widgets/share', () => ({
 jest.mock('@/widgets/common/download-indicator', () => ({ DownloadIndicator: () => null }));
 jest.mock('@/widgets/profile/qr-code-dialog', () => ({ QrCodeDialog: { show: jest.fn() } }));
 jest.mock('@/app-services/dialogs/image-picker', () => ({ showImagePicker: jest.fn() }));
+jest.mock('@/app-services/dialogs', () => ({ openWebUrl: jest.fn() }));
 jest.mock('@/services/files', () => ({ getCacheSize: jest.fn(async () => 0) }));
 jest.mock('@/pages/main/controller', () => ({ MainPageController: jest.fn() }));
 jest.mock('@/services/music-service', () => ({
@@ -74,6 +79,9 @@ const signedIn = () =>
     birthDay: '1990.05.20',
     sex: 0,
     invitationCode: null,
+    mobile: null,
+    wxNickname: 'Rain WX',
+    ipLocation: null,
   });
 
 const inFrame = (ui: ReactElement) =>
@@ -129,7 +137,14 @@ function wordsOnScreen(): string[] {
 
 const cjk = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
-type Case = [view: string, show: () => void | Promise<void>, zh: string[], en: string[]];
+type Case = [
+  view: string,
+  show: () => void | Promise<void>,
+  zh: string[],
+  en: string[],
+  /** Chinese in every language: the brand's own account names, the official filing line. */
+  kept?: string[],
+];
 
 const cases: Case[] = [
   [
@@ -154,6 +169,25 @@ const cases: Case[] = [
     () => void inFrame(<NotificationPage />),
     ['消息与通知', '系统推送', '关闭评论'],
     ['Notifications', 'Turn off comments'],
+  ],
+  [
+    'general settings',
+    () => void inFrame(<PrefsPage />),
+    ['通用', '黑胶转盘播放器', '默认使用专辑大图'],
+    ['General', 'Vinyl turntable player', 'Album cover shown large by default'],
+  ],
+  [
+    'account page without a mobile',
+    () => void inFrame(<AccountPage name="account" args={{} as never} />),
+    ['账户与安全', '手机号', '去绑定'],
+    ['Account & Security', 'Mobile', 'Bind'],
+  ],
+  [
+    'about page',
+    () => void inFrame(<AboutPage />),
+    ['关于晴澜', '隐私政策', '注册协议', '知识产权', '投诉指引'],
+    ['About', 'Privacy Policy', 'Terms of Registration', 'Intellectual Property', 'Complaints'],
+    [WEIBO_NAME, ACCOUNT_NAME, AppSettings.filingText],
   ],
   [
     'settings menu',
@@ -242,11 +276,11 @@ describe.each([
 ])('in %s', (locale, language) => {
   beforeEach(() => LocaleSettings.instance.setLocale(locale));
 
-  it.each(cases)('the %s speaks the app language', async (_view, show, zh, en) => {
+  it.each(cases)('the %s speaks the app language', async (_view, show, zh, en, kept = []) => {
     await show();
     const words = wordsOnScreen();
     if (language === 'en') {
-      expect(words.filter((word) => cjk.test(word))).toEqual([]);
+      expect(words.filter((word) => cjk.test(word) && !kept.includes(word))).toEqual([]);
       expect(words).toEqual(expect.arrayContaining(en));
     } else {
       expect(words).toEqual(expect.arrayContaining(zh));
