@@ -42,6 +42,14 @@ export interface Translations {
     perks: string;
     localSongs: string;
     comingSoon: string;
+    downloads: {
+      title: string;
+      cancelAll: string;
+      select: string;
+      selectAll: string;
+      delete: string;
+      empty: string;
+    };
     messages: {
       title: string;
       pm: string;
@@ -157,6 +165,14 @@ export const stringsEn: Translations = {
     perks: 'Exclusive perks',
     localSongs: 'Local songs',
     comingSoon: 'Coming soon',
+    downloads: {
+      title: 'Downloaded',
+      cancelAll: 'Cancel downloads',
+      select: 'Select',
+      selectAll: 'Select all',
+      delete: 'Delete',
+      empty: "You haven't downloaded any songs yet",
+    },
     messages: {
       title: 'Messages',
       pm: 'Messages',
@@ -277,6 +293,14 @@ export const stringsZhCn: Translations = {
     perks: '专属福利',
     localSongs: '本地歌曲',
     comingSoon: '敬请期待',
+    downloads: {
+      title: '已下载',
+      cancelAll: '取消下载',
+      select: '选择',
+      selectAll: '全选',
+      delete: '删除',
+      empty: '你还没有下载歌曲噢',
+    },
     messages: {
       title: '消息列表',
       pm: '私信消息',
