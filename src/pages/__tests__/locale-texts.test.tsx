@@ -18,6 +18,7 @@ import { openPlaylistSheet } from '@/widgets/player/playlist-sheet';
 import { AudioControlButtons } from '@/widgets/player/transport-buttons';
 import { sampleTrack } from '@/widgets/track/testing-tracks';
 import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
+import { JournalTrackEndAction } from '@/widgets/track/track-end-action';
 import { AboutPage, ACCOUNT_NAME, WEIBO_NAME } from '../about/view';
 import { AccountPage } from '../account/view';
 import { MainTabBar } from '../main/view';
@@ -248,7 +249,15 @@ const cases: Case[] = [
     ['关闭'],
     ['Close'],
   ],
-  ['track row', () => void inFrame(<JournalTrackItemView track={track} />), ['更多'], ['More']],
+  [
+    'track row with its favourite action',
+    () =>
+      void inFrame(
+        <JournalTrackItemView track={track} endAction={JournalTrackEndAction.collect} />,
+      ),
+    ['更多', '收藏'],
+    ['More', 'Favourite'],
+  ],
   [
     'main tab bar',
     () => void inFrame(<MainTabBar {...tabProps} />),

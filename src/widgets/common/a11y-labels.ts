@@ -76,6 +76,8 @@ const kitWords = {
   avatar: { zh: '头像', en: 'Avatar' },
   loading: { zh: '加载中', en: 'Loading' },
   remove: { zh: '移除', en: 'Remove' },
+  collect: { zh: '收藏', en: 'Favourite' },
+  uncollect: { zh: '取消收藏', en: 'Unfavourite' },
 } satisfies Record<string, Label>;
 
 export type KitWord = keyof typeof kitWords;
