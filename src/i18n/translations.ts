@@ -32,6 +32,24 @@ export interface Translations {
     likedJournals: string;
     songsCount: CountedPhrase;
     journalsCount: CountedPhrase;
+    signIn: string;
+    slogan: string;
+    points: string;
+    history: string;
+    myDownloads: string;
+    stores: string;
+    lottery: string;
+    perks: string;
+    localSongs: string;
+    comingSoon: string;
+    downloads: {
+      title: string;
+      cancelAll: string;
+      select: string;
+      selectAll: string;
+      delete: string;
+      empty: string;
+    };
     messages: {
       title: string;
       pm: string;
@@ -39,6 +57,7 @@ export interface Translations {
       replys: string;
       likes: string;
       followers: string;
+      empty: string;
     };
   };
   settings: {
@@ -51,6 +70,14 @@ export interface Translations {
       gender: string;
       changeAvatar: string;
       birthPicker: string;
+      invitationCode: string;
+      invitationEmpty: string;
+      invitationTitle: string;
+      invitationHint: string;
+      card: string;
+      male: string;
+      female: string;
+      secret: string;
     };
     account: {
       title: string;
@@ -58,8 +85,9 @@ export interface Translations {
       wechat: string;
       appleId: string;
       cancellation: string;
+      bind: string;
     };
-    notification: { title: string; message: string; notificaion: string };
+    notification: { title: string; message: string; notificaion: string; comment: string };
     general: {
       title: string;
       appearance: string;
@@ -69,6 +97,8 @@ export interface Translations {
       blurDesc: string;
       permissions: string;
       cache: string;
+      vinyl: string;
+      vinylDesc: string;
     };
     stoper: { title: string; custom: string; min: string; hitText: string };
     feedback: {
@@ -87,8 +117,15 @@ export interface Translations {
       weibo: string;
       wechat: string;
       other: string;
+      version: string;
+      privacy: string;
+      registration: string;
+      property: string;
+      complaints: string;
     };
     contributors: { bar: string; title: string; apply: string };
+    addresses: string;
+    shareApp: string;
     version: string;
     logout: string;
   };
@@ -118,6 +155,24 @@ export const stringsEn: Translations = {
     likedJournals: 'Liked Journals',
     songsCount: (n) => `${countOf(n)} songs`,
     journalsCount: (n) => `${countOf(n)} journals`,
+    signIn: 'Sign in',
+    slogan: 'Hear the sound of independent music',
+    points: 'Points',
+    history: 'History',
+    myDownloads: 'Downloads',
+    stores: 'Partner spots',
+    lottery: 'Points lottery',
+    perks: 'Exclusive perks',
+    localSongs: 'Local songs',
+    comingSoon: 'Coming soon',
+    downloads: {
+      title: 'Downloaded',
+      cancelAll: 'Cancel downloads',
+      select: 'Select',
+      selectAll: 'Select all',
+      delete: 'Delete',
+      empty: "You haven't downloaded any songs yet",
+    },
     messages: {
       title: 'Messages',
       pm: 'Messages',
@@ -125,6 +180,7 @@ export const stringsEn: Translations = {
       replys: 'Replys',
       likes: 'Likes',
       followers: 'Followers',
+      empty: 'No messages yet',
     },
   },
   settings: {
@@ -137,6 +193,14 @@ export const stringsEn: Translations = {
       gender: 'Gender',
       changeAvatar: 'Change avatar',
       birthPicker: 'Birth Date',
+      invitationCode: 'Invitation code',
+      invitationEmpty: 'Not filled in',
+      invitationTitle: 'Enter invitation code',
+      invitationHint: "Your referrer's invitation code",
+      card: 'My card',
+      male: 'Male',
+      female: 'Female',
+      secret: 'Prefer not to say',
     },
     account: {
       title: 'Account & Security',
@@ -144,8 +208,14 @@ export const stringsEn: Translations = {
       wechat: 'Wechat',
       appleId: 'Apple ID',
       cancellation: 'Account cancellation',
+      bind: 'Bind',
     },
-    notification: { title: 'Notifications', message: 'Messages', notificaion: 'Notifications' },
+    notification: {
+      title: 'Notifications',
+      message: 'Messages',
+      notificaion: 'Notifications',
+      comment: 'Turn off comments',
+    },
     general: {
       title: 'General',
       appearance: 'Appearance',
@@ -155,6 +225,8 @@ export const stringsEn: Translations = {
       blurDesc: 'Enable gaussian blur effect',
       permissions: 'Permissions',
       cache: 'Caches',
+      vinyl: 'Vinyl turntable player',
+      vinylDesc: 'Album cover shown large by default',
     },
     stoper: { title: 'Sleep Timer', custom: 'Custom', min: 'min', hitText: 'Please enter a time' },
     feedback: {
@@ -173,8 +245,15 @@ export const stringsEn: Translations = {
       weibo: 'Weibo',
       wechat: 'WeChat Official Account',
       other: 'Douyin/Bilibili/Xiaohongshu',
+      version: 'Version',
+      privacy: 'Privacy Policy',
+      registration: 'Terms of Registration',
+      property: 'Intellectual Property',
+      complaints: 'Complaints',
     },
     contributors: { bar: 'Thanks', title: 'Thanks', apply: 'Become a contributor' },
+    addresses: 'Addresses',
+    shareApp: 'Share with friends',
     version: 'Check Updates',
     logout: 'Sign Out',
   },
@@ -204,6 +283,24 @@ export const stringsZhCn: Translations = {
     likedJournals: '期刊',
     songsCount: (n) => `共${countOf(n)}首`,
     journalsCount: (n) => `共${countOf(n)}期`,
+    signIn: '立即登录',
+    slogan: '听见独立音乐的声音',
+    points: '积分',
+    history: '播放历史',
+    myDownloads: '我的下载',
+    stores: '合作据点',
+    lottery: '积分抽奖',
+    perks: '专属福利',
+    localSongs: '本地歌曲',
+    comingSoon: '敬请期待',
+    downloads: {
+      title: '已下载',
+      cancelAll: '取消下载',
+      select: '选择',
+      selectAll: '全选',
+      delete: '删除',
+      empty: '你还没有下载歌曲噢',
+    },
     messages: {
       title: '消息列表',
       pm: '私信消息',
@@ -211,6 +308,7 @@ export const stringsZhCn: Translations = {
       replys: '评论',
       likes: '点赞',
       followers: '关注',
+      empty: '还没有收到消息',
     },
   },
   settings: {
@@ -223,6 +321,14 @@ export const stringsZhCn: Translations = {
       gender: '性别',
       changeAvatar: '点击更换头像',
       birthPicker: '选择生日',
+      invitationCode: '邀请码',
+      invitationEmpty: '未填写',
+      invitationTitle: '填写邀请码',
+      invitationHint: '填写推荐人的邀请码',
+      card: '我的名片',
+      male: '男',
+      female: '女',
+      secret: '保密',
     },
     account: {
       title: '账户与安全',
@@ -230,8 +336,14 @@ export const stringsZhCn: Translations = {
       wechat: '微信绑定',
       appleId: 'Apple ID 绑定',
       cancellation: '注销账户',
+      bind: '去绑定',
     },
-    notification: { title: '消息与通知', message: '消息与通知', notificaion: '系统推送' },
+    notification: {
+      title: '消息与通知',
+      message: '消息与通知',
+      notificaion: '系统推送',
+      comment: '关闭评论',
+    },
     general: {
       title: '通用',
       appearance: '外观',
@@ -241,6 +353,8 @@ export const stringsZhCn: Translations = {
       blurDesc: '开启后播放器背景有高斯模糊效果',
       permissions: '系统权限',
       cache: '清理缓存',
+      vinyl: '黑胶转盘播放器',
+      vinylDesc: '默认使用专辑大图',
     },
     stoper: { title: '定时关闭', custom: '自定义', min: '分钟', hitText: '请输入时间' },
     feedback: {
@@ -259,8 +373,15 @@ export const stringsZhCn: Translations = {
       weibo: '微博',
       wechat: '微信公众号',
       other: '抖音/B站/小红书',
+      version: '版本号',
+      privacy: '隐私政策',
+      registration: '注册协议',
+      property: '知识产权',
+      complaints: '投诉指引',
     },
     contributors: { bar: '感谢', title: '贡献者名单', apply: '成为贡献者' },
+    addresses: '地址管理',
+    shareApp: '分享给好友',
     version: '检查版本',
     logout: '退出登录',
   },

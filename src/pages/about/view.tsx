@@ -20,10 +20,10 @@ const LINK_RED = '#CC342D';
 const appIcon = require('../../../assets/brand/icon.png') as number;
 
 export const agreementLinks = [
-  { text: '隐私政策', path: '/agreement/privacyPolicy.html' },
-  { text: '注册协议', path: '/agreement/registrationAgreement.html' },
-  { text: '知识产权', path: '/agreement/intellectualPropertyDescription.html' },
-  { text: '投诉指引', path: '/agreement/complaintGuidelines.html' },
+  { key: 'privacy', path: '/agreement/privacyPolicy.html' },
+  { key: 'registration', path: '/agreement/registrationAgreement.html' },
+  { key: 'property', path: '/agreement/intellectualPropertyDescription.html' },
+  { key: 'complaints', path: '/agreement/complaintGuidelines.html' },
 ] as const;
 
 export const WEIBO_NAME = '晴澜音乐';
@@ -56,7 +56,7 @@ export function AboutPage() {
         <View style={{ height: w(18) }} />
         <HiddenFeature onTrigger={() => void appRouter.push('env')}>
           <VeloraText.bodyMedium testID="about-version">
-            {`版本号: ${pkg.appVersion}+${pkg.appBuildNumber}`}
+            {`${t.version}: ${pkg.appVersion}+${pkg.appBuildNumber}`}
           </VeloraText.bodyMedium>
         </HiddenFeature>
         <View style={{ height: w(36) }} />
@@ -99,7 +99,7 @@ export function AboutPage() {
               color={LINK_RED}
               onPress={() => openWebUrl(AppSettings.siteRoot + link.path)}
             >
-              {link.text}
+              {t[link.key]}
             </VeloraText.labelMedium>
           ))}
         </View>

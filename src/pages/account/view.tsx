@@ -20,6 +20,7 @@ interface AccountTexts {
   wechat: string;
   appleId: string;
   cancellation: string;
+  bind: string;
 }
 
 const textOf = (value: string | null | undefined) => value ?? '';
@@ -52,7 +53,7 @@ export function accountSections(
     {
       title: texts.mobile,
       trailing: () => (
-        <Trailing testID="account-mobile" text={mobile !== '' ? masked(mobile) : '去绑定'} />
+        <Trailing testID="account-mobile" text={mobile !== '' ? masked(mobile) : texts.bind} />
       ),
       onTap: mobile === '' ? actions.bind : undefined,
       showArrow: false,

@@ -21,6 +21,7 @@ const red = argb(0xffcc342d);
 
 function CancelDownloadButton({ controller }: { controller: DownloadPageController }) {
   const progress = useSignal(controller.progress);
+  const t = useTranslations().profile.downloads;
   if (!hasRunning(progress)) return null;
   return (
     <Pressable
@@ -30,7 +31,7 @@ function CancelDownloadButton({ controller }: { controller: DownloadPageControll
       onPress={() => void controller.cancelDownloads()}
     >
       <VeloraText.bodyMedium fontSize={sp(28)} color={red}>
-        取消下载
+        {t.cancelAll}
       </VeloraText.bodyMedium>
     </Pressable>
   );
@@ -62,7 +63,7 @@ function Header({ controller }: { controller: DownloadPageController }) {
         onPress={() => controller.toggleEditing()}
       >
         <VeloraText.bodyMedium fontSize={sp(28)} color={theme.primary}>
-          {editing ? '取消' : '选择'}
+          {editing ? t.common.cancel : t.profile.downloads.select}
         </VeloraText.bodyMedium>
       </Pressable>
     </View>
@@ -73,6 +74,7 @@ function BottomBar({ controller }: { controller: DownloadPageController }) {
   const editing = useSignal(controller.isEditing);
   const insets = useSafeAreaInsets();
   const theme = useContextEx();
+  const t = useTranslations().profile.downloads;
   if (!editing) {
     return (
       <View style={{ paddingBottom: Math.max(insets.bottom, w(36)) }}>
@@ -99,7 +101,7 @@ function BottomBar({ controller }: { controller: DownloadPageController }) {
         accessibilityRole="button"
         onPress={() => controller.selectAll()}
       >
-        <VeloraText.bodyMedium fontSize={sp(30)}>全选</VeloraText.bodyMedium>
+        <VeloraText.bodyMedium fontSize={sp(30)}>{t.selectAll}</VeloraText.bodyMedium>
       </Pressable>
       <View style={{ width: w(48) }} />
       <Pressable
@@ -108,7 +110,7 @@ function BottomBar({ controller }: { controller: DownloadPageController }) {
         onPress={() => void controller.deleteSelected()}
       >
         <VeloraText.bodyMedium fontSize={sp(30)} fontWeight="500" color={red}>
-          删除
+          {t.delete}
         </VeloraText.bodyMedium>
       </Pressable>
     </View>
@@ -123,6 +125,7 @@ export function DownloadPage(_props: RoutePageProps<'download'>) {
   const tracks = useSignal(controller.dataSource);
   const editing = useSignal(controller.isEditing);
   const extent = JournalTrackItemView.itemExtent;
+  const t = useTranslations().profile.downloads;
 
   useEffect(() => {
     controller.open();
@@ -134,11 +137,11 @@ export function DownloadPage(_props: RoutePageProps<'download'>) {
       testID="download-page"
       style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}
     >
-      <VeloraAppBar title="已下载" />
+      <VeloraAppBar title={t.title} />
       {tracks.length ? <Header controller={controller} /> : null}
       <View style={{ flex: 1 }}>
         {tracks.length === 0 ? (
-          <VeloraPlaceholder text="你还没有下载歌曲噢" />
+          <VeloraPlaceholder text={t.empty} />
         ) : (
           <FlatList<JournalTrack>
             data={tracks}

@@ -7,6 +7,7 @@ import { P } from '@/global/theme';
 import { sp, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import { useTranslations } from '@/i18n';
+import { useIconLabel } from '@/widgets/common/a11y-labels';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { RoundedButton } from '@/widgets/common/rouned-button';
 import { SVGIcon } from '@/widgets/common/svg-icon';
@@ -60,6 +61,8 @@ function TypeSheet({ close }: { close: (value?: FeedbackType) => void }) {
 function PhotoRow({ controller }: { controller: FeedbackController }) {
   const theme = useContextEx();
   const files = useSignal(controller.files);
+  const removeLabel = useIconLabel('assets/svg/img-remove.svg');
+  const addLabel = useIconLabel('assets/svg/img-add.svg');
   const tile = {
     width: w(168),
     height: w(168),
@@ -75,7 +78,7 @@ function PhotoRow({ controller }: { controller: FeedbackController }) {
           <Image source={{ uri }} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
           <Pressable
             testID={`feedback-photo-remove-${i}`}
-            accessibilityLabel="删除图片"
+            accessibilityLabel={removeLabel}
             hitSlop={w(10)}
             onPress={() => controller.removePhoto(i)}
             style={{ position: 'absolute', top: w(4), right: w(4) }}
@@ -92,7 +95,7 @@ function PhotoRow({ controller }: { controller: FeedbackController }) {
       {files.length < MAX_PHOTOS ? (
         <Pressable
           testID="feedback-photo-add"
-          accessibilityLabel="添加图片"
+          accessibilityLabel={addLabel}
           onPress={() => void controller.addPhoto()}
           style={[
             tile,

@@ -37,6 +37,8 @@ import { argb, withOpacity } from '@/widgets/common/kit-colors';
 import { downloadProgressCell, favoriteBox, progressOf } from '@/widgets/common/kit-services';
 import { openBottomSheet } from '@/widgets/common/kit-sheet';
 import { P } from '@/widgets/common/kit-sizes';
+import { useKitWord } from '@/widgets/common/a11y-labels';
+import { useTranslations } from '@/i18n';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { RenderHtml } from '@/widgets/common/lazy-html';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
@@ -122,6 +124,8 @@ function SectionTitle({
 
 function PlayJournalButton({ vm }: { vm: JournalDetailPageController }) {
   const player = VeloraPlayer.instance;
+  const word = useKitWord();
+  const playAll = useTranslations().common.playAll;
   const identifier = useSignal(player.playingIdentifier);
   const playing = useSignal(player.isPlaying);
   const journal = vm.loadedJournal;
@@ -130,7 +134,7 @@ function PlayJournalButton({ vm }: { vm: JournalDetailPageController }) {
     <Pressable
       testID="journal-play"
       accessibilityRole="button"
-      accessibilityLabel={showPause ? '暂停' : '播放全部'}
+      accessibilityLabel={showPause ? word('pause') : playAll}
       accessibilityState={{ selected: showPause }}
       onPress={() => void vm.startPlay()}
       style={[

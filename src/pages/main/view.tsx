@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { tabShell } from '@/router';
+import { useKitWord, type KitWord } from '@/widgets/common/a11y-labels';
 import { P } from '@/widgets/common/kit-sizes';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
@@ -18,10 +19,10 @@ installEssayAudioCard();
 
 type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof RouterTabs>['tabBar']>>[0];
 
-const tabScreens: { tab: Tabs; name: string; glyph: PlayerGlyph; label: string }[] = [
-  { tab: Tabs.journal, name: tabShell.screens.journal, glyph: 'home', label: '首页' },
-  { tab: Tabs.search, name: tabShell.screens.search, glyph: 'search', label: '搜索' },
-  { tab: Tabs.profile, name: tabShell.screens.profile, glyph: 'profile', label: '我的' },
+const tabScreens: { tab: Tabs; name: string; glyph: PlayerGlyph; label: KitWord }[] = [
+  { tab: Tabs.journal, name: tabShell.screens.journal, glyph: 'home', label: 'home' },
+  { tab: Tabs.search, name: tabShell.screens.search, glyph: 'search', label: 'search' },
+  { tab: Tabs.profile, name: tabShell.screens.profile, glyph: 'profile', label: 'mine' },
 ];
 
 function TabIcon({ glyph, active }: { glyph: PlayerGlyph; active: boolean }) {
@@ -52,6 +53,7 @@ function TabIcon({ glyph, active }: { glyph: PlayerGlyph; active: boolean }) {
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
+  const word = useKitWord();
   return (
     <View testID="main-tab-bar" style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
       <MiniPlayerBar tabBarPlacement />
@@ -67,7 +69,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
               key={name}
               testID={`tab-${Tabs[tab]}`}
               accessibilityRole="tab"
-              accessibilityLabel={label}
+              accessibilityLabel={word(label)}
               accessibilityState={{ selected: focused }}
               android_ripple={null}
               style={styles.item}

@@ -73,7 +73,7 @@ export function InboxListView() {
       {tiles === null ? (
         <View testID="inbox-unloaded" />
       ) : tiles.length === 0 ? (
-        <VeloraPlaceholder text="还没有收到消息" />
+        <VeloraPlaceholder text={t.profile.messages.empty} />
       ) : (
         <View>
           {tiles.map((tile) => (

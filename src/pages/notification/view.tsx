@@ -26,7 +26,7 @@ export function NotificationPage() {
     <SettingsScaffold testID="notification-page" title={t.title} background={theme.canvasColor}>
       <SectionList
         sections={[
-          [row(t.message, 'notice'), row(t.notificaion, 'push'), row('关闭评论', 'comment')],
+          [row(t.message, 'notice'), row(t.notificaion, 'push'), row(t.comment, 'comment')],
         ]}
       />
     </SettingsScaffold>

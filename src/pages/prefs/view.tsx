@@ -57,8 +57,8 @@ export function PrefsPage() {
         ),
       },
       {
-        title: '黑胶转盘播放器',
-        subtitle: '默认使用专辑大图',
+        title: t.vinyl,
+        subtitle: t.vinylDesc,
         trailing: () => (
           <CellSwitch testID="switch-vinyl" cell={circleMask} onChange={toggleCircleMask} />
         ),

@@ -2,6 +2,7 @@ import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 import { showCustomDatePicker, showLoading, closeAllLoading } from '@/global/dialogs';
 import { logger } from '@/global/logger';
+import { t } from '@/i18n';
 import { showToast } from '@/global/utils/toast';
 import { showImagePicker } from '@/app-services/dialogs/image-picker';
 import type { Gender, UserInfo } from '@/models/user-info';
@@ -101,14 +102,15 @@ export async function pickBirthday(user: UserInfo, title: string, now = new Date
 export function showInvite(user: UserInfo | null): void {
   if (!user) return;
   if (!user.invitationCode) {
+    const texts = t.settings.editProfile;
     void appRouter.push(RouteNames.editing, {
       query: editingQuery('', {
         paramKey: 'invitationCode',
-        label: '邀请码',
+        label: texts.invitationCode,
         maxLength: 6,
         value: '',
-        customTitle: '填写邀请码',
-        placeholder: '填写推荐人的邀请码',
+        customTitle: texts.invitationTitle,
+        placeholder: texts.invitationHint,
       }),
     });
     return;

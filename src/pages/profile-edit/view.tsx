@@ -5,7 +5,7 @@ import { showCustomBottomSheet } from '@/global/dialogs';
 import { openModal } from '@/global/dialogs/overlay-store';
 import { w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
-import { useTranslations } from '@/i18n';
+import { useTranslations, type Translations } from '@/i18n';
 import { Gender } from '@/models/user-info';
 import { appRouter, RouteNames, type RoutePageProps } from '@/router';
 import { userService } from '@/services/user-service';
@@ -61,8 +61,17 @@ function InfoRow({
   );
 }
 
+type EditTexts = Translations['settings']['editProfile'];
+
+/** The display text of a gender in the current language; unknown shows nothing. */
+function genderText(gender: Gender, texts: EditTexts): string {
+  if (gender === Gender.unknown) return '';
+  return texts[gender.name as 'male' | 'female' | 'secret'];
+}
+
 function GenderSheet({ close }: { close: (g?: Gender) => void }) {
   const theme = useContextEx();
+  const texts = useTranslations().settings.editProfile;
   return (
     <View style={{ paddingBottom: w(24) }}>
       {Gender.options.map((g, i) => (
@@ -78,7 +87,7 @@ function GenderSheet({ close }: { close: (g?: Gender) => void }) {
             },
           ]}
         >
-          <VeloraText.bodyMedium textAlign="center">{g.toString()}</VeloraText.bodyMedium>
+          <VeloraText.bodyMedium textAlign="center">{genderText(g, texts)}</VeloraText.bodyMedium>
         </Pressable>
       ))}
     </View>
@@ -170,18 +179,18 @@ export function ProfileEditPage(_props: RoutePageProps<'editProfile'>) {
             <InfoRow
               testID="edit-gender"
               label={texts.gender}
-              value={user.sex.toString()}
+              value={genderText(user.sex, texts)}
               onTap={() => void showGenderPicker()}
             />
             <InfoRow
               testID="edit-invite"
-              label="邀请码"
-              value={user.invitationCode || '未填写'}
+              label={texts.invitationCode}
+              value={user.invitationCode || texts.invitationEmpty}
               onTap={() => showInvite(user)}
             />
             <InfoRow
               testID="edit-card"
-              label="我的名片"
+              label={texts.card}
               value=""
               onTap={() => void QrCodeDialog.show()}
             />

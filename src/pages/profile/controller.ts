@@ -14,10 +14,10 @@ export function titleOpacity(offset: number): number {
   return Math.min(1, Math.max(0, offset / TITLE_FADE_DISTANCE));
 }
 
-/** The last segment of a stored folder path, or "敬请期待" when nothing is stored. */
-export function librarySubtitle(dir: string): string {
+/** The last segment of a stored folder path, or `whenEmpty` when nothing is stored. */
+export function librarySubtitle(dir: string, whenEmpty: string): string {
   const segments = dir.split(/[\\/]/).filter((s) => s !== '');
-  return segments.length > 0 ? segments[segments.length - 1] : '敬请期待';
+  return segments.length > 0 ? segments[segments.length - 1] : whenEmpty;
 }
 
 export interface ProfileDeps {

@@ -22,6 +22,7 @@ import { userService } from '@/services/user-service';
 import { AvatarView } from '@/widgets/common/avatar-view';
 import { FocusDetector } from '@/widgets/common/focus-detector';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import { useIconLabel } from '@/widgets/common/a11y-labels';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import type { IconName } from '@/widgets/common/svg-icons';
 import { BetaUserIcon, ContributorIcon } from '@/widgets/common/user-badges';
@@ -30,8 +31,6 @@ import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { QrCodeDialog } from '@/widgets/profile/qr-code-dialog';
 import { librarySubtitle, ProfilePageController, titleOpacity } from './controller';
-
-export const GUEST_SLOGAN = '听见独立音乐的声音';
 
 const open = (name: RouteName, options?: Parameters<typeof appRouter.push>[1]) =>
   void appRouter.push(name, options);
@@ -82,18 +81,9 @@ function Title({ user, offset }: { user: UserInfo | null; offset: number }) {
   );
 }
 
-function Action({
-  icon,
-  onTap,
-  dot,
-  label,
-}: {
-  icon: IconName;
-  onTap: () => void;
-  dot?: boolean;
-  label: string;
-}) {
+function Action({ icon, onTap, dot }: { icon: IconName; onTap: () => void; dot?: boolean }) {
   const theme = useContextEx();
+  const label = useIconLabel(icon);
   return (
     <Pressable accessibilityLabel={label} onPress={onTap} style={styles.action} hitSlop={6}>
       <SVGIcon icon={icon} width={w(44)} height={w(44)} color={theme.primaryIconColor as string} />
@@ -109,14 +99,13 @@ function AppBar({ user, offset }: { user: UserInfo | null; offset: number }) {
       <View style={{ flex: 1, paddingLeft: w(30) }}>
         <Title user={user} offset={offset} />
       </View>
-      <Action icon="assets/svg/scan.svg" label="扫一扫" onTap={() => open(RouteNames.scan)} />
+      <Action icon="assets/svg/scan.svg" onTap={() => open(RouteNames.scan)} />
       <Action
         icon="assets/svg/inbox.svg"
-        label="消息"
         dot={user?.haveNewMessage === true}
         onTap={() => open(RouteNames.inbox)}
       />
-      <Action icon="assets/svg/settings.svg" label="设置" onTap={() => open(RouteNames.settings)} />
+      <Action icon="assets/svg/settings.svg" onTap={() => open(RouteNames.settings)} />
     </View>
   );
 }
@@ -157,7 +146,7 @@ function Counter({
 function UserCard({ user }: { user: UserInfo | null }) {
   const theme = useContextEx();
   const t = useTranslations();
-  const signature = user ? (user.signature ?? '') : GUEST_SLOGAN;
+  const signature = user ? (user.signature ?? '') : t.profile.slogan;
   const second = user?.ipLocation ? `${user.ipLocation} ｜ ${signature}` : signature;
   const friends = (scene: 'following' | 'followers') => {
     if (!user) return;
@@ -186,7 +175,7 @@ function UserCard({ user }: { user: UserInfo | null }) {
               overflow="ellipsis"
               style={{ flexShrink: 1 }}
             >
-              {user ? user.nickName : '立即登录'}
+              {user ? user.nickName : t.profile.signIn}
             </VeloraText.titleLarge>
             {user ? <Badges user={user} /> : null}
           </View>
@@ -265,25 +254,30 @@ function Entry({
 /** The strip of quick entries with the lottery banner under it. */
 export function QuickEntryView() {
   const theme = useContextEx();
+  const t = useTranslations().profile;
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={[styles.row, { justifyContent: 'space-between' }]}>
-        <Entry icon="assets/svg/profile/integral.svg" label="积分" route={RouteNames.integral} />
-        <Entry icon="assets/svg/history.svg" label="播放历史" route={RouteNames.playHistory} />
+        <Entry
+          icon="assets/svg/profile/integral.svg"
+          label={t.points}
+          route={RouteNames.integral}
+        />
+        <Entry icon="assets/svg/history.svg" label={t.history} route={RouteNames.playHistory} />
         <Entry
           icon="assets/svg/profile/download.svg"
-          label="我的下载"
+          label={t.myDownloads}
           route={RouteNames.download}
         />
         <Entry
           icon="assets/svg/profile/store.svg"
-          label="合作据点"
+          label={t.stores}
           route={RouteNames.store}
           badge
         />
       </View>
       <Pressable
-        accessibilityLabel="积分抽奖"
+        accessibilityLabel={t.lottery}
         onPress={() => open(RouteNames.lotteryIndex)}
         style={[styles.row, styles.banner, { backgroundColor: theme.canvasColor }]}
       >
@@ -293,9 +287,9 @@ export function QuickEntryView() {
           height={w(44)}
         />
         <VeloraText.bodyMedium fontWeight="600" style={{ flex: 1 }}>
-          积分抽奖
+          {t.lottery}
         </VeloraText.bodyMedium>
-        <VeloraText.bodySmall color={theme.onTertiary}>专属福利</VeloraText.bodySmall>
+        <VeloraText.bodySmall color={theme.onTertiary}>{t.perks}</VeloraText.bodySmall>
         <SVGIcon icon="assets/svg/arrow-right.svg" width={w(28)} height={w(28)} />
       </Pressable>
     </View>
@@ -318,6 +312,7 @@ function Row({
   testID: string;
 }) {
   const theme = useContextEx();
+  const playAll = useTranslations().common.playAll;
   return (
     <Pressable
       testID={testID}
@@ -338,7 +333,7 @@ function Row({
         </VeloraText.bodySmall>
       </View>
       {onPlay ? (
-        <Pressable testID={`${testID}-play`} accessibilityLabel="播放全部" onPress={onPlay}>
+        <Pressable testID={`${testID}-play`} accessibilityLabel={playAll} onPress={onPlay}>
           <SVGIcon
             icon={theme.isDark ? 'assets/svg/play-all-dark.svg' : 'assets/svg/play-all-white.svg'}
             width={w(56)}
@@ -354,7 +349,7 @@ function Rows({ user, controller }: { user: UserInfo | null; controller: Profile
   const theme = useContextEx();
   const t = useTranslations();
   const cover = useSignal(controller.journalCover);
-  const [library] = useState(() => librarySubtitle(Prefs.instance.libraryDir));
+  const [libraryDir] = useState(() => Prefs.instance.libraryDir);
   return (
     <View style={{ paddingVertical: w(16) }}>
       <Row
@@ -378,8 +373,8 @@ function Rows({ user, controller }: { user: UserInfo | null; controller: Profile
       <Row
         testID="row-local"
         image={theme.isDark ? 'assets/images/download-dark.png' : 'assets/images/download.png'}
-        title="本地歌曲"
-        subtitle={library}
+        title={t.profile.localSongs}
+        subtitle={librarySubtitle(libraryDir, t.profile.comingSoon)}
         onTap={() => void showToast('敬请期待')}
       />
     </View>

@@ -76,7 +76,7 @@ export const VeloraListItem = {
       [
         row(s.editProfile.title, push('editProfile')),
         row(s.account.title, push('account')),
-        row('地址管理', push('addressList')),
+        row(s.addresses, push('addressList')),
         row(s.notification.title, push('notification')),
       ],
       [
@@ -84,7 +84,7 @@ export const VeloraListItem = {
         row(s.stoper.title, sleepTimer),
         row(s.feedback.title, push('feedback')),
         row(s.about.title, push('about')),
-        row('分享给好友', shareOrInvite),
+        row(s.shareApp, shareOrInvite),
         row(s.contributors.title, push('thanks')),
         row(s.version, runVersionCheck, () => <VersionTrailing />),
       ],

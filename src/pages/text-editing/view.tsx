@@ -8,6 +8,7 @@ import { useTranslations } from '@/i18n';
 import { appRouter, type RoutePageProps } from '@/router';
 import { userService } from '@/services/user-service';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
+import { useKitWord } from '@/widgets/common/a11y-labels';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
@@ -30,6 +31,7 @@ export function errorMessage(error: unknown): string {
 export function TextEditingPage({ args }: RoutePageProps<'editing'>) {
   const { title, value, placeholder, maxLength, paramKey } = args;
   const theme = useContextEx();
+  const word = useKitWord();
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(value);
@@ -108,7 +110,7 @@ export function TextEditingPage({ args }: RoutePageProps<'editing'>) {
           {text !== '' ? (
             <Pressable
               testID="editing-clear"
-              accessibilityLabel="清除"
+              accessibilityLabel={word('clear')}
               onPress={() => setText('')}
               hitSlop={8}
             >

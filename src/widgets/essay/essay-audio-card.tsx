@@ -10,6 +10,7 @@ import type { JournalTrack } from '@/models/journal-track';
 import { musicServcie } from '@/services/music-service';
 import { registerHtmlSongCard } from '@/widgets/common/html-song-card';
 import { pushNamed } from '@/widgets/common/kit-navigation';
+import { useKitWord } from '@/widgets/common/a11y-labels';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
@@ -18,6 +19,7 @@ import { VeloraText } from '@/widgets/common/velora-text';
 /** The card's look and taps for a loaded track. */
 export function EssayAudioTrackCard({ track }: { track: JournalTrack }) {
   const theme = useContextEx();
+  const word = useKitWord();
   const player = VeloraPlayer.instance;
   const cell = useMemo(
     () =>
@@ -57,7 +59,7 @@ export function EssayAudioTrackCard({ track }: { track: JournalTrack }) {
       <Pressable
         testID="essay-audio-button"
         accessibilityRole="button"
-        accessibilityLabel={current && playing ? '暂停' : '播放'}
+        accessibilityLabel={word(current && playing ? 'pause' : 'play')}
         onPress={onButton}
         hitSlop={8}
       >

@@ -6,6 +6,7 @@ import { useSignal } from '@/global/signals/use-signal';
 import { markFirstContentShown } from '@/app-services/startup/first-content';
 import { sp, w } from '@/global/screen';
 import { appRouter } from '@/router';
+import { useIconLabel } from '@/widgets/common/a11y-labels';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
@@ -28,6 +29,7 @@ export function openJournalComments(journal: Journal): void {
 
 function CommentStrip({ journal }: { journal: Journal }) {
   const theme = useContextEx();
+  const commentLabel = useIconLabel('assets/svg/comment.svg');
   const first = journal.commentList[0];
   const count = journal.totalCommentReply;
   return (
@@ -57,7 +59,7 @@ function CommentStrip({ journal }: { journal: Journal }) {
       <View style={{ width: w(12) }} />
       <Pressable
         testID={`journal-card-comment-icon-${journal.id}`}
-        accessibilityLabel="评论"
+        accessibilityLabel={commentLabel}
         onPress={() => openJournalComments(journal)}
         style={styles.commentIcon}
       >

@@ -10,6 +10,7 @@ import { ButtonState, VeloraPlayer } from '@/audio/velora-player';
 import { useSignal } from '@/global/signals/use-signal';
 import { w } from '@/global/screen';
 import { durationString } from '@/global/utils/format';
+import { useKitWord } from '@/widgets/common/a11y-labels';
 import { argb, withOpacity } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeloraText } from '@/widgets/common/velora-text';
@@ -49,6 +50,7 @@ export function AudioProgressBar({
   const progress = useSignal(player.progressSignal);
   const status = useSignal(player.playButtonStatus);
   const theme = useContextEx();
+  const word = useKitWord();
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const totalRef = useRef(progress.total);
@@ -91,7 +93,7 @@ export function AudioProgressBar({
           max: Math.round(progress.total),
           now: Math.round(progress.current),
         }}
-        aria-label="播放进度"
+        aria-label={word('progress')}
         aria-valuemin={0}
         aria-valuemax={Math.round(progress.total)}
         aria-valuenow={Math.round(progress.current)}

@@ -7,6 +7,7 @@ import { showCustomBottomSheet } from '@/global/dialogs';
 import { w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import type { JournalTrack } from '@/models/journal-track';
+import { useKitWord } from '@/widgets/common/a11y-labels';
 import { withOpacity } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { ShaderMaskView } from '@/widgets/common/shader-mask-view';
@@ -69,6 +70,7 @@ function PlaylistSheet({ close }: { close: () => void }) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const word = useKitWord();
   const list = useRef<FlatList<JournalTrack>>(null);
   const sequence = player.env.engine.sequenceState;
   const source = queueSheetSource({
@@ -147,7 +149,7 @@ function PlaylistSheet({ close }: { close: () => void }) {
           alignItems: 'center',
         }}
       >
-        <VeloraText.bodyMedium color={theme.onTertiary}>关闭</VeloraText.bodyMedium>
+        <VeloraText.bodyMedium color={theme.onTertiary}>{word('close')}</VeloraText.bodyMedium>
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { argb } from '@/widgets/common/kit-colors';
 import { P } from '@/widgets/common/kit-sizes';
+import { useIconLabel, useKitWord } from '@/widgets/common/a11y-labels';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { PlayerIcon } from './player-icons';
@@ -20,11 +21,12 @@ export function PlayButton({ mini = false, size }: { mini?: boolean; size?: numb
   const side = size ?? w(mini ? 80 : 196);
   const color = mini ? theme.primaryIconColor : 'white';
   const playing = status === ButtonState.playing;
+  const word = useKitWord();
   return (
     <Pressable
       testID="play-button"
       accessibilityRole="button"
-      accessibilityLabel={playing ? '暂停' : '播放'}
+      accessibilityLabel={word(playing ? 'pause' : 'play')}
       accessibilityState={{ selected: playing }}
       onPress={() => void (playing ? player.pause() : player.play())}
       style={styles.center}
@@ -40,11 +42,12 @@ function SkipButton({ direction, size }: { direction: 'previous' | 'next'; size?
   const repeat = useSignal(player.repeatButtonNotifier.cell);
   const disabled = atEnd && !repeat.keepsEndsEnabled;
   const side = size ?? w(54);
+  const word = useKitWord();
   return (
     <Pressable
       testID={`${direction}-button`}
       accessibilityRole="button"
-      accessibilityLabel={direction === 'previous' ? '上一首' : '下一首'}
+      accessibilityLabel={word(direction)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() =>
@@ -67,11 +70,12 @@ export const NextSongButton = ({ size }: { size?: number }) => (
 export function RepeatButton() {
   const player = VeloraPlayer.instance;
   const state = useSignal(player.repeatButtonNotifier.cell);
+  const label = useIconLabel(state.icon) ?? state.label;
   return (
     <Pressable
       testID="repeat-button"
       accessibilityRole="button"
-      accessibilityLabel={state.label}
+      accessibilityLabel={label}
       onPress={() => void player.onRepeatButtonPressed()}
       style={[styles.center, { width: P.iconSize, height: P.iconSize }]}
     >
@@ -87,11 +91,12 @@ export function RepeatButton() {
 }
 
 export function QueueButton({ size, color }: { size: number; color: string }) {
+  const word = useKitWord();
   return (
     <Pressable
       testID="queue-button"
       accessibilityRole="button"
-      accessibilityLabel="播放列表"
+      accessibilityLabel={word('queue')}
       onPress={() => {
         selectionClick();
         void openPlaylistSheet();

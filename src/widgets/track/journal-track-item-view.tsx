@@ -7,6 +7,7 @@ import { sp, w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { argb } from '@/widgets/common/kit-colors';
 import { P } from '@/widgets/common/kit-sizes';
+import { useKitWord } from '@/widgets/common/a11y-labels';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { DownloadIndicator } from '@/widgets/common/download-indicator';
 import { RadioBox } from '@/widgets/common/radio-box';
@@ -120,6 +121,7 @@ function JournalTrackItemViewBase({
   testID,
 }: JournalTrackItemViewProps) {
   const theme = useContextEx();
+  const word = useKitWord();
   const [pressed, setPressed] = useState(false);
   return (
     <TrackSwipe track={track} action={endAction}>
@@ -152,7 +154,7 @@ function JournalTrackItemViewBase({
           <Pressable
             testID={`track-more-${track.id}`}
             accessibilityRole="button"
-            accessibilityLabel="更多"
+            accessibilityLabel={word('more')}
             hitSlop={w(12)}
             style={[styles.more, { paddingRight: P.hPadding }]}
             onPress={() => {

@@ -72,7 +72,9 @@ function ActionPane({
               return (
                 <View style={{ alignItems: 'center', gap: w(8) }}>
                   <FavoriteIcon favourited={on} size={w(48)} color={theme.primary} />
-                  <VeloraText.labelMedium>{on ? '取消收藏' : '收藏'}</VeloraText.labelMedium>
+                  <VeloraText.labelMedium>
+                    {word(on ? 'uncollect' : 'collect')}
+                  </VeloraText.labelMedium>
                 </View>
               );
             }}

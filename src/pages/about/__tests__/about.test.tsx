@@ -58,7 +58,7 @@ describe('about page', () => {
 
   it('opens each agreement under the site root and always opens the store for a review', () => {
     inFrame(<AboutPage />);
-    fireEvent.press(screen.getByText('注册协议'));
+    fireEvent.press(screen.getByText('Terms of Registration'));
     expect(openWebUrl).toHaveBeenCalledWith(
       `${AppSettings.siteRoot}/agreement/registrationAgreement.html`,
     );

@@ -9,6 +9,10 @@ import { VeloraPlayer } from '@/audio/velora-player';
 import { renderKit } from '@/widgets/common/testing/render-kit';
 import { sampleTrack } from '@/widgets/track/testing-tracks';
 import { DownloadPage } from '../view';
+import { AppLocale, LocaleSettings } from '@/i18n';
+
+// The page is checked against its Chinese texts here; English is covered with the other views.
+beforeEach(() => LocaleSettings.instance.setLocale(AppLocale.zhCn));
 
 jest.mock('@/audio/velora-player', () =>
   require('@/widgets/player/testing/mocks').fakePlayerModule(),
@@ -91,6 +95,27 @@ describe('downloads page view', () => {
       { initialIndex: number },
     ];
     expect(list[options.initialIndex].id).toBe('d1');
+    await settle();
+  });
+
+  it('reads in English under an English locale', async () => {
+    LocaleSettings.instance.setLocale(AppLocale.en);
+    await withDownloads(0);
+    const empty = page();
+    await settle();
+    expect(screen.getByText('Downloaded')).toBeTruthy();
+    expect(screen.getByText("You haven't downloaded any songs yet")).toBeTruthy();
+    empty.unmount();
+
+    await withDownloads(2, true);
+    page();
+    await settle();
+    expect(screen.getByText('Cancel downloads')).toBeTruthy();
+    fireEvent.press(screen.getByText('Select'));
+    for (const text of ['Cancel', 'Select all', 'Delete'])
+      expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['已下载', '取消下载', '取消', '全选', '删除'])
+      expect(screen.queryByText(text)).toBeNull();
     await settle();
   });
 });

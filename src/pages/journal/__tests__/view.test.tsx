@@ -9,6 +9,10 @@ import { SheetHost } from '@/widgets/common/testing/dialogs-fake';
 import { nestedControls } from '@/widgets/common/testing/nested-controls';
 import { coverBarMetrics, initialTitleHeight } from '../cover-app-bar';
 import { JournalDetailPage } from '../view';
+import { AppLocale, LocaleSettings } from '@/i18n';
+
+// These views are checked against their Chinese texts.
+beforeEach(() => LocaleSettings.instance.setLocale(AppLocale.zhCn));
 
 jest.mock('@/audio/velora-player', () =>
   require('@/widgets/player/testing/mocks').fakePlayerModule(),

@@ -17,6 +17,10 @@ import {
   showInvite,
 } from '../controller';
 import { ProfileEditPage } from '../view';
+import { AppLocale, LocaleSettings } from '@/i18n';
+
+// These views are checked against their Chinese texts.
+beforeEach(() => LocaleSettings.instance.setLocale(AppLocale.zhCn));
 
 jest.mock('@/router', () => ({
   appRouter: { push: jest.fn(() => Promise.resolve(undefined)) },

@@ -42,7 +42,7 @@ describe('profile page controller', () => {
     ['/storage/emulated/0/Music', 'Music'],
     ['/sd/Songs/', 'Songs'],
   ])('local songs subtitle for %p is %p', (dir, subtitle) => {
-    expect(librarySubtitle(dir)).toBe(subtitle);
+    expect(librarySubtitle(dir, '敬请期待')).toBe(subtitle);
   });
 
   it('fetches the cover on sign-in, keeps it on an empty answer, restores it on sign-out', async () => {

@@ -6,7 +6,8 @@ import { musicServcie } from '@/services/music-service';
 import { userService } from '@/services/user-service';
 import { renderKit } from '@/widgets/common/testing/render-kit';
 import { QrCodeDialog } from '@/widgets/profile/qr-code-dialog';
-import { GUEST_SLOGAN, ProfilePage } from '../view';
+import { stringsEn } from '@/i18n';
+import { ProfilePage } from '../view';
 
 // Decorative icons are hidden from screen readers; these checks look at what is drawn.
 const hidden = { includeHiddenElements: true };
@@ -85,8 +86,8 @@ describe('"my" page', () => {
 
   it('shows a guest the sign-in prompt, the slogan and zero counters', () => {
     open(null);
-    expect(text('profile-name')).toBe('立即登录');
-    expect(text('profile-signature')).toBe(GUEST_SLOGAN);
+    expect(text('profile-name')).toBe(stringsEn.profile.signIn);
+    expect(text('profile-signature')).toBe(stringsEn.profile.slogan);
     for (const id of ['following', 'followers', 'likes', 'replys'])
       expect(screen.getByTestId(`counter-${id}`)).toHaveTextContent(/0$/);
     expect(screen.getByTestId('asset-picture:assets/images/avatar.png')).toBeTruthy();

@@ -27,8 +27,16 @@ describe('VeloraListItem.sections', () => {
   it('builds the two sections in the device locale', () => {
     const sections = VeloraListItem.sections();
     expect(sections.map((s) => s.map((r) => r.title))).toEqual([
-      ['Edit Profile', 'Account & Security', '地址管理', 'Notifications'],
-      ['General', 'Sleep Timer', 'Feedback', 'About', '分享给好友', 'Thanks', 'Check Updates'],
+      ['Edit Profile', 'Account & Security', 'Addresses', 'Notifications'],
+      [
+        'General',
+        'Sleep Timer',
+        'Feedback',
+        'About',
+        'Share with friends',
+        'Thanks',
+        'Check Updates',
+      ],
     ]);
     expect(sections.flat().every((r) => r.showArrow && r.spacing === 0)).toBe(true);
   });

@@ -6,6 +6,10 @@ import type { FakePlayer } from '@/widgets/player/testing/fake-player';
 import { sampleTrack } from '@/widgets/track/testing-tracks';
 import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
 import { MiniPlayerBar } from '../mini-player-bar';
+import { AppLocale, LocaleSettings } from '@/i18n';
+
+// These views are checked against their Chinese texts.
+beforeEach(() => LocaleSettings.instance.setLocale(AppLocale.zhCn));
 
 jest.mock('@/audio/velora-player', () =>
   require('@/widgets/player/testing/mocks').fakePlayerModule(),

@@ -12,6 +12,10 @@ import {
   queueSheetSource,
   sheetHeightShare,
 } from '../playlist-view';
+import { AppLocale, LocaleSettings } from '@/i18n';
+
+// These views are checked against their Chinese texts.
+beforeEach(() => LocaleSettings.instance.setLocale(AppLocale.zhCn));
 
 jest.mock('@/audio/velora-player', () =>
   require('@/widgets/player/testing/mocks').fakePlayerModule(),

@@ -7,6 +7,10 @@ import { nestedControls } from '@/widgets/common/testing/nested-controls';
 import { JournalTrackItemView } from '../journal-track-item-view';
 import { JournalTrackEndAction } from '../track-end-action';
 import { sampleTrack } from '../testing-tracks';
+import { AppLocale, LocaleSettings } from '@/i18n';
+
+// These views are checked against their Chinese texts.
+beforeEach(() => LocaleSettings.instance.setLocale(AppLocale.zhCn));
 
 jest.mock('@/audio/velora-player', () =>
   require('@/widgets/player/testing/mocks').fakePlayerModule(),
