@@ -1,5 +1,5 @@
 // Every stack route pushed inside the running app (as its links do), timed to its first content:
-// the moment the page's text last changed before it held still. Digits are ignored, so clocks
+// the moment the text on screen last changed before it held still. Digits are ignored, so clocks
 // and count-downs do not count as content.
 import { spawnSync } from 'node:child_process';
 
@@ -135,16 +135,39 @@ export async function timeRoute(page, path, { quietMs = 700, capMs = 8000, inApp
   return page.evaluate(
     ({ path, quietMs, capMs, inApp }) =>
       new Promise((resolve) => {
-        const signature = () => (document.body.innerText || '').replace(/[0-9]/g, '');
+        // Only text inside the viewport counts: a pager's other pages sit beside the screen, laid
+        // out but unseen, and innerText would count them as content the user was shown.
+        const signature = () => {
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          const width = window.innerWidth;
+          const height = window.innerHeight;
+          let text = '';
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const value = node.nodeValue.replace(/[0-9\s]/g, '');
+            if (!value || !node.parentElement) continue;
+            const box = node.parentElement.getBoundingClientRect();
+            if (box.width <= 0 || box.height <= 0) continue;
+            if (box.right <= 0 || box.bottom <= 0 || box.left >= width || box.top >= height)
+              continue;
+            text += value + '|';
+          }
+          return text;
+        };
         let last = signature();
         let changedAt = null;
+        // Walking the text is costly on a throttled page: only after a change, at most each poll,
+        // dated by the last change seen before it.
+        let mutatedAt = null;
         const started = performance.now();
         const check = () => {
           const now = performance.now();
-          const current = signature();
-          if (current !== last) {
-            last = current;
-            changedAt = now;
+          if (mutatedAt !== null) {
+            const current = signature();
+            if (current !== last) {
+              last = current;
+              changedAt = mutatedAt;
+            }
+            mutatedAt = null;
           }
           const settled = changedAt !== null && now - changedAt >= quietMs;
           if (settled || now - started >= capMs) {
@@ -153,13 +176,15 @@ export async function timeRoute(page, path, { quietMs = 700, capMs = 8000, inApp
           } else setTimeout(check, 50);
         };
         const observer = new MutationObserver(() => {
-          const current = signature();
-          if (current !== last) {
-            last = current;
-            changedAt = performance.now();
-          }
+          mutatedAt = performance.now();
         });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        // Style changes too: a page sliding in moves its text into the viewport.
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
         if (!inApp || !window.__benchPush(path)) {
           window.history.pushState(null, '', path);
           window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

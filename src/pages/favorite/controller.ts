@@ -23,6 +23,7 @@ export class FavoriteListController<T> {
   readonly pageSize = 10;
   private pageNum = 1;
   private busy = false;
+  private started = false;
   private disposed = false;
   private readonly cancelToken = new AbortController();
 
@@ -37,6 +38,13 @@ export class FavoriteListController<T> {
 
   get isNoMoreState(): boolean {
     return this.footer.peek() === 'noMore';
+  }
+
+  /** The first page, once: whoever opens the list first (its page or its view) starts it. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.refresh({ isRefresh: true });
   }
 
   async refresh({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {

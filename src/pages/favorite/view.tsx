@@ -47,12 +47,15 @@ function Footer<T>({ controller }: { controller: FavoriteListController<T> }) {
 /** The shared frame: play-all header, error, loading, placeholder, then the rows. */
 function FavoriteFrame<T>({
   controller,
+  owned,
   showPlayAll,
   onPlayAll,
   placeholder,
   list,
 }: {
   controller: FavoriteListController<T>;
+  /** Made by the view, so it ends with it; a page's own controller ends with the page. */
+  owned: boolean;
   showPlayAll: boolean;
   onPlayAll: () => void;
   placeholder: string;
@@ -60,9 +63,9 @@ function FavoriteFrame<T>({
 }) {
   const rows = useSignal(controller.rows);
   useEffect(() => {
-    void controller.refresh({ isRefresh: true });
-    return () => controller.dispose();
-  }, [controller]);
+    void controller.start();
+    return owned ? () => controller.dispose() : undefined;
+  }, [controller, owned]);
   if (rows.state === 'error') {
     return (
       <VeloraErrorWidget
@@ -83,8 +86,16 @@ function FavoriteFrame<T>({
   );
 }
 
-export function JournalGridView({ userId, showPlayAll }: { userId: string; showPlayAll: boolean }) {
-  const [controller] = useState(() => favoriteJournals(userId));
+export function JournalGridView({
+  userId,
+  showPlayAll,
+  controller: given,
+}: {
+  userId: string;
+  showPlayAll: boolean;
+  controller?: FavoriteListController<Journal>;
+}) {
+  const [controller] = useState(() => given ?? favoriteJournals(userId));
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const inView = useItemsInView((index) => controller.onItemShown(index));
@@ -94,6 +105,7 @@ export function JournalGridView({ userId, showPlayAll }: { userId: string; showP
   return (
     <FavoriteFrame<Journal>
       controller={controller}
+      owned={!given}
       showPlayAll={showPlayAll}
       onPlayAll={() => void musicServcie.playFavoriteJournals(userId)}
       placeholder="还没有收藏过期刊"
@@ -128,14 +140,23 @@ export function JournalGridView({ userId, showPlayAll }: { userId: string; showP
   );
 }
 
-export function TrackListView({ userId, showPlayAll }: { userId: string; showPlayAll: boolean }) {
-  const [controller] = useState(() => favoriteTracks(userId));
+export function TrackListView({
+  userId,
+  showPlayAll,
+  controller: given,
+}: {
+  userId: string;
+  showPlayAll: boolean;
+  controller?: FavoriteListController<JournalTrack>;
+}) {
+  const [controller] = useState(() => given ?? favoriteTracks(userId));
   const insets = useSafeAreaInsets();
   const inView = useItemsInView((index) => controller.onItemShown(index));
   const extent = JournalTrackItemView.itemExtent;
   return (
     <FavoriteFrame<JournalTrack>
       controller={controller}
+      owned={!given}
       showPlayAll={showPlayAll}
       onPlayAll={() => void musicServcie.playFavoriteTracks(userId)}
       placeholder="还没有收藏过单曲"

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { w } from '@/global/screen';
 import { appRouter, type RoutePageProps } from '@/router';
@@ -60,6 +60,18 @@ function OrderListView() {
 export function MallOrderPage(_props: RoutePageProps<'orders'>) {
   const theme = useContextEx();
   const [index, setIndex] = useState(0);
+  // The shown tab draws first; the others follow once that frame is up (or when shown first).
+  const [restDrawn, setRestDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRestDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const pager = useRef<VeloraPagerHandle>(null);
   const select = (next: number) => {
     setIndex(next);
@@ -94,9 +106,9 @@ export function MallOrderPage(_props: RoutePageProps<'orders'>) {
       </View>
       {/* The shared pager hands each page its height, so every list scrolls on its own. */}
       <VeloraPager ref={pager} testID="orders-pager" onPageSelected={setIndex}>
-        {orderTabs.map((title) => (
-          <OrderListView key={title} />
-        ))}
+        {orderTabs.map((title, i) =>
+          restDrawn || i === index ? <OrderListView key={title} /> : <View key={title} />,
+        )}
       </VeloraPager>
     </MallScaffoldless>
   );

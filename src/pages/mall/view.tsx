@@ -339,6 +339,18 @@ export function MallPage(_props: RoutePageProps<'mall'>) {
   const nearEnd = useRef(false);
   const pager = useRef<VeloraPagerHandle>(null);
   const { height } = useWindowDimensions();
+  // The show list sits beside the screen: it draws once the grid's frame is up.
+  const [eventsDrawn, setEventsDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setEventsDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   // The pager is as tall as the page in view, so the outer scroll ends where that page ends.
   const [pageHeights, setPageHeights] = useState<[number, number]>([0, 0]);
   const onPageLayout = (index: 0 | 1, e: LayoutChangeEvent) => {
@@ -419,7 +431,7 @@ export function MallPage(_props: RoutePageProps<'mall'>) {
               />
             </View>
             <View onLayout={(e) => onPageLayout(1, e)}>
-              <EventsListView loadMore={moreEvents} />
+              {eventsDrawn || scene === 'events' ? <EventsListView loadMore={moreEvents} /> : null}
             </View>
           </VeloraPager>
         </View>

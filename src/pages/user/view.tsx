@@ -1,3 +1,4 @@
+import { favoriteJournals, favoriteTracks } from '@/pages/favorite/controller';
 import { JournalGridView, TrackListView } from '@/pages/favorite/view';
 import { UnderlineTabs } from '@/widgets/common/underline-tabs';
 import { useEffect, useMemo, useState } from 'react';
@@ -67,7 +68,20 @@ function RelationButton({ user, controller }: { user: UserInfo; controller: User
   );
 }
 
-function Panel({ user, controller }: { user: UserInfo; controller: UserPageController }) {
+type Favourites = {
+  tracks: ReturnType<typeof favoriteTracks>;
+  journals: ReturnType<typeof favoriteJournals>;
+};
+
+function Panel({
+  user,
+  controller,
+  favourites,
+}: {
+  user: UserInfo;
+  controller: UserPageController;
+  favourites: Favourites;
+}) {
   const theme = useContextEx();
   const [tab, setTab] = useState(0);
   const mine = userService.isMySelf(user);
@@ -142,10 +156,14 @@ function Panel({ user, controller }: { user: UserInfo; controller: UserPageContr
       />
       {/* Both lists stay alive, so a tab switch keeps each one's rows and place. */}
       <View style={[styles.fill, tab !== 0 && styles.hidden]}>
-        <TrackListView userId={user.userId} showPlayAll={false} />
+        <TrackListView userId={user.userId} showPlayAll={false} controller={favourites.tracks} />
       </View>
       <View style={[styles.fill, tab !== 1 && styles.hidden]}>
-        <JournalGridView userId={user.userId} showPlayAll={false} />
+        <JournalGridView
+          userId={user.userId}
+          showPlayAll={false}
+          controller={favourites.journals}
+        />
       </View>
     </View>
   );
@@ -165,10 +183,23 @@ export function UserPage({ args }: RoutePageProps<'user'>) {
     [args.userId],
   );
   const user = useSignal(controller.user);
+  // The favourites are asked for alongside the user, not after it arrives.
+  const favourites = useMemo<Favourites>(
+    () => ({ tracks: favoriteTracks(args.userId), journals: favoriteJournals(args.userId) }),
+    [args.userId],
+  );
   useEffect(() => {
     void controller.load();
     return () => controller.dispose();
   }, [controller]);
+  useEffect(() => {
+    void favourites.tracks.start();
+    void favourites.journals.start();
+    return () => {
+      favourites.tracks.dispose();
+      favourites.journals.dispose();
+    };
+  }, [favourites]);
 
   let body = null;
   if (user.state === 'error') {
@@ -199,7 +230,7 @@ export function UserPage({ args }: RoutePageProps<'user'>) {
           </View>
         </View>
         <View style={{ marginTop: BACKDROP_HEIGHT - w(80), flex: 1 }}>
-          <Panel user={u} controller={controller} />
+          <Panel user={u} controller={controller} favourites={favourites} />
         </View>
       </View>
     );

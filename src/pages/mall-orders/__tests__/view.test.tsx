@@ -15,8 +15,12 @@ jest.mock('@/router', () => {
 });
 
 describe('the order list', () => {
-  it('selects a state tab by tap or by paging, and opens an order from any tab', () => {
+  it('selects a state tab by tap or by paging, and opens an order from any tab', async () => {
     renderKit(<MallOrderPage name="orders" args={{} as never} />);
+    // The first pass draws the shown tab alone; the others come after that frame.
+    expect(screen.getAllByTestId('order-card-5')).toHaveLength(1);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getAllByTestId('order-card-5')).toHaveLength(4);
     const selected = () =>
       screen
         .getAllByRole('tab')
@@ -32,9 +36,7 @@ describe('the order list', () => {
     fireEvent.press(screen.getByTestId('order-tab-2'));
     expect(selected()).toEqual(['待收货']);
     // A swipe of the pager lands on a page: the tab row follows it.
-    fireEvent(screen.getByTestId('orders-pager'), 'pageSelected', {
-      nativeEvent: { position: 3 },
-    });
+    fireEvent(screen.getByTestId('orders-pager'), 'pageSelected', { nativeEvent: { position: 3 } });
     expect(selected()).toEqual(['待评价']);
     const cards = screen.getAllByTestId('order-card-5');
     expect(cards).toHaveLength(4);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SIMULATED_DELAY_MS, simulatedPage } from '@/widgets/common/simulated-pager';
 import { renderKit } from '@/widgets/common/testing/render-kit';
-import { EventsListView } from '../view';
+import { EventsListView, MallPage } from '../view';
 
 jest.mock('@/app-services/dialogs/web-url', () => ({ openWebUrl: jest.fn() }));
 
@@ -76,5 +76,19 @@ describe('the show list', () => {
       await wait();
       expect(cards()).toBe(count);
     }
+  });
+});
+
+describe('the mall home', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the show list beside the grid only after the first frame, then fills it', async () => {
+    renderKit(<MallPage name="mall" args={{} as never} />);
+    await wait();
+    // Its page started a frame late, so its first page is still on the way.
+    expect(cards()).toBe(0);
+    await wait();
+    expect(cards()).toBe(10);
   });
 });

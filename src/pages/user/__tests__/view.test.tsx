@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { musicServcie } from '@/services/music-service';
+import { userService } from '@/services/user-service';
+import { UserPage } from '../view';
+
+jest.mock('@/audio/velora-player', () =>
+  require('@/widgets/player/testing/mocks').fakePlayerModule(),
+);
+jest.mock('@/router', () => require('@/widgets/player/testing/mocks').fakeRouterModule());
+jest.mock('@/widgets/player/mini-player-bar', () => ({ MiniPlayerBar: () => null }));
+jest.mock('@/services/music-service', () => ({
+  musicServcie: {
+    trackCollections: jest.fn(async () => ({ total: 1, rows: [] })),
+    collections: jest.fn(async () => ({ total: 0, rows: [] })),
+  },
+}));
+jest.mock('@/services/user-service', () => {
+  const { signal } = jest.requireActual('@preact/signals-core');
+  return {
+    userService: {
+      userInfo: signal({ id: 'me' }),
+      isMySelf: () => false,
+      queryUserInfo: jest.fn(),
+    },
+  };
+});
+
+function show() {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <UserPage name="user" args={{ userId: 'u2' }} />
+    </SafeAreaProvider>,
+  );
+}
+
+it('asks for both favourites lists once, alongside the user, not after the user arrives', async () => {
+  let answer: (user: unknown) => void = () => undefined;
+  jest
+    .mocked(userService.queryUserInfo)
+    .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  show();
+  await act(async () => undefined);
+  expect(musicServcie.trackCollections).toHaveBeenCalledTimes(1);
+  expect(musicServcie.collections).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(musicServcie.trackCollections).mock.calls[0]![0]).toBe('u2');
+  // The lists drawn once the user is in take the pages already asked for.
+  await act(async () =>
+    answer({ userId: 'u2', nickName: '阿木', relation: 0, followCount: 0, fansCount: 0 }),
+  );
+  expect(screen.getByText('阿木')).toBeTruthy();
+  expect(screen.getByText('还没有收藏过单曲')).toBeTruthy();
+  expect(musicServcie.trackCollections).toHaveBeenCalledTimes(1);
+  expect(musicServcie.collections).toHaveBeenCalledTimes(1);
+});
