@@ -173,7 +173,11 @@ const cases: Case[] = [
   ],
   [
     'general settings',
-    () => void inFrame(<PrefsPage />),
+    async () => {
+      inFrame(<PrefsPage />);
+      // The cache size is measured after the first frame.
+      await act(async () => undefined);
+    },
     ['通用', '黑胶转盘播放器', '默认使用专辑大图'],
     ['General', 'Vinyl turntable player', 'Album cover shown large by default'],
   ],
@@ -284,6 +288,8 @@ describe.each([
   [AppLocale.zhCn, 'zh'],
 ])('in %s', (locale, language) => {
   beforeEach(() => LocaleSettings.instance.setLocale(locale));
+  // Switches and sheets animate in; their last frames land inside the test, not after it.
+  afterEach(() => act(() => new Promise((ok) => setTimeout(ok, 400))));
 
   it.each(cases)('the %s speaks the app language', async (_view, show, zh, en, kept = []) => {
     await show();
