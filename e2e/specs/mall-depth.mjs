@@ -100,11 +100,23 @@ export default async function mallDepth({ page, appUrl, backend, shot, log }) {
 
   await part('mall-grid', async () => {
     // Mall home: the merchandise grid's cards, paging to 23, and a category keeps the pages.
+    // What the grid shows while it loads is watched in the page: it can be gone by the next look.
+    await page.evaluate(() => {
+      window.__gridLoading = { dots: false, text: false };
+      const watch = new MutationObserver(() => {
+        const mall = document.querySelector('[data-testid="mall-page"]');
+        if (mall?.querySelector('[data-testid="loading-widget"]')) window.__gridLoading.dots = true;
+        if (mall?.innerText.includes('加载中')) window.__gridLoading.text = true;
+        if (document.querySelector('[data-testid="merch-card"]')) watch.disconnect();
+      });
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await goInApp(page, '/mall');
     await visible(page, 'mall-page').waitFor({ timeout: 20000 });
-    await visible(page, 'loading-widget').waitFor({ timeout: 5000 });
-    if (await page.getByText('加载中').locator('visible=true').count())
-      throw new Error('the grid loads with a text instead of the loading dots');
+    await visible(page, 'merch-card').waitFor({ timeout: 20000 });
+    const loading = await page.evaluate(() => window.__gridLoading);
+    if (!loading.dots) throw new Error('the grid showed no loading dots while it loaded');
+    if (loading.text) throw new Error('the grid loads with a text instead of the loading dots');
     await pageGridToEnd(page, 'merch-card', '全部', log);
     await shot('mall-grid-end');
     await page.mouse.wheel(0, -100000);

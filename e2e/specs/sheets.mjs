@@ -9,16 +9,24 @@ async function sheetBox(page) {
   });
 }
 
-/** Opens the sheet and samples where it is while it animates in. */
+/** Opens the sheet and samples where it is on every frame while it animates in. */
 async function openSheet(page) {
+  // Sampled in the page, frame by frame: a busy machine would miss the rise between round trips.
+  await page.evaluate(() => {
+    window.__sheetTops = [];
+    const started = performance.now();
+    const sample = () => {
+      const sheets = [...document.querySelectorAll('[data-testid="bottom-sheet"]')];
+      const box = sheets.map((el) => el.getBoundingClientRect()).find((r) => r.height > 0);
+      if (box) window.__sheetTops.push(box.top);
+      if (performance.now() - started < 2000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
   await page.locator('[data-testid^="track-more-"]').first().click();
-  const tops = [];
-  const started = Date.now();
-  while (Date.now() - started < 900) {
-    const box = await sheetBox(page);
-    if (box) tops.push(box.top);
-    await page.waitForTimeout(16);
-  }
+  await page.waitForFunction(() => window.__sheetTops.length > 0, null, { timeout: 10000 });
+  await page.waitForTimeout(900);
+  const tops = await page.evaluate(() => window.__sheetTops);
   const settled = await sheetBox(page);
   if (!settled) throw new Error('the track action sheet did not open');
   return { tops, settled };
