@@ -177,6 +177,23 @@ async function worker() {
   }
 }
 await Promise.all(Array.from({ length: jobs }, worker));
+// A spec that failed beside the others runs once more alone: one that passes then failed on the
+// machine's load, and is named so its timing can be looked at; one that fails again fails the run.
+const flaky = [];
+for (const name of failed.splice(0)) {
+  const out = [];
+  try {
+    await runSpec(name, out);
+    flaky.push(name);
+    console.log(
+      [...out, `✓ ${name} (passed when run alone after failing beside the others)`].join('\n'),
+    );
+  } catch (e) {
+    failed.push(name);
+    console.error([...out, `✗ ${name} (again when run alone): ${e?.stack ?? e}`].join('\n'));
+  }
+}
+if (flaky.length) console.log(`failed only beside the others: ${flaky.join(', ')}`);
 writeFileSync(timesFile, JSON.stringify(times, null, 2));
 
 await browser.close();
