@@ -13,6 +13,7 @@ import { launchChromium, phone } from '../e2e/lib/chromium.mjs';
 import { serveDist } from '../e2e/lib/serve-dist.mjs';
 import { signIn } from '../e2e/lib/app-steps.mjs';
 import { buildReferenceApps } from './bench/blank-app.mjs';
+import { recordFrames } from './bench/frames.mjs';
 import { hardFling } from './bench/hard-fling.mjs';
 import { memoryAfterRounds } from './bench/memory.mjs';
 import { backHome, routeList, timeRoute } from './bench/routes.mjs';
@@ -164,15 +165,7 @@ async function fling(browser, appUrl) {
   const agree = page.getByText('同意并继续');
   if (await agree.count()) await agree.first().click();
   await page.waitForTimeout(1500);
-  await page.evaluate(() => {
-    window.__benchFrames = [];
-    const tick = (t) => {
-      window.__benchFrames.push(t);
-      if (window.__benchFrames.length < 100000) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const started = await page.evaluate(() => performance.now());
+  const frames = await recordFrames(page);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
     y: 600,
@@ -182,13 +175,7 @@ async function fling(browser, appUrl) {
     repeatCount: 2,
     repeatDelayMs: 0,
   });
-  const result = await page.evaluate((started) => {
-    const frames = window.__benchFrames.filter((t) => t >= started);
-    const span = frames[frames.length - 1] - frames[0];
-    let longest = 0;
-    for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
-    return { fps: ((frames.length - 1) * 1000) / span, longest };
-  }, started);
+  const result = await frames();
   await context.close();
   return result;
 }

@@ -1,15 +1,9 @@
+import { recordFrames } from './frames.mjs';
+
 // A hard fling on the home journal list: the wheel driven at about 8,000 px/s for a second and a
 // half, so new journal pages load while rows mount under the pointer.
 export async function hardFling(page, cdp, { pxPerSecond = 8000, ms = 1500 } = {}) {
-  await page.evaluate(() => {
-    window.__benchFrames = [];
-    const tick = (t) => {
-      window.__benchFrames.push(t);
-      if (window.__benchFrames.length < 100000) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const started = await page.evaluate(() => performance.now());
+  const frames = await recordFrames(page);
   const step = 16;
   const delta = Math.round((pxPerSecond * step) / 1000);
   // Events go out on the wall clock, whatever the page's frames do, as a real wheel's would.
@@ -30,12 +24,8 @@ export async function hardFling(page, cdp, { pxPerSecond = 8000, ms = 1500 } = {
   }
   await Promise.all(sent);
   await page.waitForTimeout(300);
-  return page.evaluate((started) => {
-    const frames = window.__benchFrames.filter((t) => t >= started);
-    const span = frames[frames.length - 1] - frames[0];
-    let longest = 0;
-    for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
-    const cards = document.querySelectorAll('[data-testid^="journal-card-"]').length;
-    return { fps: ((frames.length - 1) * 1000) / span, longest, cards };
-  }, started);
+  const cards = await page.evaluate(
+    () => document.querySelectorAll('[data-testid^="journal-card-"]').length,
+  );
+  return { ...(await frames()), cards };
 }
