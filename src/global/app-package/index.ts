@@ -1,5 +1,6 @@
 import { AppSettings } from '@/global/consts/settings';
 import { logger } from '@/global/logger';
+import { signal } from '@preact/signals-core';
 import type { AppVersion } from '@/models/app-version';
 import type { Shareable } from '@/models/shareable';
 import { packageInfo, type PackageFacts, type PackageInfoPlatform } from '@/platform/package-info';
@@ -12,6 +13,8 @@ export class AppPackage implements Shareable, PackageFacts {
   appVersion = '';
   appBuildNumber = '';
   appBundleId = '';
+  /** True once the package facts were read: a page opened before start-up has read them redraws. */
+  readonly factsRead = signal(false);
   /** The newer version found by the update check. */
   latestVersion: AppVersion | null = null;
 
@@ -52,6 +55,7 @@ export class AppPackage implements Shareable, PackageFacts {
       this.appVersion = facts.appVersion;
       this.appBuildNumber = facts.appBuildNumber;
       this.appBundleId = facts.appBundleId;
+      this.factsRead.value = true;
       logger.d(this.toString());
     } catch (error) {
       logger.e('initPackageInfo error: ', error);
@@ -64,6 +68,7 @@ export class AppPackage implements Shareable, PackageFacts {
     this.appBuildNumber = '';
     this.appBundleId = '';
     this.latestVersion = null;
+    this.factsRead.value = false;
   }
 
   toJson(): Record<string, string> {

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppPackage } from '@/global/app-package';
+import { useSignal } from '@/global/signals/use-signal';
 import { AppSettings } from '@/global/consts/settings';
 import { openWebUrl } from '@/app-services/dialogs';
 import { ReviewCenter } from '@/global/review';
@@ -34,6 +35,7 @@ export function AboutPage() {
   const t = useTranslations().settings.about;
   const insets = useSafeAreaInsets();
   const pkg = AppPackage.instance;
+  useSignal(pkg.factsRead);
   const account = (title: string, name: string, testID: string) => ({
     title,
     spacing: 18,

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppPackage } from '@/global/app-package';
 import { AppSettings } from '@/global/consts/settings';
 
 import { URLSchemePage } from '../../scheme/view';
@@ -37,6 +38,23 @@ const inFrame = (ui: React.ReactElement) =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('about page', () => {
+  it('opened before start-up has read the package, shows the version once it is read', async () => {
+    AppPackage.instance.reset();
+    inFrame(<AboutPage />);
+    expect(screen.getByTestId('about-version')).toHaveTextContent(/: \+$/);
+    await act(() =>
+      AppPackage.initPackageInfo({
+        read: async () => ({
+          appName: '晴澜',
+          appVersion: '1.2.0',
+          appBuildNumber: '10200',
+          appBundleId: 'app',
+        }),
+      }),
+    );
+    expect(screen.getByTestId('about-version')).toHaveTextContent(/: 1\.2\.0\+10200$/);
+  });
+
   it('the sixth tap on the version opens the developer page, and six more are needed again', () => {
     inFrame(<AboutPage />);
     const version = screen.getByTestId('hidden-feature');
