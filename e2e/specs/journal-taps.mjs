@@ -19,7 +19,12 @@ async function hits(page, ids) {
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
       const top = document.elementFromPoint(x, y);
-      return { id, y: Math.round(y), hit: !!top && el.contains(top), on: top?.outerHTML.slice(0, 80) };
+      return {
+        id,
+        y: Math.round(y),
+        hit: !!top && el.contains(top),
+        on: top?.outerHTML.slice(0, 80),
+      };
     });
   }, ids);
 }
@@ -60,7 +65,8 @@ async function checkTaps(page, log, shot, label) {
   const scrolled = await hits(page, ids);
   log(label, 'scrolled 300:', scrolled.map((h) => `${h.id}@${h.y}:${h.hit}`).join(' '));
   const missed = scrolled.filter((h) => h.missing || !h.hit);
-  if (missed.length) throw new Error(`${label}, scrolled: taps do not reach ${JSON.stringify(missed)}`);
+  if (missed.length)
+    throw new Error(`${label}, scrolled: taps do not reach ${JSON.stringify(missed)}`);
 
   // And a real tap does what the button says: favouriting flips it, share opens the sheet.
   const favourite = byTestId(page, 'journal-favorite').locator('visible=true').first();
@@ -77,6 +83,18 @@ async function checkTaps(page, log, shot, label) {
   await byTestId(page, 'journal-share').locator('visible=true').first().tap();
   await byTestId(page, 'bottom-sheet').first().waitFor({ timeout: 10000 });
   await shot(`share-${label}`);
+
+  // Closed again, the app's back leaves the cold-opened page for the home tab.
+  await byTestId(page, 'sheet-barrier')
+    .first()
+    .click({ position: { x: 20, y: 20 } });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="bottom-sheet"]'), null, {
+    timeout: 5000,
+  });
+  await byTestId(page, 'app-back-button').locator('visible=true').first().tap();
+  await page.waitForURL((u) => !u.pathname.startsWith('/details/'), { timeout: 10000 });
+  await steady(page);
+  await shot(`back-${label}`);
 }
 
 export default async function journalTaps({ page, appUrl, backend, browser, log, shot }) {
