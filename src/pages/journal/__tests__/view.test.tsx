@@ -185,7 +185,8 @@ describe('loading', () => {
     show({ id: '999', journalNo: '999' });
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(screen.getByText('出错啦')).toBeTruthy();
-    expect(music.getByJournalNo).not.toHaveBeenCalled();
+    // The tracks were asked for with the journal (the number is in the route), but never shown.
+    expect(screen.queryByTestId('journal-track-list')).toBeNull();
     // The error view keeps a way back.
     fireEvent.press(screen.getByTestId('app-back-button'));
     expect(appRouter.pop).toHaveBeenCalled();
