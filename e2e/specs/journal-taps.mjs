@@ -1,4 +1,5 @@
 // The journal page scrolled under its collapsed cover bar: what shows below the bar takes taps.
+// And the essay page, whose request goes out as it opens, cold and left by the app's back.
 import { byTestId, devSignIn, steady } from '../lib/app-steps.mjs';
 import { phone } from '../lib/chromium.mjs';
 
@@ -97,14 +98,25 @@ async function checkTaps(page, log, shot, label) {
   await shot(`back-${label}`);
 }
 
+async function essayColdAndBack(page, appUrl, shot, label) {
+  await page.goto(`${appUrl}/essay/e1`);
+  await byTestId(page, 'essay-body').locator('visible=true').first().waitFor({ timeout: 30000 });
+  await steady(page);
+  await shot(`essay-${label}`);
+  await byTestId(page, 'app-back-button').locator('visible=true').first().tap();
+  await page.waitForURL((u) => !u.pathname.startsWith('/essay/'), { timeout: 10000 });
+}
+
 export default async function journalTaps({ page, appUrl, backend, browser, log, shot }) {
   await devSignIn(page, appUrl, '13700137046', String(backend.smsCode));
   await page.goto(`${appUrl}/details/j46`);
   await checkTaps(page, log, shot, 'light');
+  await essayColdAndBack(page, appUrl, shot, 'light');
 
   const night = await browser.newContext({ ...phone, colorScheme: 'dark', locale: 'zh-CN' });
   const dark = await night.newPage();
   await devSignIn(dark, appUrl, '13700137047', String(backend.smsCode));
   await dark.goto(`${appUrl}/details/j46`);
   await checkTaps(dark, log, (l) => shot(l, dark), 'dark');
+  await essayColdAndBack(dark, appUrl, (l) => shot(l, dark), 'dark');
 }
