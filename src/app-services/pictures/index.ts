@@ -1,4 +1,3 @@
-import { File, Paths } from 'expo-file-system';
 import type { RefObject } from 'react';
 
 import { closeAllLoading, showLoading } from '@/global/dialogs/loading';
@@ -6,10 +5,10 @@ import { closeAllLoading, showLoading } from '@/global/dialogs/loading';
 import { logger } from '@/global/logger';
 import { checkPhotoPermission } from '@/app-services/photo-permission';
 import { showToast } from '@/global/utils/toast';
-import { type GallerySaver, platformGallery } from './gallery';
+import { type GallerySaver, platformGallery } from '@/platform/gallery';
 
 export { fetchImageData } from '@/global/utils/pictures/fetch-image-data';
-export type { GallerySaver } from './gallery';
+export type { GallerySaver } from '@/platform/gallery';
 
 let gallery: GallerySaver = platformGallery;
 
@@ -20,13 +19,12 @@ export function setGallerySaver(next: GallerySaver): void {
 
 const succeeded = (answer: Record<string, unknown>) => answer.isSuccess === true;
 
-/** Downloads the picture and saves it to the gallery, reporting by toast. */
+/** Downloads the picture and saves it to the gallery (a download in a browser), by toast. */
 export async function saveImage(url: string): Promise<void> {
   if (!(await checkPhotoPermission())) return;
   showLoading();
   try {
-    const file = await File.downloadFileAsync(url, Paths.cache, { idempotent: true });
-    showToast(succeeded(await gallery.saveFile(file.uri)) ? '保存成功' : '保存失败');
+    showToast(succeeded(await gallery.saveUrl(url)) ? '保存成功' : '保存失败');
   } catch (error) {
     logger.e('saveImage failed', error);
     showToast('保存失败');

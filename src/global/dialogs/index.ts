@@ -6,4 +6,4 @@ export { type CustomDialogOptions, PillButton, showCustomDialog } from './dialog
 export { closeAllLoading, showLoading } from './loading';
 export { DialogHost, OverlayHost } from './overlay-host';
 export { captchaUrl, showVerifyCodeDialog } from './verify-code';
-export { setWechatQrcode, showWechatDialog, wechatContactId } from './wechat-dialog';
+export { showWechatDialog, wechatContactId } from './wechat-dialog';

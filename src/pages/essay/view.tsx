@@ -67,11 +67,9 @@ export function EssayDetailPage({ articleId }: { articleId: string }) {
   const [vm] = useState(() => new EssayDetailPageController(articleId));
   const theme = useContextEx();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void vm.getEssay());
-    return () => {
-      cancelAnimationFrame(frame);
-      vm.dispose();
-    };
+    // The essay needs only the route's id; its song cards wait for it, as they must.
+    void vm.getEssay();
+    return () => vm.dispose();
   }, [vm]);
   const state = useSignal(vm.article);
   if (state.state === 'error') {

@@ -13,6 +13,14 @@ import { isCommentDisabled } from '@/app-services/comment-disabled';
 
 export const journalNotFound = '期刊不存在';
 
+interface EarlyRequests {
+  byId?: string;
+  byNo?: string;
+  recommends?: Promise<Journal[]>;
+  comments?: ReturnType<typeof commentService.getHotComment>;
+  tracks?: Promise<JournalTrack[]>;
+}
+
 export class JournalDetailPageController {
   readonly tracks = signal<AsyncValue<JournalTrack[]>>(AsyncValue.loading(), {
     name: 'JournalDetailPageController.tracks',
@@ -41,17 +49,32 @@ export class JournalDetailPageController {
   }
 
   async getJournalInfo(): Promise<void> {
-    await this.refreshJournal();
-    const journal = this.loadedJournal;
-    if (!journal || this.disposed) return;
-    sendEvent('viewJournalDetails', journal);
-    // All three need only the journal: they are asked for side by side, and still land one
-    // after the other.
-    const recommends = this.fetchRecommends(journal);
+    // What the route already names is asked for with the journal, not after its answer.
+    const early = this.askEarly();
+    const answer = await this.fetchJournal();
+    if (!answer) return;
+    const journal = AsyncValue.valueOf(answer);
+    if (!journal) {
+      this.journal.value = answer;
+      return;
+    }
+    // The rest is asked for before the journal is shown: drawing the page takes a while. Each
+    // early request counts only if it was for this very journal. They still land one after the
+    // other.
+    const matches = early.byId === journal.id;
+    const recommends = (matches && early.recommends) || this.fetchRecommends(journal);
     recommends.catch(() => undefined);
-    const comments = isCommentDisabled.peek() ? null : this.fetchHotComments(journal);
+    const comments = isCommentDisabled.peek()
+      ? null
+      : (matches && early.comments) || this.fetchHotComments(journal);
     comments?.catch(() => undefined);
-    await this.getByJournalNo(journal.journalNo);
+    const tracks =
+      (early.byNo === journal.journalNo && early.tracks) ||
+      musicServcie.getByJournalNo(journal.journalNo);
+    tracks.catch(() => undefined);
+    this.journal.value = answer;
+    sendEvent('viewJournalDetails', journal);
+    await this.getByJournalNo(journal.journalNo, tracks);
     try {
       this.applyRecommends(await recommends);
     } catch (error) {
@@ -64,20 +87,51 @@ export class JournalDetailPageController {
     }
   }
 
+  /**
+   * Starts the requests the route's arguments are enough for: by id, the related journals and hot
+   * comments (and the tracks when a journal in hand gives the number); by number, the tracks.
+   */
+  private askEarly(): EarlyRequests {
+    const inHand = this.loadedJournal;
+    const byId = this.journalNo ? inHand?.id : this.id || undefined;
+    const byNo = this.journalNo || inHand?.journalNo || undefined;
+    const early: EarlyRequests = { byId, byNo };
+    if (byId) {
+      early.recommends = musicServcie.recommend(byId);
+      early.recommends.catch(() => undefined);
+      if (!isCommentDisabled.peek()) {
+        early.comments = commentService.getHotComment(byId, 1);
+        early.comments.catch(() => undefined);
+      }
+    }
+    if (byNo) {
+      early.tracks = musicServcie.getByJournalNo(byNo);
+      early.tracks.catch(() => undefined);
+    }
+    return early;
+  }
+
   async refreshJournal(): Promise<void> {
+    const answer = await this.fetchJournal();
+    if (answer) this.journal.value = answer;
+  }
+
+  /** The journal's state once its answer is in; none once the page is gone. */
+  private async fetchJournal(): Promise<AsyncValue<Journal> | undefined> {
     try {
       const journal = await musicServcie.journalInfo(this.id, this.journalNo || null);
-      if (this.disposed) return;
-      this.journal.value = journal ? AsyncValue.data(journal) : AsyncValue.error(journalNotFound);
+      if (this.disposed) return undefined;
+      return journal ? AsyncValue.data(journal) : AsyncValue.error(journalNotFound);
     } catch (error) {
-      if (!this.disposed) this.journal.value = AsyncValue.error(error);
+      return this.disposed ? undefined : AsyncValue.error(error);
     }
   }
 
-  async getByJournalNo(journalNo: string): Promise<void> {
+  /** `asked`: a request for this number already under way. */
+  async getByJournalNo(journalNo: string, asked?: Promise<JournalTrack[]>): Promise<void> {
     let tracks: JournalTrack[];
     try {
-      tracks = (await musicServcie.getByJournalNo(journalNo)) ?? [];
+      tracks = (await (asked ?? musicServcie.getByJournalNo(journalNo))) ?? [];
     } catch (error) {
       if (!this.disposed) this.tracks.value = AsyncValue.error(error);
       return;

@@ -36,8 +36,53 @@ export function coverBarMetrics(
   };
 }
 
+/** The bar's measures, shared by the pinned bar and the spacer that follows it in the list. */
+export interface CoverBarLayout extends CoverBarMetrics {
+  titleHeight: number;
+  onTitleHeight: (measured: number) => void;
+}
+
+export function useCoverBarLayout(): CoverBarLayout {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [titleHeight, setTitleHeight] = useState(initialTitleHeight);
+  return {
+    ...coverBarMetrics(width, titleHeight, insets.top, Screen.isPad),
+    titleHeight,
+    onTitleHeight: (measured) => {
+      if (measured > 0 && Math.abs(measured - titleHeight) > 0.5) setTitleHeight(measured);
+    },
+  };
+}
+
+/**
+ * The list's second child: with the pinned bar it takes the open bar's height, so the content
+ * starts below the cover. The stretch lengthens it too, which pushes the content down.
+ */
+export function CoverBarSpacer({
+  layout,
+  scrollY,
+  pull,
+}: {
+  layout: CoverBarLayout;
+  scrollY: SharedValue<number>;
+  pull: SharedValue<number>;
+}) {
+  const stretch = useAnimatedStyle(() => ({
+    marginBottom: pull.value + Math.max(0, -scrollY.value),
+  }));
+  return (
+    <Animated.View
+      testID="journal-cover-spacer"
+      pointerEvents="none"
+      style={[{ height: layout.expanded - layout.collapsed }, stretch]}
+    />
+  );
+}
+
 export interface CoverAppBarProps {
   journal: Journal;
+  layout: CoverBarLayout;
   scrollY: SharedValue<number>;
   /** Distance the page is pulled down beyond its top. */
   pull: SharedValue<number>;
@@ -48,11 +93,13 @@ export interface CoverAppBarProps {
 }
 
 /**
- * The page's first child, kept pinned by the scroll view: the bar shrinks from the full cover to
- * half of it, the header block riding on its bottom edge; what lies below the bar is see-through.
+ * The list's first child, kept pinned by the scroll view. The pinned box is only as tall as the
+ * closed bar: the bar hangs out of it while open and shrinks back into it as the page scrolls, so
+ * nothing but the bar itself lies over the content and takes its taps.
  */
 export function CoverAppBar({
   journal,
+  layout,
   scrollY,
   pull,
   onCoverLongPress,
@@ -62,18 +109,8 @@ export function CoverAppBar({
   const theme = useContextEx();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [titleHeight, setTitleHeight] = useState(initialTitleHeight);
-  const { coverHeight, expanded, collapsed } = coverBarMetrics(
-    width,
-    titleHeight,
-    insets.top,
-    Screen.isPad,
-  );
+  const { coverHeight, expanded, collapsed, titleHeight } = layout;
 
-  // The stretch also lengthens the pinned slot, which pushes the content down with it.
-  const slot = useAnimatedStyle(() => ({
-    marginBottom: pull.value + Math.max(0, -scrollY.value),
-  }));
   const bar = useAnimatedStyle(() => {
     const stretch = pull.value + Math.max(0, -scrollY.value);
     return { height: Math.max(collapsed, expanded - Math.max(0, scrollY.value)) + stretch };
@@ -86,10 +123,10 @@ export function CoverAppBar({
   }, [coverHeight]);
 
   return (
-    <Animated.View
+    <View
       testID="journal-cover-bar"
       pointerEvents="box-none"
-      style={[{ height: expanded }, slot]}
+      style={[styles.pinned, { height: collapsed }]}
     >
       <Animated.View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }, bar]}>
         <Animated.View style={[styles.cover, { width, height: coverHeight }, cover]}>
@@ -108,10 +145,7 @@ export function CoverAppBar({
         </Animated.View>
         <View
           testID="journal-header-block"
-          onLayout={(e) => {
-            const measured = e.nativeEvent.layout.height;
-            if (measured > 0 && Math.abs(measured - titleHeight) > 0.5) setTitleHeight(measured);
-          }}
+          onLayout={(e) => layout.onTitleHeight(e.nativeEvent.layout.height)}
           style={[
             styles.headerBlock,
             {
@@ -135,11 +169,12 @@ export function CoverAppBar({
           <AppBackButton barStyle="light-content" />
         </View>
       </Animated.View>
-    </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  pinned: { overflow: 'visible' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   cover: { position: 'absolute', top: 0, left: 0 },
   headerBlock: {

@@ -55,7 +55,7 @@ import { JournalGridCard } from '@/widgets/journal/journal-grid-card';
 import { PlayerIcon } from '@/widgets/player/player-icons';
 import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
 import { JournalDetailPageController } from './controller';
-import { CoverAppBar } from './cover-app-bar';
+import { CoverAppBar, CoverBarSpacer, useCoverBarLayout } from './cover-app-bar';
 import { showMoreJournalWithGenrel } from './genrel-link';
 import { StatusBarTap } from '@/widgets/journal/status-bar-tap';
 
@@ -481,6 +481,7 @@ function JournalBody({ vm, journal }: { vm: JournalDetailPageController; journal
     },
   });
   const pan = usePullGesture(scrollY, pull);
+  const bar = useCoverBarLayout();
   const playButton = useMemo(() => <PlayJournalButton vm={vm} />, [vm]);
   return (
     <View style={styles.fill}>
@@ -499,6 +500,7 @@ function JournalBody({ vm, journal }: { vm: JournalDetailPageController; journal
           >
             <CoverAppBar
               journal={journal}
+              layout={bar}
               scrollY={scrollY}
               pull={pull}
               onCoverLongPress={() => void openCoverMenu(journal)}
@@ -506,6 +508,7 @@ function JournalBody({ vm, journal }: { vm: JournalDetailPageController; journal
             >
               <HeaderBlock journal={journal} />
             </CoverAppBar>
+            <CoverBarSpacer layout={bar} scrollY={scrollY} pull={pull} />
             <View>
               {journal.content ? <EditorialText html={journal.content} /> : null}
               <TrackHeaderSlot vm={vm} journal={journal} />

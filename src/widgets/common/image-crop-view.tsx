@@ -5,6 +5,7 @@ import Svg, { Circle, Defs, Mask, Rect } from 'react-native-svg';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { listenToWheel } from '@/platform/mouse-wheel';
 import { KitColors } from './kit-colors';
 import { writeAvatarPng, type AvatarWriter, type CropRect } from './crop-writer';
 import { pop } from './kit-navigation';
@@ -40,6 +41,17 @@ export function cropRectFor(
   };
 }
 
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 8;
+/** Wheel pixels that double (or halve) the picture. */
+const WHEEL_PER_DOUBLING = 400;
+
+/** The scale after a wheel turn: up zooms in, down out, within the pinch's limits. */
+export function wheelScale(scale: number, deltaY: number): number {
+  const next = scale * 2 ** (-deltaY / WHEEL_PER_DOUBLING);
+  return Math.max(MIN_SCALE, Math.min(MAX_SCALE, next));
+}
+
 export interface ImageCropViewProps {
   file: string;
   writer?: AvatarWriter;
@@ -65,6 +77,17 @@ export function ImageCropView({
     latest.current = { scale: s, translateX: x, translateY: y };
   };
 
+  // At a computer the wheel zooms, as a pinch does on a phone.
+  const body = useRef<View>(null);
+  useEffect(
+    () =>
+      listenToWheel(body.current, ({ deltaY }) => {
+        scale.value = wheelScale(scale.value, deltaY);
+        keep(scale.value, tx.value, ty.value);
+      }),
+    [scale, tx, ty],
+  );
+
   useEffect(() => {
     mounted.current = true;
     // Only the two buttons leave this page.
@@ -89,7 +112,7 @@ export function ImageCropView({
       start.value = { s: scale.value, x: tx.value, y: ty.value };
     })
     .onUpdate((e) => {
-      scale.value = Math.max(0.5, Math.min(8, start.value.s * e.scale));
+      scale.value = Math.max(MIN_SCALE, Math.min(MAX_SCALE, start.value.s * e.scale));
     })
     .onEnd(() => scheduleOnRN(keep, scale.value, tx.value, ty.value));
   const moved = useAnimatedStyle(() => ({
@@ -106,11 +129,17 @@ export function ImageCropView({
   const diameter = view ? 0.8 * Math.min(view.width, view.height) : 0;
   return (
     <View testID="image-crop-view" style={styles.page}>
-      <View style={styles.body} onLayout={(e: LayoutChangeEvent) => setView(e.nativeEvent.layout)}>
+      <View
+        ref={body}
+        style={styles.body}
+        onLayout={(e: LayoutChangeEvent) => setView(e.nativeEvent.layout)}
+      >
         <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
           <Animated.View style={[StyleSheet.absoluteFill, moved]}>
+            {/* The frame takes the drag: a mouse on the picture would drag the picture file. */}
             <Image
               testID="crop-image"
+              pointerEvents="none"
               source={{ uri: file }}
               style={StyleSheet.absoluteFill}
               contentFit="contain"

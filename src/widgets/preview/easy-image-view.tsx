@@ -11,6 +11,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { KitColors } from '@/widgets/common/kit-colors';
+import { BrightnessContext } from '@/widgets/common/kit-theme';
 import { CircularPercentIndicator } from '@/widgets/common/circular-percent-indicator';
 import { MAX_ZOOM, MIN_ZOOM, type ViewerImage } from './image-providers';
 
@@ -26,7 +27,14 @@ function ViewerPicture({ image, fadeIn }: { image: ViewerImage; fadeIn: number }
     status: 'loading',
   });
   if (state.status === 'error') {
-    return <VeloraErrorWidget title={IMAGE_FAILED_TITLE} message={IMAGE_FAILED_MESSAGE} />;
+    // The viewer is always over the dark barrier: light text, where the picture would be.
+    return (
+      <BrightnessContext.Provider value="dark">
+        <View testID="viewer-failure" style={[styles.fill, styles.center]}>
+          <VeloraErrorWidget title={IMAGE_FAILED_TITLE} message={IMAGE_FAILED_MESSAGE} />
+        </View>
+      </BrightnessContext.Provider>
+    );
   }
   const source = typeof image === 'string' ? { uri: image } : image;
   return (

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, StyleSheet, Text as NativeText, TextInput } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import QRCode from 'react-native-qrcode-svg';
 
 import { AppLocale, LocaleSettings } from '@/i18n';
 import { focusedRouteKey, liveRouteKeys, navigationPending } from '@/global/signals/route-keys';
@@ -18,10 +19,13 @@ import {
   showCustomDialog,
   showLoading,
   showVerifyCodeDialog,
+  showWechatDialog,
+  wechatContactId,
 } from '..';
 import { showCustomBottomSheet } from '../bottom-sheet';
 import { offsetFor, startingDate } from '../date-picker';
 import { overlays } from '../overlay-store';
+import { r } from '@/global/utils/scale';
 
 jest.mock('@/global/device', () =>
   require('@/global/utils/testing/fake-neighbours').standIn('@/global/device'),
@@ -146,6 +150,20 @@ describe('picture code', () => {
     expect(screen.getByText('图形码验证')).toBeTruthy();
     await press('取消');
     await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('WeChat contact', () => {
+  it('shows the contact id and its QR code in the 284 slot', async () => {
+    await opened(showWechatDialog);
+    expect(screen.getByText(`微信号：${wechatContactId}`)).toBeTruthy();
+    const slot = screen.getByTestId('wechat-qrcode');
+    expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ width: r(284), height: r(284) });
+    await waitFor(() =>
+      expect(within(slot).UNSAFE_getByType(QRCode).props.value).toBe(wechatContactId),
+    );
+    await press('取消');
+    expect(screen.queryByTestId('wechat-qrcode')).toBeNull();
   });
 });
 

@@ -126,6 +126,13 @@ describe('essay page', () => {
     expect(appRouter.push).toHaveBeenLastCalledWith('comment', { params: { journalId: 'e1' } });
   });
 
+  it('asks for the essay as it opens, not a frame later', async () => {
+    musicServcie.getEssay.mockResolvedValue(essay({ content: '<p>随笔</p>' }));
+    renderKit(<EssayDetailPage articleId="e1" />);
+    expect(musicServcie.getEssay).toHaveBeenCalledWith('e1');
+    await waitFor(() => expect(screen.getByTestId('essay-body')).toBeTruthy());
+  });
+
   it('a failed request shows its text and retries', async () => {
     musicServcie.getEssay
       .mockRejectedValueOnce(new Error('网络异常'))

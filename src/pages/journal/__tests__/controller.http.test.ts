@@ -102,6 +102,61 @@ describe('journal details from the sample backend', () => {
     }
   });
 
+  it.each([
+    // form, journal in hand, asked with the journal (before its answer)
+    ['by id', false, ['recommend', 'hot']],
+    ['by id with the journal in hand', true, ['recommend', 'hot', 'tracks']],
+    ['by number', false, ['tracks']],
+  ] as const)(
+    '%s: what the route names is asked for with the journal',
+    async (form, inHand, early) => {
+      const known = await firstJournal();
+      const realInfo = musicServcie.journalInfo.bind(musicServcie);
+      let releaseJournal = () => undefined as void;
+      const held = new Promise<void>((r) => (releaseJournal = r));
+      const info = jest
+        .spyOn(musicServcie, 'journalInfo')
+        .mockImplementation(async (id, no) => held.then(() => realInfo(id, no)));
+      const calls = {
+        tracks: jest.spyOn(musicServcie, 'getByJournalNo'),
+        recommend: jest.spyOn(musicServcie, 'recommend'),
+        hot: jest.spyOn(commentService, 'getHotComment'),
+      };
+      const asked = () =>
+        Object.entries(calls)
+          .filter(([, spy]) => spy.mock.calls.length > 0)
+          .map(([name]) => name)
+          .sort();
+      try {
+        const vm =
+          form === 'by number'
+            ? new JournalDetailPageController(known.journalNo, known.journalNo)
+            : new JournalDetailPageController(known.id, null, inHand ? known : null);
+        let askedWhenShown: string[] = [];
+        const unwatch = vm.journal.subscribe((v) => {
+          if (v.state === 'data' && v.value !== known) askedWhenShown = asked();
+        });
+        const loading = vm.getJournalInfo();
+        await until(() => info.mock.calls.length > 0);
+        await new Promise((r) => setTimeout(r, 50));
+        expect(asked()).toEqual([...early].sort());
+        releaseJournal();
+        await loading;
+        unwatch();
+        // The rest went out before the journal was shown, each once, for this journal.
+        expect(askedWhenShown).toEqual(['hot', 'recommend', 'tracks']);
+        expect(calls.tracks.mock.calls).toEqual([[known.journalNo]]);
+        expect(calls.recommend.mock.calls).toEqual([[known.id]]);
+        expect(calls.hot.mock.calls).toEqual([[known.id, 1]]);
+        expect(vm.tracks.peek().state).toBe('data');
+        expect(vm.hotComments.peek().state).toBe('data');
+      } finally {
+        info.mockRestore();
+        Object.values(calls).forEach((spy) => spy.mockRestore());
+      }
+    },
+  );
+
   it('a failed related list leaves them empty and skips the hot comments', async () => {
     const known = await firstJournal();
     const recommend = jest

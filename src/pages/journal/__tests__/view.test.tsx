@@ -185,7 +185,8 @@ describe('loading', () => {
     show({ id: '999', journalNo: '999' });
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(screen.getByText('出错啦')).toBeTruthy();
-    expect(music.getByJournalNo).not.toHaveBeenCalled();
+    // The tracks were asked for with the journal (the number is in the route), but never shown.
+    expect(screen.queryByTestId('journal-track-list')).toBeNull();
     // The error view keeps a way back.
     fireEvent.press(screen.getByTestId('app-back-button'));
     expect(appRouter.pop).toHaveBeenCalled();
@@ -334,7 +335,10 @@ describe('cover app bar', () => {
     show({ id: 'j12' });
     await waitFor(() => expect(screen.getByText('共2首')).toBeTruthy());
     const first = coverBarMetrics(Dimensions.get('window').width, initialTitleHeight, 0, false);
-    expect(heightOf('journal-cover-bar')).toBeCloseTo(first.expanded);
+    // Only the closed bar is pinned; the spacer after it makes up the open height.
+    expect(heightOf('journal-cover-bar')).toBeCloseTo(first.collapsed);
+    const open = () => heightOf('journal-cover-bar') + heightOf('journal-cover-spacer');
+    expect(open()).toBeCloseTo(first.expanded);
     act(() => {
       fireEvent(screen.getByTestId('journal-header-block'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 160 } },
@@ -342,7 +346,7 @@ describe('cover app bar', () => {
     });
     const bottom = StyleSheet.flatten(screen.getByTestId('journal-play-slot').props.style).bottom;
     expect(bottom).toBeCloseTo(160 - w(60));
-    expect(heightOf('journal-cover-bar')).toBeCloseTo(first.expanded + 160 - initialTitleHeight);
+    expect(open()).toBeCloseTo(first.expanded + 160 - initialTitleHeight);
   });
 
   it.each([

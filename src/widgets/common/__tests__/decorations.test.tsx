@@ -9,7 +9,7 @@ import {
 } from '../decorations';
 import { ExpandableContainer, expandableHeight } from '../expandable-container';
 import { CollapsingHeaderContext, SABT, sabtHidden } from '../sabt';
-import { cropRectFor, ImageCropView } from '../image-crop-view';
+import { cropRectFor, ImageCropView, wheelScale } from '../image-crop-view';
 import { renderKit } from '../testing/render-kit';
 import { feedbackLog } from '../testing/feedback-fakes';
 import { navigationLog, resetNavigation } from '../testing/navigation-fake';
@@ -158,6 +158,16 @@ describe('ImageCropView', () => {
       width: 800,
       height: 800,
     });
+  });
+
+  it.each([
+    ['up zooms in', 1, -400, 2],
+    ['down zooms out', 2, 400, 1],
+    ['no turn keeps it', 1.5, 0, 1.5],
+    ['in stops where a pinch stops', 7, -2000, 8],
+    ['out stops where a pinch stops', 0.6, 2000, 0.5],
+  ])('the wheel: %s', (_case, scale, deltaY, expected) => {
+    expect(wheelScale(scale, deltaY)).toBeCloseTo(expected);
   });
 
   it('confirming before the picture has loaded does nothing; after it, closes with the file', async () => {

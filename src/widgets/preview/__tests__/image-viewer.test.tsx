@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { contextExFor } from '@/global/theme';
 import { renderKit } from '@/widgets/common/testing/render-kit';
 import { doubleTapTarget, MultiImageProvider, SingleImageProvider } from '../image-providers';
 import {
@@ -91,6 +93,11 @@ describe('the viewer', () => {
     expect(screen.getByText('Ooops!')).toBeTruthy();
     expect(screen.getByText('图片加载失败，请稍后再试')).toBeTruthy();
     expect(screen.queryByTestId('velora-error-retry')).toBeNull();
+    // Over the dark barrier in either theme: the dark theme's light text.
+    const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colorOf('Ooops!')).toBe(contextExFor('dark').secondary);
+    expect(colorOf('Ooops!')).not.toBe(contextExFor('light').secondary);
+    expect(colorOf('图片加载失败，请稍后再试')).toBe(contextExFor('dark').onTertiary);
     act(() => closeImageViewer());
   });
 });

@@ -1,13 +1,17 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { GallerySaver } from './gallery';
+import type { GallerySaver } from './types';
+
+export { pictureFileName, type GallerySaver } from './types';
 
 // Loaded on first use: the media library's native objects are not there in every runtime.
 const mediaLibrary = () => import('expo-media-library');
 
 export const platformGallery: GallerySaver = {
-  async saveFile(uri) {
-    await (await mediaLibrary()).saveToLibraryAsync(uri);
+  async saveUrl(url) {
+    // Through the cache folder, where the picture cache keeps its files too.
+    const file = await File.downloadFileAsync(url, Paths.cache, { idempotent: true });
+    await (await mediaLibrary()).saveToLibraryAsync(file.uri);
     return { isSuccess: true };
   },
   async saveBytes(png) {
