@@ -1,6 +1,7 @@
 // Opens and closes the heavier pages many times and compares the JS heap, after a collection,
 // with where it stood after the first round: what a page keeps after it is left shows here.
 import { timeRoute } from './routes.mjs';
+import { scaled } from './steady.mjs';
 
 export const memoryRoutes = ['/details/j1', '/player', '/comment/j1', '/mall'];
 
@@ -45,7 +46,7 @@ async function round(page) {
       .locator('[data-testid="index-search-bar"]')
       .locator('visible=true')
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor({ timeout: scaled(20000) });
   }
 }
 

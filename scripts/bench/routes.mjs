@@ -1,7 +1,10 @@
-// Every stack route pushed inside the running app (as its links do), timed to its first content:
-// the moment the text on screen last changed before it held still. Digits are ignored, so clocks
+// Every stack route pushed inside the running app (as its links do), timed by two clocks: its
+// first own content (the first text on screen that the screen below did not show) and settled
+// (the moment the text on screen last changed before it held still). Digits are ignored, so clocks
 // and count-downs do not count as content.
 import { spawnSync } from 'node:child_process';
+
+import { scaled } from './steady.mjs';
 
 // Sample values from the sample backend's seed for each path parameter.
 const sampleParams = {
@@ -44,7 +47,7 @@ export function routeList(root) {
  * to the home tab by address mounts the whole shell again, and its start-up requests would
  * otherwise land inside the next route's timing.
  */
-async function settle(page, { quietMs = 700, capMs = 10000 } = {}) {
+async function settle(page, { quietMs = 700, capMs = scaled(10000) } = {}) {
   await page.evaluate(
     ({ quietMs, capMs }) =>
       new Promise((resolve) => {
@@ -126,10 +129,15 @@ async function installAppNavigation(page) {
 }
 
 /**
- * ms from the push until the page's text held still for `quietMs` (capped at `capMs`). `inApp`
- * pushes through the app's router; otherwise the address changes, as a typed link would.
+ * ms from the push until the page's own first text showed (`first`) and until its text held still
+ * for `quietMs` (`settled`), capped at `capMs`; null where it never came. `inApp` pushes through
+ * the app's router; otherwise the address changes, as a typed link would.
  */
-export async function timeRoute(page, path, { quietMs = 700, capMs = 8000, inApp = false } = {}) {
+export async function timeRoute(
+  page,
+  path,
+  { quietMs = 700, capMs = scaled(8000), inApp = false } = {},
+) {
   if (inApp) await installAppNavigation(page);
   await settle(page);
   return page.evaluate(
@@ -137,11 +145,11 @@ export async function timeRoute(page, path, { quietMs = 700, capMs = 8000, inApp
       new Promise((resolve) => {
         // Only text inside the viewport counts: a pager's other pages sit beside the screen, laid
         // out but unseen, and innerText would count them as content the user was shown.
-        const signature = () => {
+        const shownTexts = () => {
           const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
           const width = window.innerWidth;
           const height = window.innerHeight;
-          let text = '';
+          const texts = [];
           for (let node = walker.nextNode(); node; node = walker.nextNode()) {
             const value = node.nodeValue.replace(/[0-9\s]/g, '');
             if (!value || !node.parentElement) continue;
@@ -149,12 +157,14 @@ export async function timeRoute(page, path, { quietMs = 700, capMs = 8000, inApp
             if (box.width <= 0 || box.height <= 0) continue;
             if (box.right <= 0 || box.bottom <= 0 || box.left >= width || box.top >= height)
               continue;
-            text += value + '|';
+            texts.push(value);
           }
-          return text;
+          return texts;
         };
-        let last = signature();
+        const below = new Set(shownTexts());
+        let last = [...below].join('|');
         let changedAt = null;
+        let firstOwnAt = null;
         // Walking the text is costly on a throttled page: only after a change, at most each poll,
         // dated by the last change seen before it.
         let mutatedAt = null;
@@ -162,17 +172,22 @@ export async function timeRoute(page, path, { quietMs = 700, capMs = 8000, inApp
         const check = () => {
           const now = performance.now();
           if (mutatedAt !== null) {
-            const current = signature();
+            const texts = shownTexts();
+            const current = texts.join('|');
             if (current !== last) {
               last = current;
               changedAt = mutatedAt;
             }
+            if (firstOwnAt === null && texts.some((t) => !below.has(t))) firstOwnAt = mutatedAt;
             mutatedAt = null;
           }
           const settled = changedAt !== null && now - changedAt >= quietMs;
           if (settled || now - started >= capMs) {
             observer.disconnect();
-            resolve(changedAt === null ? null : changedAt - started);
+            resolve({
+              first: firstOwnAt === null ? null : firstOwnAt - started,
+              settled: changedAt === null ? null : changedAt - started,
+            });
           } else setTimeout(check, 50);
         };
         const observer = new MutationObserver(() => {
@@ -207,5 +222,5 @@ export async function backHome(page, { inApp = false } = {}) {
     .locator('[data-testid="index-search-bar"]')
     .locator('visible=true')
     .first()
-    .waitFor({ timeout: 20000 });
+    .waitFor({ timeout: scaled(20000) });
 }

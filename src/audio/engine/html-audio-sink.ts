@@ -52,14 +52,14 @@ export class HtmlAudioSink implements AudioSink {
   }
 
   /**
-   * Fetches a likely first source's header while nothing is loaded, so the media pipeline is
-   * set up by the time it is played; a `load` of another source simply replaces it.
+   * Buffers the start of a likely first source while nothing is loaded, so a tap on play is
+   * heard at once; a `load` of another source simply replaces it.
    */
   prepare(source: EngineSource): void {
     if (this.loaded || this.warmUri === source.uri) return;
     const audio = this.element();
     this.warmUri = source.uri;
-    audio.preload = 'metadata';
+    audio.preload = 'auto';
     audio.src = source.uri;
   }
 

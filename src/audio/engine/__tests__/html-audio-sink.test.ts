@@ -51,11 +51,12 @@ function sinkWithLog() {
 }
 
 describe('warming a first source', () => {
-  it('fetches only its header, tells the engine nothing, and is claimed by its load', async () => {
+  it('buffers its start, tells the engine nothing, and is claimed by its load', async () => {
     const { sink, told, element, fire } = sinkWithLog();
     sink.prepare(source('https://cdn.test/a.mp3'));
     expect(element().getAttribute('src')).toBe('https://cdn.test/a.mp3');
-    expect(element().preload).toBe('metadata');
+    // Buffered ahead, so the tap on play is heard at once.
+    expect(element().preload).toBe('auto');
     media = { readyState: 4, duration: 61.5, error: null };
     fire('loadstart');
     fire('durationchange');

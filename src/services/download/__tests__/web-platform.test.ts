@@ -13,10 +13,16 @@ const { createDownloadPlatform } = jest.requireActual<
 /** Cache Storage as the browser offers it, kept in memory. */
 class MemoryCache {
   readonly entries = new Map<string, Blob>();
+  asked = { keys: 0, match: 0 };
+  async keys() {
+    this.asked.keys++;
+    return [...this.entries.keys()].map((url) => ({ url }));
+  }
   async put(key: string, response: Response) {
     this.entries.set(key, await response.blob());
   }
   async match(key: string) {
+    this.asked.match++;
     const blob = this.entries.get(key);
     return blob ? new Response(blob) : undefined;
   }
@@ -54,7 +60,10 @@ beforeAll(async () => {
 });
 
 afterAll(() => new Promise((ok) => server.close(ok)));
-beforeEach(() => cache.entries.clear());
+beforeEach(() => {
+  cache.entries.clear();
+  cache.asked = { keys: 0, match: 0 };
+});
 
 const track = (id: string, path = '/ok.wav') =>
   new JournalTrack({
@@ -125,5 +134,19 @@ describe('downloads on the web preview', () => {
     await new Promise((ok) => setTimeout(ok, 50));
     await expect(service.checkExists('b1')).resolves.toBeNull();
     expect(cache.entries.size).toBe(0);
+  });
+
+  it('answers a whole list from one reading of the store, and follows its own writes', async () => {
+    const { service } = webService();
+    const taskId = await service.download(track('k1'));
+    await until(() => service.progressSignal.value.get(taskId!) === 100);
+    const before = { ...cache.asked };
+    const found = await Promise.all(['k1', 'k2', 'k3', 'k4'].map((id) => service.checkExists(id)));
+    expect(found).toEqual(['/velora/music/k1.hash', null, null, null]);
+    expect(cache.asked.match).toBe(before.match);
+    expect(cache.asked.keys).toBe(1);
+    await service.deleteFile(found[0]!);
+    await expect(service.checkExists('k1')).resolves.toBeNull();
+    expect(cache.asked.keys).toBe(1);
   });
 });
