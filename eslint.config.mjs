@@ -44,7 +44,11 @@ export default tseslint.config(
   {
     // All text goes through AppText, which keeps the system's font scaling off.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**', 'src/global/theme/app-text.tsx'],
+    ignores: [
+      'src/**/__tests__/**',
+      'src/global/theme/app-text.tsx',
+      'src/global/theme/app-svg-text.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -54,6 +58,11 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Text'],
               message: "Draw text with AppText from '@/global/theme/app-text'.",
+            },
+            {
+              name: 'react-native-svg',
+              importNames: ['Text', 'TSpan', 'TextPath'],
+              message: "Draw SVG text with AppSvgText from '@/global/theme/app-svg-text'.",
             },
           ],
         },

@@ -62,6 +62,7 @@ export default async function coldOpen({ page, browser, appUrl, backendUrl, back
     ['/genrel', '找不到要打开的分类', 'app-back-button'],
     ['/player', '暂无播放内容', 'player-close'],
     ['/details/999999?journalNo=999999', '出错啦', 'app-back-button'],
+    ['/nosuchpage', '页面不存在', 'app-back-button'],
   ]) {
     await page.goto(`${appUrl}${path}`);
     await expectText(page, text, 20000);

@@ -96,6 +96,7 @@ export interface Translations {
       blur: string;
       blurDesc: string;
       permissions: string;
+      permissionsInBrowser: string;
       cache: string;
       vinyl: string;
       vinylDesc: string;
@@ -224,6 +225,7 @@ export const stringsEn: Translations = {
       blur: 'Gaussian blur',
       blurDesc: 'Enable gaussian blur effect',
       permissions: 'Permissions',
+      permissionsInBrowser: "Allow it in the browser's site settings",
       cache: 'Caches',
       vinyl: 'Vinyl turntable player',
       vinylDesc: 'Album cover shown large by default',
@@ -352,6 +354,7 @@ export const stringsZhCn: Translations = {
       blur: '播放器背景高斯模糊',
       blurDesc: '开启后播放器背景有高斯模糊效果',
       permissions: '系统权限',
+      permissionsInBrowser: '请在浏览器的网站设置中开启权限',
       cache: '清理缓存',
       vinyl: '黑胶转盘播放器',
       vinylDesc: '默认使用专辑大图',

@@ -53,7 +53,11 @@ export const appRouter = {
   go(name: RouteName, options?: Omit<NavigateOptions, 'extra'>): void {
     if (!globalNavigatorKey.isMounted) return;
     globalNavigatorKey.willNavigate();
-    router.dismissTo(locationOf(name, options));
+    const location = locationOf(name, options);
+    // With nothing to go back over, the page on screen can sit in that route's own slot (an
+    // unknown one-segment address fills the home tab's): going back to the route stays put.
+    if (router.canDismiss()) router.dismissTo(location);
+    else router.replace(location);
   },
 
   /** Pushes a location text, as links do; unknown locations end on the error page. */

@@ -30,6 +30,14 @@ export class AppPackage implements Shareable, PackageFacts {
   static get appVersion(): string {
     return AppPackage.instance.appVersion;
   }
+  /** The version and its build ("1.3.0+130"); empty while the version is unknown. */
+  get versionWithBuild(): string {
+    if (this.appVersion === '') return '';
+    return this.appBuildNumber === ''
+      ? this.appVersion
+      : `${this.appVersion}+${this.appBuildNumber}`;
+  }
+
   static get appBuildNumber(): string {
     return AppPackage.instance.appBuildNumber;
   }

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { AppText } from '@/global/theme/app-text';
 
 import { r, sp } from '@/global/utils/scale';
 
 import { showCustomConfirmAlert } from './confirm';
+import { useDialogPalette } from './palette';
 import { Consts } from '@/global/consts';
 import { Device } from '@/global/device';
+import { DismissKeyboardArea } from '@/platform/dismiss-keyboard';
 
 /** A fresh captcha address; "r" only makes the image loader fetch a new picture. */
 export function captchaUrl(now: Date = new Date()): string {
@@ -16,8 +18,9 @@ export function captchaUrl(now: Date = new Date()): string {
 
 function CaptchaBody({ onChange }: { onChange: (code: string) => void }) {
   const [address, setAddress] = useState(() => captchaUrl());
+  const palette = useDialogPalette();
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+    <DismissKeyboardArea testID="captcha-body">
       <AppText style={styles.hint}>输入下图中的图形码，不区分大小写</AppText>
       <TextInput
         allowFontScaling={false}
@@ -26,7 +29,7 @@ function CaptchaBody({ onChange }: { onChange: (code: string) => void }) {
         maxLength={5}
         placeholder=" "
         onChangeText={onChange}
-        style={styles.field}
+        style={[styles.field, { color: palette.primary }]}
       />
       <View style={{ height: r(30) }} />
       <View style={styles.row}>
@@ -37,9 +40,11 @@ function CaptchaBody({ onChange }: { onChange: (code: string) => void }) {
           contentFit="cover"
         />
         <View style={{ width: r(12) }} />
-        <AppText onPress={() => setAddress(captchaUrl())}>看不清换一张</AppText>
+        <AppText style={{ color: palette.primary }} onPress={() => setAddress(captchaUrl())}>
+          看不清换一张
+        </AppText>
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 
@@ -64,6 +69,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: r(1),
     borderBottomColor: 'rgba(0,0,0,0.1)',
     paddingVertical: r(12),
+    // No border but the bottom line: the browser's focus rectangle included.
+    outlineStyle: 'none' as TextStyle['outlineStyle'],
+    outlineWidth: 0,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   image: { width: r(260), height: r(76) },

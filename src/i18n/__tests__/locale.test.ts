@@ -95,12 +95,12 @@ describe('translation trees', () => {
     expect(lookup(stringsEn, key)).toBe(expected);
   });
 
-  it('holds 111 leaves with the same keys in both languages', () => {
+  it('holds 112 leaves with the same keys in both languages', () => {
     const leaves = (node: object, prefix = ''): string[] =>
       Object.entries(node).flatMap(([k, v]) =>
         typeof v === 'object' ? leaves(v, `${prefix}${k}.`) : [`${prefix}${k}`],
       );
-    expect(leaves(stringsEn)).toHaveLength(111);
+    expect(leaves(stringsEn)).toHaveLength(112);
     expect(leaves(stringsZhCn)).toEqual(leaves(stringsEn));
     expect(typeof lookup(stringsZhCn, 'profile.songsCount')).toBe('function');
   });

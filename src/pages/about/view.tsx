@@ -58,7 +58,7 @@ export function AboutPage() {
         <View style={{ height: w(18) }} />
         <HiddenFeature onTrigger={() => void appRouter.push('env')}>
           <VeloraText.bodyMedium testID="about-version">
-            {`${t.version}: ${pkg.appVersion}+${pkg.appBuildNumber}`}
+            {pkg.versionWithBuild === '' ? t.version : `${t.version}: ${pkg.versionWithBuild}`}
           </VeloraText.bodyMedium>
         </HiddenFeature>
         <View style={{ height: w(36) }} />

@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { w } from '@/global/screen';
+import { appRouter } from '@/router';
 import type { ErrorPageProps } from '@/router/error/view';
 import { BrightnessContext } from '@/widgets/common/kit-theme';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
@@ -14,14 +14,8 @@ export const ERROR_TAGLINE = '页面走丢了，换个地方听听歌吧';
 
 export type { ErrorPageProps };
 
-/**
- * Home replaces the whole stack, so back does not return to the failed page. An unknown address
- * can sit in the home tab's own slot, where only a replace moves it.
- */
-const homeTab = () => {
-  if (router.canDismiss()) router.dismissTo('/index');
-  else router.replace('/index');
-};
+/** Home goes back over the whole stack, so back does not return to the failed page. */
+const homeTab = () => appRouter.go('journal');
 
 /** Shown for a location no route matches and for a route whose arguments were refused. */
 export function ErrorPage({ error, onLeave, onRetry }: ErrorPageProps) {

@@ -1,19 +1,13 @@
 import type { ReadonlySignal, Signal } from '@preact/signals-core';
 import { forwardRef, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { AppText } from '@/global/theme/app-text';
 
 import { privacyPolicyUrl, openWebUrl, userAgreementUrl } from '@/app-services/dialogs';
 import { sp, w } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import type { Country } from '@/models/country';
+import { DismissKeyboardArea } from '@/platform/dismiss-keyboard';
 import { KitColors, withOpacity } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { RadioBox } from '@/widgets/common/radio-box';
@@ -94,7 +88,7 @@ export const MobileScene = forwardRef<TextInput, MobileSceneProps>(function Mobi
   const country = useSignal(cells.selectedCountry);
   const enabled = useSignal(cells.sendSmsEnable);
   return (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.scene}>
+    <DismissKeyboardArea style={styles.scene}>
       <SceneTitle title={title} line={line} />
       <View style={{ height: w(80) }} />
       <View style={[styles.numberRow, { borderBottomColor: theme.dividerColor }]}>
@@ -159,7 +153,7 @@ export const MobileScene = forwardRef<TextInput, MobileSceneProps>(function Mobi
       <View style={{ height: w(36) }} />
       <ConsentRow agree={cells.agree} />
       {footer}
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 

@@ -1,12 +1,13 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { showImagePicker } from '@/app-services/dialogs/image-picker';
 import { logger } from '@/global/logger';
 import { sp, w } from '@/global/screen';
+import { permissionGateway } from '@/global/utils/permissions';
 import { showToast } from '@/global/utils/toast';
 import { prepareQrDecoder, readQrCodes } from '@/platform/qr-image';
 import type { RoutePageProps } from '@/router';
@@ -85,7 +86,9 @@ function ErrorPanel({ kind }: { kind: ScannerErrorKind }) {
       testID="scan-error"
       style={styles.errorPanel}
       onPress={() =>
-        Linking.openSettings().catch((error: unknown) => logger.w('openSettings failed', error))
+        permissionGateway()
+          .openAppSettings()
+          .catch((error: unknown) => logger.w('openAppSettings failed', error))
       }
     >
       <SVGIcon icon="assets/svg/error.svg" width={w(200)} height={w(200)} color={softWhite} />

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { AppPackage } from '@/global/app-package';
 import { w } from '@/global/screen';
+import { useSignal } from '@/global/signals/use-signal';
 import { checkVersion } from '@/app-services/update';
 import { t } from '@/i18n';
 import type { VeloraListItem as ListItem } from '@/models/velora-list-item';
@@ -34,15 +35,17 @@ function runVersionCheck(): void {
 
 /** "V" and the version name, with a red dot once a newer version has been found. */
 function VersionTrailing() {
+  // A menu opened before start-up has read the package shows the version once it is read.
+  useSignal(AppPackage.instance.factsRead);
   const latest = AppPackage.instance.latestVersion;
-  const name = latest?.version ?? AppPackage.instance.appVersion;
+  const name = latest?.version || AppPackage.instance.appVersion;
   return (
     <View
       testID="settings-version"
       style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}
     >
       <VeloraText.displaySmall maxLines={1} textAlign="right">
-        {`V${name}`}
+        {name === '' ? '' : `V${name}`}
       </VeloraText.displaySmall>
       {latest ? (
         <View

@@ -240,6 +240,16 @@ it('the real root layout starts on the home tab and mounts the navigator key', a
   expect(screen).toHavePathname('/index');
 });
 
+it.each(['/nosuchpage', '/no/such/page'])(
+  'the home tab is one step away from an unknown address opened cold (%s)',
+  (initialUrl) => {
+    renderRouter(appDir, { initialUrl });
+    expect(screen.getAllByTestId('error-page').length).toBeGreaterThan(0);
+    act(() => appRouter.go('journal'));
+    expect(screen).toHavePathname('/index');
+  },
+);
+
 it('a tab press switches tabs and a deep link inside a tab keeps the shell', async () => {
   renderRouter(appDir, { initialUrl: '/index' });
   fireEvent.press(screen.getByLabelText('搜索'));

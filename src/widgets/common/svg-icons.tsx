@@ -1,6 +1,7 @@
 // The app's own icon drawings, keyed by the asset names the screens use.
 import type { ReactElement } from 'react';
-import { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
+import { AppSvgText as SvgText } from '@/global/theme/app-svg-text';
 import { argb } from './kit-colors';
 
 export interface IconDrawing {

@@ -1,3 +1,6 @@
+import { showToast } from '@/global/utils/toast';
+import { t } from '@/i18n';
+
 import type { PermissionAnswer, PermissionGateway, PermissionKind } from './gateway';
 
 type BrowserState = 'granted' | 'prompt' | 'denied';
@@ -31,7 +34,10 @@ const queryName: Partial<Record<PermissionKind, string>> = {
  * The browser's own permission state for the camera and location. Photos come through the file
  * picker and downloads stay in the app's storage: neither needs a grant in a browser.
  */
-export function browserPermissions(apis: BrowserPermissionApis | undefined): PermissionGateway {
+export function browserPermissions(
+  apis: BrowserPermissionApis | undefined,
+  tellWhere: () => void = () => void showToast(t.settings.general.permissionsInBrowser),
+): PermissionGateway {
   const available = (kind: PermissionKind) =>
     kind === 'camera' ? !!apis?.mediaDevices?.getUserMedia : !!apis?.geolocation;
 
@@ -76,8 +82,8 @@ export function browserPermissions(apis: BrowserPermissionApis | undefined): Per
   return {
     check,
     request,
-    // A page cannot open the browser's site settings.
-    openAppSettings: async () => {},
+    // A page cannot open the browser's site settings: it says where they are.
+    openAppSettings: async () => tellWhere(),
   };
 }
 

@@ -41,7 +41,8 @@ describe('about page', () => {
   it('opened before start-up has read the package, shows the version once it is read', async () => {
     AppPackage.instance.reset();
     inFrame(<AboutPage />);
-    expect(screen.getByTestId('about-version')).toHaveTextContent(/: \+$/);
+    // Unknown until then: the label alone, no bare separators.
+    expect(screen.getByTestId('about-version')).toHaveTextContent(/^Version$/);
     await act(() =>
       AppPackage.initPackageInfo({
         read: async () => ({

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AppPackage } from '@/global/app-package';
 
@@ -54,6 +54,24 @@ describe('VeloraListItem.sections', () => {
     mockUser.value = { userId: 'u1' };
     VeloraListItem.sections()[1][4].onTap?.();
     expect(mockPush).toHaveBeenCalledWith('invitation');
+  });
+
+  it('shows nothing beside the check while the version is unknown, and the version once read', async () => {
+    AppPackage.instance.reset();
+    const trailing = VeloraListItem.sections()[1][6].trailing!;
+    render(<>{trailing()}</>);
+    expect(screen.getByTestId('settings-version')).toHaveTextContent(/^$/);
+    await act(() =>
+      AppPackage.initPackageInfo({
+        read: async () => ({
+          appName: 'app',
+          appVersion: '2.3.1',
+          appBuildNumber: '231',
+          appBundleId: 'app',
+        }),
+      }),
+    );
+    expect(screen.getByTestId('settings-version')).toHaveTextContent(/^V2\.3\.1$/);
   });
 
   it('shows the running version, then the newer one with a dot', () => {

@@ -67,4 +67,12 @@ describe('the browser permission gateway', () => {
       'blocked',
     );
   });
+
+  it('cannot open the site settings, so it says where they are, in the app language', async () => {
+    const tellWhere = jest.fn();
+    await expect(browserPermissions(undefined, tellWhere).openAppSettings()).resolves.toBe(
+      undefined,
+    );
+    expect(tellWhere).toHaveBeenCalledTimes(1);
+  });
 });
