@@ -1,6 +1,6 @@
 // The home tab's journal list: a page pushed over the tab shell leaves the hidden list alone, and a
 // pull carries the pinned tab row down with the banner it sits under.
-import { byTestId, holds, signIn, visible } from '../lib/app-steps.mjs';
+import { byTestId, goInApp, holds, signIn, visible } from '../lib/app-steps.mjs';
 
 const firstCard = '[data-testid^="journal-card-"]:not([data-testid*="comment"])';
 
@@ -29,6 +29,16 @@ export default async function home({ page, appUrl, backend, shot, log }) {
   await visible(page, 'carousel-card').waitFor({ timeout: 30000 });
   await holds(furthest, (p) => p <= 1, 'the home list paged without a scroll', 1500);
 
+  // A page pushed over the home tab, on a phone of a quarter of this machine's speed.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await goInApp(page, '/about');
+  await page.waitForURL(/\/about/, { timeout: 15000 });
+  await holds(furthest, (p) => p <= 1, 'the hidden home list paged under a pushed page', 4000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goBack();
+  await page.waitForURL(/\/index/, { timeout: 15000 });
+
   // A category pushed from the search tab, then the filter page from its second tap.
   await byTestId(page, 'tab-search').click();
   await visible(page, 'search-tab').waitFor({ timeout: 15000 });
@@ -52,21 +62,27 @@ export default async function home({ page, appUrl, backend, shot, log }) {
     throw new Error(`before the pull the row is off the banner: ${JSON.stringify(still)}`);
   }
   const card = await page.locator(firstCard).locator('visible=true').first().boundingBox();
-  const x = card.x + card.width / 2;
-  const y = card.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 240, { steps: 12 });
-  // The content follows the pointer on the next frame.
+  const x = Math.round(card.x + card.width / 2);
+  const y = Math.round(card.y + 20);
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === null ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', y + step * 20);
+  // The content follows the finger on the next frame.
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok())));
   const pulled = await rowAndBanner(page);
   await shot('home-pulled');
-  await page.mouse.up();
+  await touch('touchEnd', null);
   if (pulled.banner - still.banner < 30) {
     throw new Error(`the pull did not move the banner: ${JSON.stringify({ still, pulled })}`);
   }
   if (Math.abs(pulled.row - pulled.banner) > 2) {
-    throw new Error(`during the pull the row is drawn across the banner: ${JSON.stringify(pulled)}`);
+    throw new Error(
+      `during the pull the row is drawn across the banner: ${JSON.stringify(pulled)}`,
+    );
   }
   // Once the refresh settles, both are back where they were.
   await page.waitForFunction(

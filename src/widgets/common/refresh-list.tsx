@@ -153,6 +153,15 @@ function RefreshListInner<T>(
             noteListScroll();
             onScroll?.(e);
           }}
+          // A list with no height (a tab or page not shown) builds rows nobody sees: they do not
+          // count as reached (the next page would follow the last one without a scroll).
+          onRowBuilt={
+            listProps.onRowBuilt
+              ? (index) => {
+                  if (height.current > 0) listProps.onRowBuilt?.(index);
+                }
+              : undefined
+          }
           onContentSizeChange={(width, contentH) => {
             listProps.onContentSizeChange?.(width, contentH);
             // The rows are laid out for a shown list: is its end where the next page loads?

@@ -33,15 +33,6 @@ import { JournalListPageController } from './controller';
 type Row =
   { kind: 'journal'; journal: Journal; index: number } | { kind: 'loading' } | { kind: 'login' };
 
-/** A card and its gap, near enough to hold the place of a card not drawn yet. */
-function journalRowHeight(columns: number): number {
-  const width = Screen.size.width - 2 * w(36);
-  if (columns > 1) return Math.round(width / columns / 1.07);
-  const text = 2 * sp(28) * 1.5;
-  const comments = w(22) + w(48);
-  return Math.round(width / 1.7 + 2 * w(24) + text + comments + w(24));
-}
-
 export interface JournalListHandle {
   scrollToTop(): void;
 }
@@ -167,7 +158,6 @@ export function JournalListPage({ header, onScroll, pullShift, ref }: JournalLis
       // until the first cards are drawn, only what the screen shows is built.
       drawDistance={firstShown ? 250 : 0}
       getItemType={(row) => row.kind}
-      rowHeight={journalRowHeight(columns)}
       onRowBuilt={(i) => {
         const row = rows[i];
         if (row?.kind === 'journal') controller.onItemShown(row.index);
