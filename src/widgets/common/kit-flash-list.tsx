@@ -7,6 +7,11 @@ import {
 } from '@shopify/flash-list';
 
 export interface KitListProps<T> extends FlashListProps<T> {
+  /**
+   * The rows' usual height (a row and its gap). On the web a list given one lays its rows out in
+   * the page itself, without measuring them; an off-screen row holds this height until drawn.
+   */
+  rowHeight?: number;
   /** The row at `index` was built for the screen: in view, or within the draw distance. */
   onRowBuilt?: (index: number) => void;
 }
@@ -33,7 +38,7 @@ function Built({
 }
 
 function KitFlashListInner<T>(
-  { onRowBuilt, renderItem, ...props }: KitListProps<T>,
+  { rowHeight: _rowHeight, onRowBuilt, renderItem, ...props }: KitListProps<T>,
   ref: React.ForwardedRef<KitListHandle>,
 ) {
   const render =

@@ -33,6 +33,18 @@ import { JournalListPageController } from './controller';
 type Row =
   { kind: 'journal'; journal: Journal; index: number } | { kind: 'loading' } | { kind: 'login' };
 
+/** A card and its gap, near enough to hold the place of a card not drawn yet. */
+function journalRowHeight(columns: number): number {
+  const width = Screen.size.width - 2 * w(36);
+  if (columns > 1) return Math.round(width / columns / 1.07);
+  const text = 2 * sp(28) * 1.5;
+  const comments = w(22) + w(48);
+  return Math.round(width / 1.7 + 2 * w(24) + text + comments + w(24));
+}
+
+const loadingRow: Row = { kind: 'loading' };
+const loginRow: Row = { kind: 'login' };
+
 export interface JournalListHandle {
   scrollToTop(): void;
 }
@@ -118,16 +130,20 @@ export function JournalListPage({ header, onScroll, pullShift, ref }: JournalLis
     [controller],
   );
 
+  // The same journal keeps its row object, so a new page leaves the rows before it untouched.
+  const [rowCache] = useState(() => new WeakMap<Journal, Row>());
   const rows = useMemo<Row[]>(() => {
-    if (source.state === 'loading') return [{ kind: 'loading' }];
+    if (source.state === 'loading') return [loadingRow];
     if (source.state !== 'data') return [];
-    const journals: Row[] = source.value.map((journal, index) => ({
-      kind: 'journal',
-      journal,
-      index,
-    }));
-    return signedIn ? journals : [...journals, { kind: 'login' }];
-  }, [source, signedIn]);
+    const journals = source.value.map((journal, index) => {
+      const kept = rowCache.get(journal);
+      if (kept?.kind === 'journal' && kept.index === index) return kept;
+      const row: Row = { kind: 'journal', journal, index };
+      rowCache.set(journal, row);
+      return row;
+    });
+    return signedIn ? journals : [...journals, loginRow];
+  }, [source, signedIn, rowCache]);
 
   if (source.state === 'error') {
     return (
@@ -158,6 +174,7 @@ export function JournalListPage({ header, onScroll, pullShift, ref }: JournalLis
       // until the first cards are drawn, only what the screen shows is built.
       drawDistance={firstShown ? 250 : 0}
       getItemType={(row) => row.kind}
+      rowHeight={journalRowHeight(columns)}
       onRowBuilt={(i) => {
         const row = rows[i];
         if (row?.kind === 'journal') controller.onItemShown(row.index);
