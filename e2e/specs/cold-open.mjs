@@ -131,10 +131,16 @@ export default async function coldOpen({ page, browser, appUrl, backendUrl, back
   const hung = await browser.newContext({ ...phone, locale: 'zh-CN' });
   try {
     const home = await hung.newPage();
+    let asked = 0;
+    home.on('request', (r) => {
+      if (r.url().includes('/tavo-music/journal/list')) asked += 1;
+    });
     backend.setFault('*', { delayMs: 30000 });
     await home.goto(appUrl);
     await agreeIfAsked(home);
     await expectText(home, '点击重试', 30000);
+    // The first time-out is what the view shows: no second wait behind it.
+    if (asked !== 1) throw new Error(`the list asked ${asked} times before showing its error`);
     await shot('hung-error', home);
     backend.setFault('*', null);
     const listed = home.waitForResponse((r) => r.url().includes('/tavo-music/journal/list'), {

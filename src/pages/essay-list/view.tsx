@@ -15,6 +15,7 @@ import { selectionClick } from '@/global/utils/haptics';
 import { errorText } from '@/models/resp';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { useContextEx } from '@/widgets/common/kit-theme';
+import type { PullShift } from '@/widgets/common/pull-area';
 import { RefreshList, type RefreshListHandle } from '@/widgets/common/refresh-list';
 import { VeloraPlaceholder } from '@/widgets/common/velora-placeholder';
 import { VeloraText } from '@/widgets/common/velora-text';
@@ -70,11 +71,13 @@ export interface EassyListPageProps {
   onScroll?: (offset: number) => void;
   /** Where the chip bar pins: under the home tab row. */
   pinTop?: number;
+  /** Moves the home tab row with a pull. */
+  pullShift?: PullShift;
 }
 
 /** The essay feed of the home tab: five category chips over a paged list. */
 export const EassyListPage = forwardRef<EassyListHandle, EassyListPageProps>(function EassyListPage(
-  { header, onScroll, pinTop = 0 },
+  { header, onScroll, pinTop = 0, pullShift },
   ref,
 ) {
   const [vm] = useState(() => new EassyListPageController());
@@ -121,6 +124,7 @@ export const EassyListPage = forwardRef<EassyListHandle, EassyListPageProps>(fun
         ref={list}
         data={rows}
         keyExtractor={(e) => e.id}
+        pullShift={pullShift}
         onRefresh={() => vm.refresh({ isRefresh: true })}
         // No footer, and no next page, under the error view or an empty category.
         onLoad={rows.length ? () => vm.refresh() : undefined}

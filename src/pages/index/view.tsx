@@ -16,6 +16,7 @@ import { playFM } from './play-fm';
 import { argb } from '@/widgets/common/kit-colors';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { OffsetView, useVerticalOffset, type VerticalOffset } from '@/widgets/common/offset-view';
+import { PullShiftView, usePullShift, type PullShift } from '@/widgets/common/pull-area';
 import { SearchBarView } from '@/widgets/common/search-bar-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { CarouselCard } from '@/widgets/carousel/carousel-card';
@@ -107,52 +108,61 @@ function TabRow({
   controller,
   mounted,
   top,
+  shifts,
 }: {
   controller: IndexPageController;
   mounted: () => boolean;
   top: VerticalOffset;
+  shifts: readonly PullShift[];
 }) {
   const theme = useContextEx();
   const tab = useSignal(controller.tabIndex);
   const hidden = useSignal(hiddenJournal);
   if (hidden) return null;
+  // A pull moves the shown list's content down; the row stays on the banner's lower edge.
   return (
-    <OffsetView
-      testID="index-tab-row"
-      offset={top}
-      style={[
-        styles.tabRow,
-        styles.pinned,
-        { height: w(88), paddingHorizontal: w(36), backgroundColor: theme.scaffoldBackgroundColor },
-      ]}
-    >
-      <View accessibilityRole="tablist" style={styles.tabList}>
-        {tabLabels.map((label, i) => (
-          <Pressable
-            key={label}
-            testID={`index-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
-            onPress={() => (controller.tabIndex.value = i)}
-            style={{ marginRight: w(40), alignItems: 'center' }}
-          >
-            <VeloraText.bodyMedium fontWeight={tab === i ? '500' : '400'} color={theme.primary}>
-              {label}
-            </VeloraText.bodyMedium>
-            <View
-              style={{
-                width: w(44),
-                height: w(3),
-                marginTop: w(6),
-                backgroundColor: tab === i ? argb(0xffcc342d) : 'transparent',
-              }}
-            />
-          </Pressable>
-        ))}
-      </View>
-      <View style={{ flex: 1 }} />
-      <FilterChip controller={controller} mounted={mounted} />
-    </OffsetView>
+    <PullShiftView key={tab} shift={shifts[tab]!} style={styles.pinned} pointerEvents="box-none">
+      <OffsetView
+        testID="index-tab-row"
+        offset={top}
+        style={[
+          styles.tabRow,
+          styles.pinned,
+          {
+            height: w(88),
+            paddingHorizontal: w(36),
+            backgroundColor: theme.scaffoldBackgroundColor,
+          },
+        ]}
+      >
+        <View accessibilityRole="tablist" style={styles.tabList}>
+          {tabLabels.map((label, i) => (
+            <Pressable
+              key={label}
+              testID={`index-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === i }}
+              onPress={() => (controller.tabIndex.value = i)}
+              style={{ marginRight: w(40), alignItems: 'center' }}
+            >
+              <VeloraText.bodyMedium fontWeight={tab === i ? '500' : '400'} color={theme.primary}>
+                {label}
+              </VeloraText.bodyMedium>
+              <View
+                style={{
+                  width: w(44),
+                  height: w(3),
+                  marginTop: w(6),
+                  backgroundColor: tab === i ? argb(0xffcc342d) : 'transparent',
+                }}
+              />
+            </Pressable>
+          ))}
+        </View>
+        <View style={{ flex: 1 }} />
+        <FilterChip controller={controller} mounted={mounted} />
+      </OffsetView>
+    </PullShiftView>
   );
 }
 
@@ -161,11 +171,13 @@ function TabBodies({
   pinned,
   journalList,
   essayList,
+  shifts,
 }: {
   controller: IndexPageController;
   pinned: PinnedTabRow;
   journalList: React.RefObject<JournalListHandle | null>;
   essayList: React.RefObject<EassyListHandle | null>;
+  shifts: readonly PullShift[];
 }) {
   const tab = useSignal(controller.tabIndex);
   const hidden = useSignal(hiddenJournal);
@@ -193,6 +205,7 @@ function TabBodies({
           ref={journalList}
           header={header(0)}
           onScroll={(y) => pinned.scrolled(0, y)}
+          pullShift={shifts[0]}
         />
       </View>
       <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
@@ -202,6 +215,7 @@ function TabBodies({
             header={header(1)}
             pinTop={w(88)}
             onScroll={(y) => pinned.scrolled(1, y)}
+            pullShift={shifts[1]}
           />
         ) : null}
       </View>
@@ -221,6 +235,7 @@ export function IndexPage({ focused = true }: { focused?: boolean }) {
   const essayList = useRef<EassyListHandle>(null);
   const tabTop = useVerticalOffset();
   const [pinned] = useState(() => new PinnedTabRow(controller.tabIndex, tabTop));
+  const shifts = [usePullShift(), usePullShift()];
   const mountedRef = useRef(true);
   const mounted = () => mountedRef.current;
 
@@ -281,8 +296,9 @@ export function IndexPage({ focused = true }: { focused?: boolean }) {
           pinned={pinned}
           journalList={journalList}
           essayList={essayList}
+          shifts={shifts}
         />
-        <TabRow controller={controller} mounted={mounted} top={tabTop} />
+        <TabRow controller={controller} mounted={mounted} top={tabTop} shifts={shifts} />
       </View>
       <StatusBarTap
         onTap={() => {

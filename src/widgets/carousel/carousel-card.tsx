@@ -16,6 +16,8 @@ import { useContextEx } from '@/widgets/common/kit-theme';
 import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { onCarouselTap } from '@/app-services/carousel-tap';
 import { useMotionReady } from '@/global/utils/motion';
+import { useInView } from '@/widgets/common/in-view';
+import { useListScrolling } from '@/widgets/common/list-motion';
 import { pageOf, settleTarget, slideOffset } from './carousel-math';
 
 const advanceMs = 5000;
@@ -97,6 +99,8 @@ interface SlidesProps {
   width: number;
   height: number;
   onTap: (index: number) => void;
+  /** No turning while a list scrolls or the banner is out of sight. */
+  paused: boolean;
 }
 
 /** The first banner, still: what shows on the web until the gesture code has loaded. */
@@ -118,8 +122,9 @@ function StillSlides({ list, width, height, onTap }: SlidesProps) {
   );
 }
 
-function MovingSlides({ list, width, height, onTap }: SlidesProps) {
+function MovingSlides({ list, width, height, onTap, paused }: SlidesProps) {
   const live = useRef(true);
+  const pausedNow = useRef(paused);
   const position = useSharedValue(0);
   const dragStart = useSharedValue(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -133,7 +138,7 @@ function MovingSlides({ list, width, height, onTap }: SlidesProps) {
   }, []);
   const startAdvance = useCallback(() => {
     stopAdvance();
-    if (count < 2 || !live.current) return;
+    if (count < 2 || !live.current || pausedNow.current) return;
     timer.current = setInterval(() => {
       position.value = withTiming(Math.round(position.value) + 1, {
         duration: turnMs,
@@ -144,12 +149,16 @@ function MovingSlides({ list, width, height, onTap }: SlidesProps) {
 
   useEffect(() => {
     live.current = true;
-    startAdvance();
     return () => {
       live.current = false;
       stopAdvance();
     };
-  }, [startAdvance, stopAdvance]);
+  }, [stopAdvance]);
+  useEffect(() => {
+    pausedNow.current = paused;
+    if (paused) stopAdvance();
+    else startAdvance();
+  }, [paused, startAdvance, stopAdvance]);
 
   // A new list starts again from its first banner.
   useEffect(() => {
@@ -205,6 +214,8 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const mounted = useRef(true);
   const motionReady = useMotionReady();
+  const { ref: inViewRef, inView } = useInView();
+  const scrolling = useListScrolling();
 
   useEffect(() => {
     mounted.current = true;
@@ -223,7 +234,7 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
   const ratio = Screen.isPad ? 3.75 : 2.825;
   const Slides = motionReady ? MovingSlides : StillSlides;
   return (
-    <View testID="carousel-card" style={{ width: '100%', aspectRatio: ratio }}>
+    <View ref={inViewRef} testID="carousel-card" style={{ width: '100%', aspectRatio: ratio }}>
       <View
         style={[
           styles.box,
@@ -238,7 +249,15 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
           setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
         }
       >
-        {width > 0 ? <Slides list={list} width={width} height={height} onTap={tapped} /> : null}
+        {width > 0 ? (
+          <Slides
+            list={list}
+            width={width}
+            height={height}
+            onTap={tapped}
+            paused={scrolling || !inView}
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -19,6 +19,23 @@ export function useScrollCell(): ScrollCell {
   return useSharedValue(0);
 }
 
+/** How far the pull has moved the content down: views outside the list can move with it. */
+export type PullShift = SharedValue<number>;
+
+export function usePullShift(): PullShift {
+  return useSharedValue(0);
+}
+
+/** A view that moves down with the pulled content of the list `shift` belongs to. */
+export function PullShiftView({
+  shift,
+  style,
+  ...rest
+}: ComponentProps<typeof View> & { shift: PullShift }) {
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: shift.value }] }));
+  return <Animated.View style={[style, moved]} {...rest} />;
+}
+
 /** Where the pulled content goes when no finger holds it, and how long it takes. */
 export interface Settle {
   readonly to: number;
@@ -32,6 +49,8 @@ export interface PullAreaProps {
   settle: Settle | null;
   onPull: (offset: number) => void;
   onRelease: () => void;
+  /** Given, the pull moves it too (see `PullShiftView`). */
+  shift?: PullShift;
   children: ReactNode;
 }
 
@@ -39,8 +58,17 @@ export interface PullAreaProps {
  * Moves its content down with a downward pull that starts while the list is at its top; any
  * other touch is left to the list.
  */
-export function PullArea({ enabled, scrollY, settle, onPull, onRelease, children }: PullAreaProps) {
-  const pulled = useSharedValue(0);
+export function PullArea({
+  enabled,
+  scrollY,
+  settle,
+  onPull,
+  onRelease,
+  shift,
+  children,
+}: PullAreaProps) {
+  const own = useSharedValue(0);
+  const pulled = shift ?? own;
   const to = settle?.to;
   const ms = settle?.ms;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PullAreaProps } from './pull-area';
@@ -17,13 +17,65 @@ export function useScrollCell(): ScrollCell {
   return cell;
 }
 
-function moveTo(node: HTMLElement, y: number, ms: number) {
+function place(node: HTMLElement, y: number, ms: number) {
   node.style.transition = ms > 0 ? `transform ${ms}ms ease-in-out` : 'none';
   node.style.transform = `translateY(${y}px)`;
 }
 
-export function PullArea({ enabled, scrollY, settle, onPull, onRelease, children }: PullAreaProps) {
+/** How far the pull has moved the content down, and the views outside the list moved with it. */
+export class PullShift {
+  y = 0;
+  readonly nodes = new Set<HTMLElement>();
+
+  follow(node: HTMLElement): () => void {
+    this.nodes.add(node);
+    place(node, this.y, 0);
+    return () => this.nodes.delete(node);
+  }
+}
+
+export function usePullShift(): PullShift {
+  const [shift] = useState(() => new PullShift());
+  return shift;
+}
+
+/** A view that moves down with the pulled content of the list `shift` belongs to. */
+export function PullShiftView({
+  shift,
+  ...rest
+}: ComponentProps<typeof View> & { shift: PullShift }) {
   const ref = useRef<HTMLElement | null>(null);
+  useEffect(() => (ref.current ? shift.follow(ref.current) : undefined), [shift]);
+  return (
+    <View
+      ref={(view) => {
+        ref.current = view as unknown as HTMLElement | null;
+      }}
+      {...rest}
+    />
+  );
+}
+
+export function PullArea({
+  enabled,
+  scrollY,
+  settle,
+  onPull,
+  onRelease,
+  shift,
+  children,
+}: Omit<PullAreaProps, 'shift'> & { shift?: PullShift }) {
+  const ref = useRef<HTMLElement | null>(null);
+  const moveTo = (node: HTMLElement, y: number, ms: number) => {
+    place(node, y, ms);
+    if (!shift) return;
+    shift.y = y;
+    for (const follower of shift.nodes) place(follower, y, ms);
+  };
+  const mover = useRef(moveTo);
+  useEffect(() => {
+    mover.current = moveTo;
+  });
   const handlers = useRef({ onPull, onRelease });
   useEffect(() => {
     handlers.current = { onPull, onRelease };
@@ -32,7 +84,7 @@ export function PullArea({ enabled, scrollY, settle, onPull, onRelease, children
   const to = settle?.to;
   const ms = settle?.ms ?? 0;
   useEffect(() => {
-    if (to !== undefined && ref.current) moveTo(ref.current, to, ms);
+    if (to !== undefined && ref.current) mover.current(ref.current, to, ms);
   }, [to, ms]);
 
   useEffect(() => {
@@ -58,7 +110,7 @@ export function PullArea({ enabled, scrollY, settle, onPull, onRelease, children
       // The pull owns the touch now: the page must not scroll or bounce under it.
       if (event.cancelable) event.preventDefault();
       const offset = Math.max(0, dy) * PULL_RESISTANCE;
-      moveTo(node, offset, 0);
+      mover.current(node, offset, 0);
       handlers.current.onPull(offset);
     };
     const end = () => {

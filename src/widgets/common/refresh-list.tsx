@@ -9,12 +9,13 @@ import {
   type ReactElement,
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import * as Haptics from 'expo-haptics';
 import { RefreshController, type RefreshTasks, type TaskResult } from './refresh-controller';
 import { RefreshHeader, type RefreshIndicator } from './refresh-header';
 import { defaultRefreshFooter } from './refresh-footer';
-import { PullArea, useScrollCell, type Settle } from './pull-area';
+import { noteListScroll } from './list-motion';
+import { KitList, type KitListHandle, type KitListProps } from './kit-list';
+import { PullArea, useScrollCell, type PullShift, type Settle } from './pull-area';
 
 export interface RefreshListHandle {
   /** Runs the reload with the header showing (first load, retry). */
@@ -25,7 +26,7 @@ export interface RefreshListHandle {
 }
 
 export interface RefreshListProps<T> extends Omit<
-  FlashListProps<T>,
+  KitListProps<T>,
   'onEndReached' | 'refreshing' | 'onRefresh' | 'ListFooterComponent'
 > {
   /** Reload the first page; answer how it went. */
@@ -35,6 +36,8 @@ export interface RefreshListProps<T> extends Omit<
   header?: RefreshIndicator;
   footer?: RefreshIndicator;
   containerStyle?: ViewStyle;
+  /** Views outside the list that move down with a pull (a pinned row over it). */
+  pullShift?: PullShift;
 }
 
 function useController(controller: RefreshController) {
@@ -82,7 +85,8 @@ function RefreshListInner<T>(
   props: RefreshListProps<T>,
   ref: React.ForwardedRef<RefreshListHandle>,
 ) {
-  const { onRefresh, onLoad, header, footer, containerStyle, onScroll, ...listProps } = props;
+  const { onRefresh, onLoad, header, footer, containerStyle, onScroll, pullShift, ...listProps } =
+    props;
   const tasks = useRef<RefreshTasks>({});
   useEffect(() => {
     tasks.current = {
@@ -96,7 +100,7 @@ function RefreshListInner<T>(
   useEffect(() => () => controller.dispose(), [controller]);
   const [headerView] = useState(() => header ?? RefreshHeader());
   const footerView = footer ?? defaultRefreshFooter;
-  const list = useRef<FlashListRef<T>>(null);
+  const list = useRef<KitListHandle>(null);
   const [viewport, setViewport] = useState(0);
   const height = useRef(0);
   // A list with no height (a tab not shown) reports its end as reached; nobody scrolled there, so
@@ -136,8 +140,9 @@ function RefreshListInner<T>(
         settle={settle}
         onPull={(offset) => controller.pull(offset)}
         onRelease={() => controller.release()}
+        shift={pullShift}
       >
-        <FlashList
+        <KitList<T>
           ref={list}
           // Rows here are appended or replaced by a new first page (an order, a filter); keeping
           // the old first row in place would leave the new first rows scrolled out of sight.
@@ -145,8 +150,18 @@ function RefreshListInner<T>(
           {...listProps}
           onScroll={(e) => {
             scrollY.value = e.nativeEvent.contentOffset.y;
+            noteListScroll();
             onScroll?.(e);
           }}
+          // A list with no height (a tab or page not shown) builds rows nobody sees: they do not
+          // count as reached (the next page would follow the last one without a scroll).
+          onRowBuilt={
+            listProps.onRowBuilt
+              ? (index) => {
+                  if (height.current > 0) listProps.onRowBuilt?.(index);
+                }
+              : undefined
+          }
           onContentSizeChange={(width, contentH) => {
             listProps.onContentSizeChange?.(width, contentH);
             // The rows are laid out for a shown list: is its end where the next page loads?

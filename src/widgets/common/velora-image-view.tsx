@@ -23,6 +23,8 @@ export interface VeLoraImageViewProps {
   onSize?: (width: number, height: number) => void;
   /** What the picture shows, for a screen reader; without one it is a decoration. */
   label?: string;
+  /** Asked for at once and shown without the fade: a picture the first screen waits for. */
+  eager?: boolean;
 }
 
 export function radiusStyle(radius: BorderRadius | undefined): ViewStyle {
@@ -106,6 +108,7 @@ export function VeLoraImageView({
   testID,
   onSize,
   label,
+  eager = false,
 }: VeLoraImageViewProps) {
   const [load, setLoad] = useState<{ url: string; status: LoadStatus }>({ url, status: 'loading' });
   const status: LoadStatus = load.url === url ? load.status : 'loading';
@@ -136,7 +139,9 @@ export function VeLoraImageView({
           contentFit="cover"
           contentPosition="center"
           cachePolicy="memory-disk"
-          transition={400}
+          transition={eager ? null : 400}
+          priority={eager ? 'high' : 'normal'}
+          loading={eager ? 'eager' : undefined}
           onLoad={(event) => {
             setLoad({ url, status: 'loaded' });
             if (event?.source) onSize?.(event.source.width, event.source.height);

@@ -1,6 +1,6 @@
 import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { fmAnimation, RunPauseLoop } from './fm-animation';
 import type { FMLottieProps } from './fm-lottie';
@@ -14,23 +14,36 @@ function ensureSelfHostedWasm() {
   setWasmUrl(Asset.fromModule(module).uri);
 }
 
-export function DotLottiePlayer({ dark, size }: FMLottieProps) {
+/** `held`: the canvas stands still (a list scrolls, or the icon is out of sight). */
+export function DotLottiePlayer({ dark, size, held = false }: FMLottieProps & { held?: boolean }) {
   ensureSelfHostedWasm();
   const data = useMemo(() => JSON.stringify(fmAnimation(dark)), [dark]);
   const [player, setPlayer] = useState<DotLottie | null>(null);
+  const loop = useRef<RunPauseLoop | null>(null);
+  const heldNow = useRef(held);
+  useEffect(() => {
+    heldNow.current = held;
+    loop.current?.hold(held);
+  }, [held]);
   useEffect(() => {
     if (!player) return;
-    const loop = new RunPauseLoop({
+    const running = new RunPauseLoop({
       play: () => player.play(),
       rewind: () => player.setFrame(0),
+      pause: () => player.pause(),
     });
-    const onComplete = () => loop.completed();
+    running.hold(heldNow.current);
+    loop.current = running;
+    const onComplete = () => running.completed();
+    const onLoad = () => running.start();
     player.addEventListener('complete', onComplete);
-    player.addEventListener('load', () => loop.start());
-    if (player.isLoaded) loop.start();
+    player.addEventListener('load', onLoad);
+    if (player.isLoaded) running.start();
     return () => {
-      loop.stop();
+      running.stop();
+      loop.current = null;
       player.removeEventListener('complete', onComplete);
+      player.removeEventListener('load', onLoad);
     };
   }, [player]);
   return (

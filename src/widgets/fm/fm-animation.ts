@@ -151,28 +151,58 @@ export function fmAnimation(dark: boolean): Record<string, unknown> {
   };
 }
 
-/** One 2 s run, then 5 s still, then again from the start, until stopped. */
+/**
+ * One 2 s run, then 5 s still, then again from the start, until stopped. While held (a list
+ * scrolls, the icon is out of sight) a run stands where it is and a due one waits for the release.
+ */
 export class RunPauseLoop {
   static readonly RUN_MS = 2000;
   static readonly PAUSE_MS = 5000;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
+  private running = false;
+  private due = false;
+  private held = false;
 
-  constructor(private readonly player: { play(): void; rewind(): void }) {}
+  constructor(
+    private readonly player: { play(): void; rewind(): void; pause?(): void; resume?(): void },
+  ) {}
 
   start(): void {
-    this.player.play();
+    this.run(false);
   }
 
   /** The player finished a run. */
   completed(): void {
+    this.running = false;
     if (this.stopped) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.stopped) return;
-      this.player.rewind();
-      this.player.play();
+      this.run(true);
     }, RunPauseLoop.PAUSE_MS);
+  }
+
+  hold(held: boolean): void {
+    if (held === this.held || this.stopped) return;
+    this.held = held;
+    if (held) {
+      if (this.running) this.player.pause?.();
+      return;
+    }
+    if (this.running) (this.player.resume ?? this.player.play).call(this.player);
+    else if (this.due) this.run(true);
+  }
+
+  private run(rewind: boolean): void {
+    if (this.stopped) return;
+    if (this.held) {
+      this.due = true;
+      return;
+    }
+    this.due = false;
+    this.running = true;
+    if (rewind) this.player.rewind();
+    this.player.play();
   }
 
   stop(): void {

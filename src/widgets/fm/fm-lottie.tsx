@@ -1,5 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect, useMemo, useRef } from 'react';
+import { useListScrolling } from '@/widgets/common/list-motion';
 import { fmAnimation, RunPauseLoop } from './fm-animation';
 
 export interface FMLottieProps {
@@ -15,9 +16,13 @@ export function FMLottie({ dark, size }: FMLottieProps) {
       new RunPauseLoop({
         play: () => view.current?.play(),
         rewind: () => view.current?.reset(),
+        pause: () => view.current?.pause(),
+        resume: () => view.current?.resume(),
       }),
     [],
   );
+  const scrolling = useListScrolling();
+  useEffect(() => loop.hold(scrolling), [loop, scrolling]);
   useEffect(() => {
     loop.start();
     return () => loop.stop();

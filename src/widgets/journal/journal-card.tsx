@@ -80,7 +80,16 @@ function CommentStrip({ journal }: { journal: Journal }) {
   );
 }
 
-function JournalCardBase({ journal, noMargin = false }: { journal: Journal; noMargin?: boolean }) {
+function JournalCardBase({
+  journal,
+  noMargin = false,
+  eager = false,
+}: {
+  journal: Journal;
+  noMargin?: boolean;
+  /** The first card on screen: its cover is the largest picture of the first screen. */
+  eager?: boolean;
+}) {
   const theme = useContextEx();
   const commentsOff = useSignal(isCommentDisabled);
   const text = journal.summary || journal.content;
@@ -98,6 +107,7 @@ function JournalCardBase({ journal, noMargin = false }: { journal: Journal; noMa
           url={journal.image}
           placeholder="placeholder.jpeg"
           style={StyleSheet.absoluteFill}
+          eager={eager}
         />
         <View style={[styles.badge, { top: w(24), left: w(24) }]}>
           <JournalNumberBadge journalNo={journal.journalNo} dark={theme.isDark} />

@@ -181,11 +181,17 @@ export class JournalListPageController {
   private listenForFirstConnection(): void {
     let last: unknown = undefined;
     let done = false;
+    // The reload is for a list that failed for want of a network. A load over a connection that
+    // was up all along failed for another reason: asking again would only hold its error back.
+    let wasOffline = false;
     const stop = effect(() => {
       const state = connectivity.value;
       if (done || state === last) return;
       last = state;
-      if (!isConnected(state)) return;
+      if (!isConnected(state)) {
+        wasOffline = true;
+        return;
+      }
       done = true;
       untracked(() => {
         Prefs.instance.isFirstLaunch = false;
@@ -193,7 +199,7 @@ export class JournalListPageController {
         // One still loading may be using it too: only its failure calls for the refresh.
         void (this.running ?? Promise.resolve())
           .then(() => {
-            if (this.disposed || this.dataSource.peek().state === 'data') return;
+            if (!wasOffline || this.disposed || this.dataSource.peek().state === 'data') return;
             return this.onPullRefresh();
           })
           .finally(() => stop());

@@ -21,6 +21,7 @@ import { useContextEx } from '@/widgets/common/kit-theme';
 import { LoadingWidget } from '@/widgets/common/loading-widget';
 import { FOOTER_SETTINGS } from '@/widgets/common/refresh-footer';
 import type { RefreshIndicator } from '@/widgets/common/refresh-header';
+import type { PullShift } from '@/widgets/common/pull-area';
 import { RefreshList, type RefreshListHandle } from '@/widgets/common/refresh-list';
 import { NO_MORE_TEXT } from '@/widgets/common/refresh-state';
 import { VeloraText } from '@/widgets/common/velora-text';
@@ -31,6 +32,18 @@ import { JournalListPageController } from './controller';
 
 type Row =
   { kind: 'journal'; journal: Journal; index: number } | { kind: 'loading' } | { kind: 'login' };
+
+/** A card and its gap, near enough to hold the place of a card not drawn yet. */
+function journalRowHeight(columns: number): number {
+  const width = Screen.size.width - 2 * w(36);
+  if (columns > 1) return Math.round(width / columns / 1.07);
+  const text = 2 * sp(28) * 1.5;
+  const comments = w(22) + w(48);
+  return Math.round(width / 1.7 + 2 * w(24) + text + comments + w(24));
+}
+
+const loadingRow: Row = { kind: 'loading' };
+const loginRow: Row = { kind: 'login' };
 
 export interface JournalListHandle {
   scrollToTop(): void;
@@ -93,10 +106,12 @@ export interface JournalListPageProps {
   header?: ReactElement | null;
   /** Reports the list's scroll offset (the home tab row follows it). */
   onScroll?: (offset: number) => void;
+  /** Moves the home tab row with a pull. */
+  pullShift?: PullShift;
   ref?: Ref<JournalListHandle>;
 }
 
-export function JournalListPage({ header, onScroll, ref }: JournalListPageProps) {
+export function JournalListPage({ header, onScroll, pullShift, ref }: JournalListPageProps) {
   const [controller] = useState(() => new JournalListPageController());
   useEffect(() => () => controller.dispose(), [controller]);
   const source = useSignal(controller.dataSource);
@@ -115,16 +130,20 @@ export function JournalListPage({ header, onScroll, ref }: JournalListPageProps)
     [controller],
   );
 
+  // The same journal keeps its row object, so a new page leaves the rows before it untouched.
+  const [rowCache] = useState(() => new WeakMap<Journal, Row>());
   const rows = useMemo<Row[]>(() => {
-    if (source.state === 'loading') return [{ kind: 'loading' }];
+    if (source.state === 'loading') return [loadingRow];
     if (source.state !== 'data') return [];
-    const journals: Row[] = source.value.map((journal, index) => ({
-      kind: 'journal',
-      journal,
-      index,
-    }));
-    return signedIn ? journals : [...journals, { kind: 'login' }];
-  }, [source, signedIn]);
+    const journals = source.value.map((journal, index) => {
+      const kept = rowCache.get(journal);
+      if (kept?.kind === 'journal' && kept.index === index) return kept;
+      const row: Row = { kind: 'journal', journal, index };
+      rowCache.set(journal, row);
+      return row;
+    });
+    return signedIn ? journals : [...journals, loginRow];
+  }, [source, signedIn, rowCache]);
 
   if (source.state === 'error') {
     return (
@@ -155,6 +174,11 @@ export function JournalListPage({ header, onScroll, ref }: JournalListPageProps)
       // until the first cards are drawn, only what the screen shows is built.
       drawDistance={firstShown ? 250 : 0}
       getItemType={(row) => row.kind}
+      rowHeight={journalRowHeight(columns)}
+      onRowBuilt={(i) => {
+        const row = rows[i];
+        if (row?.kind === 'journal') controller.onItemShown(row.index);
+      }}
       onRefresh={async () => {
         await controller.onPullRefresh();
         return outcome();
@@ -169,6 +193,7 @@ export function JournalListPage({ header, onScroll, ref }: JournalListPageProps)
       }
       footer={footer}
       renderScrollComponent={RestoringScrollView}
+      pullShift={pullShift}
       onScroll={onScroll ? (e) => onScroll(e.nativeEvent.contentOffset.y) : undefined}
       ListHeaderComponent={
         // The header spans the page; the rows keep the list's side insets.
@@ -184,34 +209,24 @@ export function JournalListPage({ header, onScroll, ref }: JournalListPageProps)
       renderItem={({ item }) => {
         if (item.kind === 'loading') return <LoadingWidget constraints={{ minHeight: w(600) }} />;
         if (item.kind === 'login') return <LoginForMore />;
-        return (
-          <JournalRow
-            controller={controller}
-            journal={item.journal}
-            index={item.index}
-            columns={columns}
-          />
-        );
+        return <JournalRow journal={item.journal} first={item.index === 0} columns={columns} />;
       }}
     />
   );
 }
 
 function JournalRow({
-  controller,
   journal,
-  index,
+  first,
   columns,
 }: {
-  controller: JournalListPageController;
   journal: Journal;
-  index: number;
+  first: boolean;
   columns: number;
 }) {
-  useEffect(() => controller.onItemShown(index), [controller, index]);
   return (
     <View style={columns > 1 ? { paddingHorizontal: w(18), aspectRatio: 1.07 } : undefined}>
-      <JournalCard journal={journal} />
+      <JournalCard journal={journal} eager={first} />
     </View>
   );
 }

@@ -29,4 +29,28 @@ describe('FM icon animation', () => {
     expect(calls).toHaveLength(3);
     jest.useRealTimers();
   });
+
+  it('holds a run where it stands and a due run until released', () => {
+    jest.useFakeTimers();
+    const calls: string[] = [];
+    const loop = new RunPauseLoop({
+      play: () => calls.push('play'),
+      rewind: () => calls.push('rewind'),
+      pause: () => calls.push('pause'),
+      resume: () => calls.push('resume'),
+    });
+    loop.start();
+    loop.hold(true);
+    loop.hold(false);
+    expect(calls).toEqual(['play', 'pause', 'resume']);
+    loop.completed();
+    loop.hold(true);
+    jest.advanceTimersByTime(20_000);
+    // Still, not paused again: nothing was running when the hold came.
+    expect(calls).toEqual(['play', 'pause', 'resume']);
+    loop.hold(false);
+    expect(calls).toEqual(['play', 'pause', 'resume', 'rewind', 'play']);
+    loop.stop();
+    jest.useRealTimers();
+  });
 });

@@ -375,3 +375,20 @@ it('on a first launch lets a load already under way answer before deciding to re
   expect(Prefs.instance.isFirstLaunch).toBe(false);
   stop();
 });
+
+it('on a first launch keeps the error of a load that failed over a connection up all along', async () => {
+  Prefs.instance.isFirstLaunch = true;
+  connectivity.value = ['wifi'];
+  const first = deferred<unknown>();
+  musicServcie.journalList
+    .mockReturnValueOnce(first.promise)
+    .mockResolvedValue({ total: 10, rows: journals(1, 10) });
+  const c = create();
+  // The platform's own report of the connection that was there (another kind, still connected).
+  connectivity.value = ['other'];
+  first.reject(new Error('连接超时'));
+  await settle();
+  expect(c.dataSource.peek()).toMatchObject({ state: 'error' });
+  expect(musicServcie.journalList).toHaveBeenCalledTimes(1);
+  expect(Prefs.instance.isFirstLaunch).toBe(false);
+});
