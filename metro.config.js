@@ -18,6 +18,8 @@ const inlined = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...inlined].join('\n');
 // expo-sqlite's web worker ships a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
+// The web build ships its fonts as WOFF2.
+config.resolver.assetExts.push('woff2');
 // zod pulls in every locale it has through one index; only English is ever configured. Nor does
 // the app compile schemas (they run jitless) or read or write JSON Schema: those modules of zod's
 // core get a stand-in.
