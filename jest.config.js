@@ -20,6 +20,8 @@ const transform = Object.fromEntries(
       : [pattern, entry],
   ),
 );
+// The web build's fonts are WOFF2, an extension the preset does not know as an asset.
+transform['^.+\\.woff2$'] = require.resolve('jest-expo/src/preset/assetFileTransformer.js');
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -18,21 +18,28 @@ const inlined = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...inlined].join('\n');
 // expo-sqlite's web worker ships a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
+// The web build ships its fonts as WOFF2.
+config.resolver.assetExts.push('woff2');
 // zod pulls in every locale it has through one index; only English is ever configured. Nor does
-// the app read JSON Schema or use the generator class.
+// the app compile schemas (they run jitless) or read or write JSON Schema: those modules of zod's
+// core get a stand-in.
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
-const zodJsonSchemaReaders = path.join(__dirname, 'metro', 'zod-json-schema-readers.js');
-const insideZod = /[\\/]zod[\\/]v4[\\/](classic|core)[\\/][^\\/]+$/;
+const zodUnused = path.join(__dirname, 'metro', 'zod-unused.js');
+const insideZod = /[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/][^\\/]+$/;
+const zodUnusedModules = new Set([
+  './compile.js',
+  './memoizer.js',
+  './to-json-schema.js',
+  './json-schema-processors.js',
+  '../core/json-schema-processors.js',
+  './json-schema-generator.js',
+  './from-json-schema.js',
+]);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && insideZod.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  if (
-    (moduleName === './from-json-schema.js' || moduleName === './json-schema-generator.js') &&
-    insideZod.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: zodJsonSchemaReaders };
+  if (insideZod.test(context.originModulePath)) {
+    if (moduleName === '../locales/index.js') return { type: 'sourceFile', filePath: zodLocales };
+    if (zodUnusedModules.has(moduleName)) return { type: 'sourceFile', filePath: zodUnused };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

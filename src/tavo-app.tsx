@@ -5,7 +5,8 @@ import { GestureRoot } from '@/platform/gesture-root';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/global/dialogs';
 import { ImageViewerHost } from '@/widgets/preview/image-viewer';
-import { installPlaylistView } from '@/widgets/player/playlist-view';
+import { registerPlaylistSheet } from '@/widgets/player/playlist-sheet';
+import { pageCode } from '@/pages/page-code';
 import { designSizeFor, initScaler, Screen } from '@/global/screen';
 import { useSignal } from '@/global/signals/use-signal';
 import {
@@ -29,8 +30,9 @@ export const APP_TITLE = '晴澜';
 
 // Hold the native splash from the moment the root loads; start-up removes it.
 splash.hold();
-// The queue button of the mini player and of the player screen opens this sheet.
-installPlaylistView();
+// The queue button of the mini player and of the player screen opens this sheet; its code (the
+// track rows, their share and action dialogs) comes with the pages, not with the first screen.
+registerPlaylistSheet(async () => (await pageCode.playlistSheet()).PlaylistView.show());
 
 const BRAND = 'rgba(204, 52, 45, 1)';
 

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { dataClass, decode, int, optInt, optText, text } from './codec';
+import { dataClass, decode, int, mapped, nullishThen, optInt, optText, text } from './codec';
 
 const regionSchema = z.object({
   pid: int,
@@ -37,7 +37,7 @@ export const Region = {
   }),
 };
 
-const optRegion = regionSchema.nullish().transform((v) => v ?? null);
+const optRegion = nullishThen(regionSchema, (v) => v ?? null);
 
 const userAddressFields = z.object({
   id: text,
@@ -56,7 +56,8 @@ export type UserAddressData = z.output<typeof userAddressFields>;
 
 /** One delivery address; `acquiesce` 1 marks the default address. */
 export class UserAddress extends dataClass<UserAddressData>() {
-  static readonly schema: z.ZodType<UserAddress> = userAddressFields.transform(
+  static readonly schema: z.ZodMiniType<UserAddress> = mapped(
+    userAddressFields,
     (d) => new UserAddress(d),
   );
 

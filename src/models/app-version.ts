@@ -1,16 +1,17 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { boolOr, defineModel, listOr, text, textOr } from './codec';
+import { boolOr, defineModel, listOr, mapped, text, textOr } from './codec';
 
-const appVersionSchema = z
-  .object({
+const appVersionSchema = mapped(
+  z.object({
     id: text,
     version: text,
     updateList: listOr(text),
     forceUpdate: boolOr(false),
     url: textOr(''),
-  })
-  .transform(({ id: _notKept, ...rest }) => rest);
+  }),
+  ({ id: _notKept, ...rest }) => rest,
+);
 /** A newer version offered by the update check. */
 export type AppVersion = z.output<typeof appVersionSchema>;
 export const AppVersion = defineModel(appVersionSchema);

@@ -1,6 +1,17 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { dataClass, decode, int, intOr, isoDate, optText, text, textOr, writeDate } from './codec';
+import {
+  dataClass,
+  decode,
+  int,
+  intOr,
+  isoDate,
+  mapped,
+  optText,
+  text,
+  textOr,
+  writeDate,
+} from './codec';
 import type { Shareable } from './shareable';
 import { articleShareLink } from './web-links';
 
@@ -26,7 +37,7 @@ export type ArticleData = z.output<typeof articleFields>;
 
 /** An article of the reading section. */
 export class Article extends dataClass<ArticleData>() implements Shareable {
-  static readonly schema: z.ZodType<Article> = articleFields.transform((d) => new Article(d));
+  static readonly schema: z.ZodMiniType<Article> = mapped(articleFields, (d) => new Article(d));
 
   static fromJson(json: unknown): Article {
     return decode(Article.schema, json);

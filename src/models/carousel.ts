@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { defineModel, num, optText, text } from './codec';
 import { defineEnum, enumField, type MemberOf } from './enum';

@@ -1,5 +1,5 @@
 import { batch, signal } from '@preact/signals-core';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { timeAgo } from '@/global/utils/format';
 
@@ -10,6 +10,7 @@ import {
   int,
   intOr,
   isoDate,
+  mapped,
   optInt,
   optList,
   optText,
@@ -18,8 +19,8 @@ import {
   writeDate,
 } from './codec';
 
-const commentFields = z
-  .object({
+const commentFields = mapped(
+  z.object({
     _id: text,
     content: text,
     publishTime: isoDate,
@@ -38,16 +39,17 @@ const commentFields = z
     replyToNickname: optText,
     badgeList: optList(int),
     isBetaUser: optInt,
-  })
-  .transform(({ _id, ...rest }) => ({ id: _id, ...rest }));
+  }),
+  ({ _id, ...rest }) => ({ id: _id, ...rest }),
+);
 
 export type CommentData = z.output<typeof commentFields>;
 
-const commentSchema: z.ZodType<Comment> = z.lazy(() =>
-  z
-    .object({ topChildrenComment: commentSchema.nullish() })
-    .and(commentFields)
-    .transform(({ topChildrenComment, ...data }) => new Comment(data, topChildrenComment ?? null)),
+const commentSchema: z.ZodMiniType<Comment> = z.lazy(() =>
+  mapped(
+    z.intersection(z.object({ topChildrenComment: z.nullish(commentSchema) }), commentFields),
+    ({ topChildrenComment, ...data }) => new Comment(data, topChildrenComment ?? null),
+  ),
 );
 
 /** One comment or reply; the three cells mirror the counters that change after a thumb-up. */

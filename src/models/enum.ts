@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+import { nullishThen } from './codec';
 
 /** One member of a server enumeration: compared by identity, sent and written as its integer. */
 export class EnumMember<N extends string = string> {
@@ -60,8 +62,7 @@ export function enumField<E extends EnumMember>(
   helpers: { fromValue(value: unknown, fallback: E): E },
   fallback: E,
 ) {
-  return z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? fallback : helpers.fromValue(Math.trunc(v), fallback)));
+  return nullishThen(z.number(), (v) =>
+    v == null ? fallback : helpers.fromValue(Math.trunc(v), fallback),
+  );
 }

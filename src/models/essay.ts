@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { dataClass, decode, intOr, num, optIsoDate, optNum, text } from './codec';
+import { dataClass, decode, intOr, mapped, num, optIsoDate, optNum, text } from './codec';
 import type { Shareable } from './shareable';
 import { essayShareLink } from './web-links';
 
@@ -23,7 +23,7 @@ export type EssayData = z.output<typeof essayFields>;
 
 /** An essay of the essay list. */
 export class Essay extends dataClass<EssayData>() implements Shareable {
-  static readonly schema: z.ZodType<Essay> = essayFields.transform((d) => new Essay(d));
+  static readonly schema: z.ZodMiniType<Essay> = mapped(essayFields, (d) => new Essay(d));
 
   static fromJson(json: unknown): Essay {
     return decode(Essay.schema, json);

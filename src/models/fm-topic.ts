@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { fallbackPictures } from '@/global/consts/fallback-pictures';
 
-import { dataClass, decode, int, intOr, listOr, text } from './codec';
+import { dataClass, decode, int, intOr, listOr, mapped, text } from './codec';
 
 /** Shown while a channel without pictures of its own plays. */
 export const DEFAULT_FM_GIF: string = fallbackPictures.fm;
@@ -18,7 +18,7 @@ export type FMTopicData = z.output<typeof fmTopicFields>;
 
 /** One FM channel; `start` and `end` place it on the dial. */
 export class FMTopic extends dataClass<FMTopicData>() {
-  static readonly schema: z.ZodType<FMTopic> = fmTopicFields.transform((d) => new FMTopic(d));
+  static readonly schema: z.ZodMiniType<FMTopic> = mapped(fmTopicFields, (d) => new FMTopic(d));
   private static builtIn: FMTopic | undefined;
 
   static fromJson(json: unknown): FMTopic {

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals-core';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { bool, boolOr, dataClass, decode, optInt, optText, text, textOr } from './codec';
+import { bool, boolOr, dataClass, decode, mapped, optInt, optText, text, textOr } from './codec';
 import { CollectType } from './collect-type';
 import { isPlainFileName } from './file-name';
 import { volNoOf } from './journal';
@@ -48,7 +48,8 @@ const SHARE_INVITATION = '\n邀你一起来【晴澜】听歌';
 
 /** One playable track; it is also the media item of the background session. */
 export class JournalTrack extends dataClass<JournalTrackData>() implements Shareable, Collectable {
-  static readonly schema: z.ZodType<JournalTrack> = journalTrackFields.transform(
+  static readonly schema: z.ZodMiniType<JournalTrack> = mapped(
+    journalTrackFields,
     (d) => new JournalTrack(d),
   );
 

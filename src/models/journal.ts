@@ -1,6 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { boolOr, dataClass, decode, defineModel, intOr, listOr, text, textOr } from './codec';
+import {
+  boolOr,
+  dataClass,
+  decode,
+  defineModel,
+  intOr,
+  listOr,
+  mapped,
+  text,
+  textOr,
+} from './codec';
 import { CollectType } from './collect-type';
 import { Comment } from './comment';
 import type { Collectable, Shareable } from './shareable';
@@ -40,7 +50,7 @@ export const volNoOf = (journalNo: string) => `VOL.${journalNo.padStart(4, '0')}
 
 /** One numbered journal issue. */
 export class Journal extends dataClass<JournalData>() implements Shareable, Collectable {
-  static readonly schema: z.ZodType<Journal> = journalFields.transform((d) => new Journal(d));
+  static readonly schema: z.ZodMiniType<Journal> = mapped(journalFields, (d) => new Journal(d));
 
   static fromJson(json: unknown): Journal {
     return decode(Journal.schema, json);

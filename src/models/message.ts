@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { defineModel, int, isoDate, num, optText, text } from './codec';
+import { defineModel, int, isoDate, mapped, nullishThen, num, optText, text } from './codec';
 
-const messageSchema = z
-  .object({
+const messageSchema = mapped(
+  z.object({
     messageId: text,
     userId: text,
     type: num,
@@ -14,28 +14,29 @@ const messageSchema = z
     content: text,
     haveRead: int,
     sendTime: isoDate,
-  })
-  .transform((m) => ({
+  }),
+  (m) => ({
     messageId: m.messageId,
     title: m.title,
     content: m.content,
     haveRead: m.haveRead,
-  }));
+  }),
+);
 /** One inbox message; `haveRead` 0 means unread. */
 export type Message = z.output<typeof messageSchema>;
 export const Message = defineModel(messageSchema);
 
 const inboxSchema = z.object({
-  comment: messageSchema.nullish().transform((v) => v ?? null),
-  follow: messageSchema.nullish().transform((v) => v ?? null),
-  thumbup: messageSchema.nullish().transform((v) => v ?? null),
+  comment: nullishThen(messageSchema, (v) => v ?? null),
+  follow: nullishThen(messageSchema, (v) => v ?? null),
+  thumbup: nullishThen(messageSchema, (v) => v ?? null),
 });
 /** The inbox summary: the latest message of each kind. */
 export type Inbox = z.output<typeof inboxSchema>;
 export const Inbox = defineModel(inboxSchema);
 
-const replyMessageSchema = z
-  .object({
+const replyMessageSchema = mapped(
+  z.object({
     _id: text,
     userId: text,
     content: text,
@@ -48,8 +49,8 @@ const replyMessageSchema = z
     journalImage: optText,
     createTime: isoDate,
     parentCommentId: optText,
-  })
-  .transform((r) => ({
+  }),
+  (r) => ({
     content: r.content,
     commentId: r.commentId,
     parentCommentId: r.parentCommentId,
@@ -60,13 +61,14 @@ const replyMessageSchema = z
     journalId: r.journalId,
     journalImage: r.journalImage,
     createTime: r.createTime,
-  }));
+  }),
+);
 /** One reply to a comment of mine. */
 export type ReplyMessage = z.output<typeof replyMessageSchema>;
 export const ReplyMessage = defineModel(replyMessageSchema);
 
-const thumbupMessageSchema = z
-  .object({
+const thumbupMessageSchema = mapped(
+  z.object({
     _id: text,
     type: num,
     likedItemId: text,
@@ -76,15 +78,16 @@ const thumbupMessageSchema = z
     nickName: text,
     userId: text,
     createTime: isoDate,
-  })
-  .transform((t) => ({
+  }),
+  (t) => ({
     likedItemId: t.likedItemId,
     commentContent: t.commentContent,
     avatar: t.avatar,
     nickName: t.nickName,
     userId: t.userId,
     createTime: t.createTime,
-  }));
+  }),
+);
 /** One thumb-up on a comment of mine. */
 export type ThumbupMessage = z.output<typeof thumbupMessageSchema>;
 export const ThumbupMessage = defineModel(thumbupMessageSchema);

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { decode, DecodingError, int } from './codec';
+import { decode, DecodingError, int, textOr } from './codec';
 
 export { DecodingError } from './codec';
 
@@ -25,11 +25,8 @@ export type PayloadReader<T> = (raw: unknown) => T;
 
 const envelopeSchema = z.object({
   code: int,
-  data: z.unknown().optional(),
-  message: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ''),
+  data: z.optional(z.unknown()),
+  message: textOr(''),
 });
 
 /** The envelope of every backend answer. */
@@ -63,10 +60,12 @@ export interface Paged<T> {
 }
 
 export const Paged = {
-  schema<S extends z.ZodType>(row: S): z.ZodType<Paged<z.output<S>>> {
-    return z.object({ total: int, rows: z.array(row) }) as unknown as z.ZodType<Paged<z.output<S>>>;
+  schema<S extends z.ZodMiniType>(row: S): z.ZodMiniType<Paged<z.output<S>>> {
+    return z.object({ total: int, rows: z.array(row) }) as unknown as z.ZodMiniType<
+      Paged<z.output<S>>
+    >;
   },
-  fromJson<S extends z.ZodType>(json: unknown, row: S): Paged<z.output<S>> {
+  fromJson<S extends z.ZodMiniType>(json: unknown, row: S): Paged<z.output<S>> {
     return decode(Paged.schema(row), json);
   },
 };
@@ -76,23 +75,23 @@ const isAbsent = (raw: unknown) => raw === null || raw === undefined;
 /** The payload readers, one per declared kind of payload. */
 export const payload = {
   /** A model that may be absent: null gives none, anything else must be the model. */
-  optional<S extends z.ZodType>(schema: S): PayloadReader<z.output<S> | null> {
+  optional<S extends z.ZodMiniType>(schema: S): PayloadReader<z.output<S> | null> {
     return (raw) => (isAbsent(raw) ? null : decode(schema, raw));
   },
   /** A model that must be there: null fails. */
-  required<S extends z.ZodType>(schema: S): PayloadReader<z.output<S>> {
+  required<S extends z.ZodMiniType>(schema: S): PayloadReader<z.output<S>> {
     return (raw) => {
       if (isAbsent(raw)) throw new DecodingError('data: required payload is missing');
       return decode(schema, raw);
     };
   },
   /** A page that may be absent. */
-  page<S extends z.ZodType>(row: S): PayloadReader<Paged<z.output<S>> | null> {
+  page<S extends z.ZodMiniType>(row: S): PayloadReader<Paged<z.output<S>> | null> {
     const schema = Paged.schema(row);
     return (raw) => (isAbsent(raw) ? null : decode(schema, raw));
   },
   /** A list: anything that is not an array reads as an empty list, never as none. */
-  list<S extends z.ZodType>(element: S): PayloadReader<z.output<S>[]> {
+  list<S extends z.ZodMiniType>(element: S): PayloadReader<z.output<S>[]> {
     const schema = z.array(element);
     return (raw) => (Array.isArray(raw) ? decode(schema, raw) : []);
   },

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { Region } from './address';
 import {
@@ -7,6 +7,8 @@ import {
   defineModel,
   int,
   isoDate,
+  mapped,
+  nullishThen,
   optInt,
   optList,
   optNum,
@@ -84,7 +86,8 @@ export type LotteryItemData = z.output<typeof lotteryItemFields>;
 
 /** One points lottery; `status` is the one field that changes after reading. */
 export class LotteryItem extends dataClass<LotteryItemData>() implements Shareable {
-  static readonly schema: z.ZodType<LotteryItem> = lotteryItemFields.transform(
+  static readonly schema: z.ZodMiniType<LotteryItem> = mapped(
+    lotteryItemFields,
     (d) => new LotteryItem(d),
   );
 
@@ -145,7 +148,8 @@ export type IntegralRecordData = z.output<typeof integralRecordFields>;
 
 /** One entry of the points record; `type` 1 is income. */
 export class IntegralRecord extends dataClass<IntegralRecordData>() {
-  static readonly schema: z.ZodType<IntegralRecord> = integralRecordFields.transform(
+  static readonly schema: z.ZodMiniType<IntegralRecord> = mapped(
+    integralRecordFields,
     (d) => new IntegralRecord(d),
   );
 
@@ -163,7 +167,7 @@ const integralTaskSchema = z.object({
   description: text,
   score: int,
   type: enumField(IntegralTaskType, IntegralTaskType.daily),
-  userStatus: optInt.transform((v) => v ?? 2),
+  userStatus: mapped(optInt, (v) => v ?? 2),
   action: optText,
   tooltip: optText,
 });
@@ -187,7 +191,7 @@ const storeSchema = z.object({
   name: optText,
   openingHours: optText,
   phone: optText,
-  region: Region.schema.nullish().transform((v) => v ?? null),
+  region: nullishThen(Region.schema, (v) => v ?? null),
   regionId: optNum,
   tel: optText,
   visitCount: optInt,

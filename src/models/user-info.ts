@@ -1,6 +1,17 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { boolOr, dataClass, decode, int, intOr, optInt, optList, optText, text } from './codec';
+import {
+  boolOr,
+  dataClass,
+  decode,
+  int,
+  intOr,
+  mapped,
+  optInt,
+  optList,
+  optText,
+  text,
+} from './codec';
 import { CollectType } from './collect-type';
 import { defineEnum, enumField, type MemberOf } from './enum';
 import type { Collectable } from './shareable';
@@ -31,8 +42,8 @@ export type Relation = MemberOf<typeof Relation>;
 export const NotificationState = defineEnum('NotificationState', { off: 0, on: 1, mute: 2 });
 export type NotificationState = MemberOf<typeof NotificationState>;
 
-const userInfoFields = z
-  .object({
+const userInfoFields = mapped(
+  z.object({
     id: text,
     nickName: text,
     sex: enumField(Gender, Gender.unknown),
@@ -63,14 +74,15 @@ const userInfoFields = z
     invitationCode: optText,
     invitationUserId: optText,
     myInvitationCode: optText,
-  })
-  .transform(({ id, myInvitationCode: _notKept, ...rest }) => ({ userId: id, ...rest }));
+  }),
+  ({ id, myInvitationCode: _notKept, ...rest }) => ({ userId: id, ...rest }),
+);
 
 export type UserInfoData = z.output<typeof userInfoFields>;
 
 /** A user's profile as the server returns it. */
 export class UserInfo extends dataClass<UserInfoData>() implements Collectable {
-  static readonly schema: z.ZodType<UserInfo> = userInfoFields.transform((d) => new UserInfo(d));
+  static readonly schema: z.ZodMiniType<UserInfo> = mapped(userInfoFields, (d) => new UserInfo(d));
 
   static fromJson(json: unknown): UserInfo {
     return decode(UserInfo.schema, json);

@@ -58,6 +58,7 @@ export * as musicianApply from './musician-apply/view';
 export * as notification from './notification/view';
 export * as permission from './permission/view';
 export * as playHistory from './play-history/view';
+export * as playlistSheet from '@/widgets/player/playlist-view';
 export * as player from './player/view';
 export * as prefs from './prefs/view';
 export * as profile from './profile/view';

@@ -60,6 +60,7 @@ export const pageCode = {
   notification: () => import('./notification/view'),
   permission: () => import('./permission/view'),
   playHistory: () => import('./play-history/view'),
+  playlistSheet: () => import('@/widgets/player/playlist-view'),
   player: () => import('./player/view'),
   prefs: () => import('./prefs/view'),
   profile: () => import('./profile/view'),

@@ -5,6 +5,7 @@ import { toEngineSource } from '@/audio/engine/source-of';
 import { createPlatformMediaSession } from '@/audio/media-session';
 import { getAuidoSource } from '@/services/audio';
 import { logger } from '@/global/logger';
+import { whenIdle } from '@/global/utils/idle-queue';
 import { whenFirstContentShown } from '@/app-services/startup/first-content';
 import { Prefs } from '@/global/prefs';
 import { extractPalette } from '@/platform/palette';
@@ -23,8 +24,9 @@ const stores = () => import('@/database');
 
 /** The player's real surroundings on the device and in the web preview. */
 export function createDefaultEnvironment(): PlayerEnvironment {
-  // Fetched once the first cards are drawn, so a first tap on play does not wait for it to load.
-  void whenFirstContentShown().then(() => stores().catch(() => undefined));
+  // Fetched once the first cards are drawn and the thread is idle, so a first tap on play does
+  // not wait for it to load.
+  void whenFirstContentShown().then(() => whenIdle(stores).catch(() => undefined));
   return {
     engine: createPlatformEngine(),
     session: createPlatformMediaSession(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { decode, listOr, textOr } from '../codec';
 
@@ -9,7 +9,7 @@ export interface DistrictsModel {
   districts: DistrictsModel[];
 }
 
-const districtsSchema: z.ZodType<DistrictsModel> = z.lazy(() =>
+const districtsSchema: z.ZodMiniType<DistrictsModel> = z.lazy(() =>
   z.object({
     adcode: textOr(''),
     name: textOr(''),

@@ -8,7 +8,8 @@ import { quickAction } from '@/global/signals';
 import { Prefs } from '@/global/prefs';
 import { themeMode, ThemeRefer } from '@/global/theme';
 import { appRouter } from '@/router';
-import { afterMotion } from '@/global/utils/motion';
+import { whenIdle } from '@/global/utils/idle-queue';
+import { loadMotionLibraries } from '@/global/utils/motion';
 import { pageCode } from '@/pages/page-code';
 import { musicServcie } from '@/services/music-service';
 import { userService } from '@/services/user-service';
@@ -50,8 +51,10 @@ export class MainPageController {
       startLogged('getSystemConfig', () => getSystemConfig());
       void this.refreshCategories();
       // The pages a listener opens first (on the web with the animation code every page draws
-      // with, which also sets the home banners moving), so the first tap waits for neither.
-      void afterMotion(pageCode.journal)()
+      // with, which also sets the home banners moving), so the first tap waits for neither. Each
+      // is fetched when the thread is idle, one after the other, not with the first cards' frame.
+      void whenIdle(loadMotionLibraries)
+        .then(() => whenIdle(pageCode.journal))
         .then(() => pageCode.player())
         .catch(() => undefined);
     });

@@ -3,13 +3,16 @@ import { ROBOTO } from './web-stack';
 
 export { fontStack } from './web-stack';
 
-/** The shipped faces, registered under the names `fontStack` uses. */
+/**
+ * The shipped faces, registered under the names `fontStack` uses: the same faces Android ships
+ * as TTF, compressed as WOFF2 (less than half the bytes for the browser to fetch).
+ */
 export function fontAssets(): Record<string, number> {
   return {
-    Oswald: require('@expo-google-fonts/oswald/700Bold/Oswald_700Bold.ttf'),
-    [ROBOTO.regular]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
-    [ROBOTO.medium]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
-    [ROBOTO.bold]: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+    Oswald: require('../../../assets/fonts/Oswald_700Bold.woff2'),
+    [ROBOTO.regular]: require('../../../assets/fonts/Roboto_400Regular.woff2'),
+    [ROBOTO.medium]: require('../../../assets/fonts/Roboto_500Medium.woff2'),
+    [ROBOTO.bold]: require('../../../assets/fonts/Roboto_700Bold.woff2'),
   };
 }
 

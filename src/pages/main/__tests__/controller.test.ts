@@ -17,6 +17,10 @@ const resolvers: { login?: (v: boolean) => void } = {};
 jest.mock('@/app-services/links', () => ({
   handleUniLink: jest.fn((url: string) => order.push(`link ${url}`)),
 }));
+// The thread is always idle here (the queue's own order has its test).
+jest.mock('@/global/utils/idle-queue', () => ({
+  whenIdle: (task: () => unknown) => Promise.resolve().then(task),
+}));
 jest.mock('@/app-services/update', () => ({
   checkVersion: jest.fn(() => order.push('checkVersion')),
   getSystemConfig: jest.fn(() => order.push('getSystemConfig')),
