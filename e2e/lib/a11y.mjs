@@ -218,6 +218,18 @@ export async function routeVisits(backendUrl, me, authorization) {
   };
 }
 
+/**
+ * Findings still open, as "route:rule": logged on every run, failing none, until they are fixed.
+ * Anything else critical or serious fails the sweep.
+ */
+export const knownOpen = new Set([]);
+
+/** Routes that, opened from an address, show another screen on purpose. */
+const landsElsewhere = {
+  // Confirms only a code the scan page handed over in memory; without one it goes to scanning.
+  scanConfirm: '/scan',
+};
+
 export const variants = [
   { scheme: 'light', locale: 'zh-CN' },
   { scheme: 'dark', locale: 'zh-CN' },
@@ -234,7 +246,9 @@ async function auditVariants(page, name, shot) {
     await page.evaluate(
       () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
     );
-    faults.push(...faultsOf(`${name} ${v.scheme} ${v.locale}`, await audit(page)));
+    const found = await audit(page);
+    found.violations = found.violations.filter((x) => !knownOpen.has(`${name}:${x.id}`));
+    faults.push(...faultsOf(`${name} ${v.scheme} ${v.locale}`, found));
     if (process.env.E2E_A11Y_SHOTS) await shot(`${name}-${v.scheme}-${v.locale}`);
   }
   return faults;
@@ -280,11 +294,10 @@ export async function auditRoutes(
       faults.push(...(await auditSignedOut(browser, appUrl, name, shot)));
       continue;
     }
-    // Each route opens from the Chinese light home, as a person would come to it.
+    // Each route opens in Chinese and light, pushed on top of the last one.
     await page.emulateMedia({ colorScheme: 'light' });
     await switchLanguage(page, 'zh-CN');
     try {
-      await goInApp(page, '/index');
       if (typeof visit === 'string') await goInApp(page, visit);
       else await visit(page);
       await settle(page, inFlight);
@@ -294,7 +307,7 @@ export async function auditRoutes(
     }
     if (typeof visit === 'string') {
       const at = await page.evaluate(() => location.pathname);
-      const want = visit.split('?')[0];
+      const want = landsElsewhere[name] ?? visit.split('?')[0];
       if (at !== want) faults.push(`${name}: asked for ${want}, landed on ${at}`);
     }
     faults.push(...(await auditVariants(page, name, shot)));

@@ -1,5 +1,5 @@
 // Every route of the app through the accessibility engine, light and dark, Chinese and English:
-// part 2 of 4, run beside the other parts.
+// part 2 of 8, run beside the other parts.
 import { auditRoutes } from '../lib/a11y.mjs';
 
-export default (run) => auditRoutes(run, 1, 4, '13800138172');
+export default (run) => auditRoutes(run, 1, 8, '13800138172');

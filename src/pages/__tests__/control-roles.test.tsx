@@ -64,7 +64,6 @@ function roleFaults(): string[] {
   return [...new Set(faults)];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const page = (Page: (props: any) => ReactElement | null) => <Page name="" args={{}} />;
 
 const cases: [string, () => ReactElement][] = [

@@ -53,7 +53,6 @@ function PaymentRow({ member, cell }: { member: PaymentType; cell: Signal<Paymen
 
 /** The cashier: picks a way to pay; nothing is charged. */
 export function MallOrderPayPage(_props: RoutePageProps<'orderPayment'>) {
-  const theme = useContextEx();
   const paymentType = useMemo(() => signal<PaymentType>('wechat'), []);
   return (
     <MallScaffold

@@ -187,7 +187,8 @@ export function FMPickerWrapper({
     <View
       testID="fm-dial"
       accessibilityRole="adjustable"
-      accessibilityValue={{ text: selectedName ?? '' }}
+      accessibilityLabel="频道"
+      accessibilityValue={{ min: 0, max: maxValue, now: selectedValue, text: selectedName ?? '' }}
       style={[{ width, height: ITEM_HEIGHT + RULER_TOP, overflow: 'hidden' }, noTextSelection]}
       {...responder.panHandlers}
     >
