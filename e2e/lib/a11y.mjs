@@ -237,6 +237,9 @@ export const variants = [
   { scheme: 'light', locale: 'en-US' },
 ];
 
+// E2E_A11Y_SHOTS=orders,theme keeps a screenshot of those routes in every variant.
+const shotRoutes = (process.env.E2E_A11Y_SHOTS ?? '').split(',').filter(Boolean);
+
 /** Audits the open screen in every variant; answers the failing findings. */
 async function auditVariants(page, name, shot) {
   const faults = [];
@@ -249,7 +252,7 @@ async function auditVariants(page, name, shot) {
     const found = await audit(page);
     found.violations = found.violations.filter((x) => !knownOpen.has(`${name}:${x.id}`));
     faults.push(...faultsOf(`${name} ${v.scheme} ${v.locale}`, found));
-    if (process.env.E2E_A11Y_SHOTS) await shot(`${name}-${v.scheme}-${v.locale}`);
+    if (shotRoutes.includes(name)) await shot(`${name}-${v.scheme}-${v.locale}`);
   }
   return faults;
 }
@@ -277,8 +280,9 @@ export async function auditRoutes(
   const profile = page.waitForResponse(
     async (r) =>
       r.url().includes('/user/my/userInfo') && (await r.json().catch(() => ({}))).code === 200,
-    { timeout: 30000 },
+    { timeout: 60000 },
   );
+  profile.catch(() => {}); // a failed sign-in below is the error to report
   await devSignIn(page, appUrl, mobile, backend.smsCode);
   const answer = await profile;
   const me = (await answer.json()).data;

@@ -188,7 +188,10 @@ export function FMPickerWrapper({
       testID="fm-dial"
       accessibilityRole="adjustable"
       accessibilityLabel="频道"
-      accessibilityValue={{ min: 0, max: maxValue, now: selectedValue, text: selectedName ?? '' }}
+      aria-valuemin={0}
+      aria-valuemax={maxValue}
+      aria-valuenow={selectedValue}
+      aria-valuetext={selectedName ?? ''}
       style={[{ width, height: ITEM_HEIGHT + RULER_TOP, overflow: 'hidden' }, noTextSelection]}
       {...responder.panHandlers}
     >
