@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { audit, seen } from '../lib/a11y.mjs';
+import { audit, seen, steerableLanguage, switchLanguage } from '../lib/a11y.mjs';
 import { devSignIn, goInApp } from '../lib/app-steps.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'out');
@@ -38,7 +38,15 @@ const colourOf = async (page, selector) => {
   });
 };
 
-export default async function accessibility({ page, appUrl, backend, backendUrl, shot, log }) {
+export default async function accessibility({
+  page,
+  context,
+  appUrl,
+  backend,
+  backendUrl,
+  shot,
+  log,
+}) {
   const list = await (
     await fetch(`${backendUrl}/tavo-music/journal/list?pageNum=1&pageSize=10`)
   ).json();
@@ -51,6 +59,7 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
   const keyword = String(songs?.data?.[0]?.title ?? '').slice(0, 2);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 });
+  await steerableLanguage(context, 'zh-CN');
   await devSignIn(page, appUrl, '13800138077', backend.smsCode);
 
   // Each screen: how to reach it, and what shows it is there.
@@ -136,8 +145,13 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
     return ['Roboto', 'Roboto-Medium', 'Roboto-Bold', 'Oswald'].filter((f) => !loaded.has(f));
   });
   if (faces.length) faults.push(`faces not loaded: ${faces.join(', ')}`);
-  for (const scheme of ['light', 'dark']) {
+  // Light in Chinese, dark in English: both themes and both languages for the same cost.
+  for (const [scheme, language] of [
+    ['light', 'zh-CN'],
+    ['dark', 'en-US'],
+  ]) {
     await page.emulateMedia({ colorScheme: scheme });
+    await switchLanguage(page, language);
     await goInApp(page, '/index');
     for (const [name, open, ready] of screens) {
       try {
@@ -162,6 +176,7 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
 
   // Brand red where the design draws it: tab underlines, the invitation figure, "提交".
   await page.emulateMedia({ colorScheme: 'light' });
+  await switchLanguage(page, 'zh-CN');
   const red = async (what, open, selector) => {
     await open();
     const colour = await colourOf(page, selector).catch(() => 'missing');
