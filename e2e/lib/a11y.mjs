@@ -218,12 +218,6 @@ export async function routeVisits(backendUrl, me, authorization) {
   };
 }
 
-/**
- * Findings still open, as "route:rule": logged on every run, failing none, until they are fixed.
- * Anything else critical or serious fails the sweep.
- */
-export const knownOpen = new Set([]);
-
 /** Routes that, opened from an address, show another screen on purpose. */
 const landsElsewhere = {
   // Confirms only a code the scan page handed over in memory; without one it goes to scanning.
@@ -249,9 +243,7 @@ async function auditVariants(page, name, shot) {
     await page.evaluate(
       () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
     );
-    const found = await audit(page);
-    found.violations = found.violations.filter((x) => !knownOpen.has(`${name}:${x.id}`));
-    faults.push(...faultsOf(`${name} ${v.scheme} ${v.locale}`, found));
+    faults.push(...faultsOf(`${name} ${v.scheme} ${v.locale}`, await audit(page)));
     if (shotRoutes.includes(name)) await shot(`${name}-${v.scheme}-${v.locale}`);
   }
   return faults;
