@@ -1,46 +1,16 @@
-// The main screens, light and dark, through an accessibility engine: no critical or serious
+// The states a route alone does not reach (the filter sheet, the player's pages, the queue sheet,
+// search results), light and dark, through an accessibility engine: no critical or serious
 // finding, no label that is a file path, Latin text and digits in a sans-serif family, and the
-// brand-red marks in brand red.
-import { createRequire } from 'node:module';
+// brand-red marks in brand red. Every route's first screen is swept by accessibility-routes-*.
 import { writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { audit, seen, steerableLanguage, switchLanguage } from '../lib/a11y.mjs';
 import { devSignIn, goInApp } from '../lib/app-steps.mjs';
 
-const require = createRequire(import.meta.url);
-const axePath = require.resolve('axe-core/axe.min.js');
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'out');
 const BRAND_RED = 'rgb(204, 52, 45)';
-
-const seen = (page, selector) => page.locator(selector).locator('visible=true').first();
-
-/** Runs the engine on what is on screen; hidden stacked pages are out of the tree already. */
-async function audit(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    // eslint-disable-next-line no-undef
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      runOnly: {
-        type: 'tag',
-        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
-      },
-    });
-    const labels = [...document.querySelectorAll('[aria-label]')]
-      .map((e) => e.getAttribute('aria-label'))
-      .filter((l) => /(^|\/)assets\/|\.(svg|png|jpe?g)$/i.test(l));
-    return {
-      violations: result.violations.map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        nodes: v.nodes.length,
-        targets: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} :: ${n.html.slice(0, 160)}`),
-      })),
-      pathLabels: [...new Set(labels)],
-    };
-  });
-}
 
 /** Families of the visible texts that hold Latin letters or digits and name no sans-serif. */
 function serifTexts(page) {
@@ -68,7 +38,15 @@ const colourOf = async (page, selector) => {
   });
 };
 
-export default async function accessibility({ page, appUrl, backend, backendUrl, shot, log }) {
+export default async function accessibility({
+  page,
+  context,
+  appUrl,
+  backend,
+  backendUrl,
+  shot,
+  log,
+}) {
   const list = await (
     await fetch(`${backendUrl}/tavo-music/journal/list?pageNum=1&pageSize=10`)
   ).json();
@@ -81,6 +59,7 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
   const keyword = String(songs?.data?.[0]?.title ?? '').slice(0, 2);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 });
+  await steerableLanguage(context, 'zh-CN');
   await devSignIn(page, appUrl, '13800138077', backend.smsCode);
 
   // Each screen: how to reach it, and what shows it is there.
@@ -151,23 +130,6 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
       },
       '[data-testid^="track-row-"]',
     ],
-    ['comments', () => goInApp(page, `/comment/${journal.id}`), '[data-testid="comments-page"]'],
-    ['my', () => goInApp(page, '/profile'), '[data-testid="profile-page"]'],
-    ['settings', () => goInApp(page, '/settings'), '[data-testid="settings-page"]'],
-    ['prefs', () => goInApp(page, '/prefs'), '[data-testid="switch-haptic"]'],
-    ['play-history', () => goInApp(page, '/playHistory'), '[data-testid="play-history-page"]'],
-    ['address-list', () => goInApp(page, '/addressList'), '[data-testid="address-list-page"]'],
-    ['points', () => goInApp(page, '/integral'), '[data-testid="task-11"]'],
-    [
-      'lottery-details',
-      async () => {
-        await goInApp(page, '/lotteryIndex');
-        await seen(page, '[data-testid="lottery-card-lot6"]').click();
-      },
-      '[data-testid="lottery-details-page"]',
-    ],
-    ['store-list', () => goInApp(page, '/store'), '[data-testid="store-page"]'],
-    ['mall', () => goInApp(page, '/mall'), '[data-testid="mall-page"]'],
   ];
 
   const report = [];
@@ -183,8 +145,13 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
     return ['Roboto', 'Roboto-Medium', 'Roboto-Bold', 'Oswald'].filter((f) => !loaded.has(f));
   });
   if (faces.length) faults.push(`faces not loaded: ${faces.join(', ')}`);
-  for (const scheme of ['light', 'dark']) {
+  // Light in Chinese, dark in English: both themes and both languages for the same cost.
+  for (const [scheme, language] of [
+    ['light', 'zh-CN'],
+    ['dark', 'en-US'],
+  ]) {
     await page.emulateMedia({ colorScheme: scheme });
+    await switchLanguage(page, language);
     await goInApp(page, '/index');
     for (const [name, open, ready] of screens) {
       try {
@@ -205,19 +172,11 @@ export default async function accessibility({ page, appUrl, backend, backendUrl,
       if (serif.length) faults.push(`${scheme} ${name}: serif text ${serif.join(' | ')}`);
       await shot(`${scheme}-${name}`);
     }
-    // The login page is reached signed out only: open it last, then sign in again.
-    await goInApp(page, '/login');
-    if (await seen(page, '[data-testid="login-page"]').count()) {
-      const { violations } = await audit(page);
-      for (const v of violations.filter((x) => ['critical', 'serious'].includes(x.impact)))
-        faults.push(`${scheme} sign-in: ${v.id} (${v.impact}) x${v.nodes}: ${v.targets[0]}`);
-      report.push({ scheme, name: 'sign-in', violations });
-      await shot(`${scheme}-sign-in`);
-    }
   }
 
   // Brand red where the design draws it: tab underlines, the invitation figure, "提交".
   await page.emulateMedia({ colorScheme: 'light' });
+  await switchLanguage(page, 'zh-CN');
   const red = async (what, open, selector) => {
     await open();
     const colour = await colourOf(page, selector).catch(() => 'missing');

@@ -19,8 +19,12 @@ import { AudioControlButtons } from '@/widgets/player/transport-buttons';
 import { sampleTrack } from '@/widgets/track/testing-tracks';
 import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
 import { JournalTrackEndAction } from '@/widgets/track/track-end-action';
+import { JournalFilterSheet } from '@/widgets/journal/journal-filter-panel';
+import { PlayAllHeaderView } from '@/widgets/common/play-all-header';
+import { SearchBarView } from '@/widgets/common/search-bar-view';
 import { AboutPage, ACCOUNT_NAME, WEIBO_NAME } from '../about/view';
 import { AccountPage } from '../account/view';
+import { FeedbackPage } from '../feedback/view';
 import { MainTabBar } from '../main/view';
 import { NotificationPage } from '../notification/view';
 import { PrefsPage } from '../prefs/view';
@@ -261,6 +265,43 @@ const cases: Case[] = [
       ),
     ['更多', '收藏'],
     ['More', 'Favourite'],
+  ],
+  [
+    'journal filter sheet',
+    () =>
+      void inFrame(
+        <JournalFilterSheet
+          filter={{
+            styleList: [{ id: 's1', name: 'Rock' }],
+            languageList: [{ id: 'l1', name: 'Mandarin' }],
+            journalNoList: ['1-100'],
+          }}
+          close={jest.fn()}
+        />,
+      ),
+    ['风格', '语言', '期刊', '重置'],
+    ['Genres', 'Languages', 'Index', 'Reset'],
+  ],
+  [
+    'feedback form',
+    () => void inFrame(<FeedbackPage />),
+    ['意见反馈', '反馈类型', '请选择', '问题描述', '联系方式', '提交'],
+    ['Feedback', 'Type', 'Please select', 'Description', 'Contact', 'Submit'],
+  ],
+  [
+    'play-all header',
+    () => void inFrame(<PlayAllHeaderView onPlayAll={jest.fn()} />),
+    ['播放全部'],
+    ['Play All'],
+  ],
+  [
+    'search bar with its cancel label',
+    () =>
+      void inFrame(
+        <SearchBarView height={64} readOnly={false} showCancel autofocus={false} hint="" />,
+      ),
+    ['取消'],
+    ['Cancel'],
   ],
   [
     'main tab bar',

@@ -11,7 +11,7 @@ import { appRouter, type RoutePageProps } from '@/router';
 import { userService } from '@/services/user-service';
 import { VeloraErrorWidget } from '@/widgets/common/error-widget';
 import { useContextEx } from '@/widgets/common/kit-theme';
-import { RadioBox } from '@/widgets/common/radio-box';
+import { RadioMark } from '@/widgets/common/radio-box';
 import { PrimaryButton } from '@/widgets/common/rouned-button';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraAppBar } from '@/widgets/common/velora-app-bar';
@@ -237,6 +237,10 @@ export function AddressEditPage({ args }: RoutePageProps<'editAddress'>) {
         />
         <Pressable
           testID="address-default-row"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: isDefault }}
+          aria-checked={isDefault}
+          accessibilityLabel="设为默认地址"
           onPress={() => {
             Keyboard.dismiss();
             setDefault((d) => !d);
@@ -244,12 +248,10 @@ export function AddressEditPage({ args }: RoutePageProps<'editAddress'>) {
           style={[styles.row, { borderBottomWidth: 0, justifyContent: 'space-between' }]}
         >
           <VeloraText.bodyMedium>设为默认地址</VeloraText.bodyMedium>
-          <RadioBox
-            testID="address-default"
-            checked={isDefault}
-            size={w(40)}
-            onChange={setDefault}
-          />
+          {/* The row is the check box: a tap anywhere on it flips the choice. */}
+          <View testID="address-default" style={{ marginRight: w(20) }}>
+            <RadioMark checked={isDefault} size={w(40)} />
+          </View>
         </Pressable>
       </ScrollView>
       <View

@@ -223,7 +223,7 @@ function GalleryBody({ dark, onDark }: { dark: boolean; onDark: (v: boolean) => 
         <HiddenFeature onTrigger={() => undefined}>
           <VeloraText.bodySmall>V1.0.0（点六下）</VeloraText.bodySmall>
         </HiddenFeature>
-        <RadioBox checked={radio} size={w(40)} onChange={setRadio} />
+        <RadioBox checked={radio} size={w(40)} onChange={setRadio} label="单选框" />
         <ScaledSwitch value={switchOn} onChange={setSwitchOn} />
         <FavoriteIcon favourited />
         <FavoriteIcon favourited={false} />

@@ -22,7 +22,6 @@ function FMCard({ card, index }: { card: FMGenrel; index: number }) {
     <Pressable
       testID={`fm-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={card.title}
       onPress={() => void appRouter.push('fmList')}
       style={{ height: w(320), backgroundColor: argb(card.background) }}
     >
@@ -31,6 +30,7 @@ function FMCard({ card, index }: { card: FMGenrel; index: number }) {
         contentFit={card.fit}
         cachePolicy="memory-disk"
         style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
       />
       <LinearGradient
         colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']}

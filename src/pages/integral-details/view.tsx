@@ -84,26 +84,28 @@ function FilterBar({ controller }: { controller: IntegralDetailsController }) {
     <View testID="records-filter" style={[styles.filter, { backgroundColor: theme.cardColor }]}>
       <MonthDropDown controller={controller} />
       <View style={{ flex: 1 }} />
-      {KINDS.map((k) => {
-        const on = k === kind;
-        return (
-          <Pressable
-            key={k}
-            testID={`kind-${k}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            style={styles.kind}
-            onPress={() => controller.selectKind(k)}
-          >
-            <VeloraText.bodyMedium
-              fontWeight={on ? '500' : '400'}
-              color={on ? theme.primary : withOpacity(theme.primary, 0.4)}
+      <View accessibilityRole="tablist" style={styles.kinds}>
+        {KINDS.map((k) => {
+          const on = k === kind;
+          return (
+            <Pressable
+              key={k}
+              testID={`kind-${k}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              style={styles.kind}
+              onPress={() => controller.selectKind(k)}
             >
-              {IntegralDetailsType[k].label}
-            </VeloraText.bodyMedium>
-          </Pressable>
-        );
-      })}
+              <VeloraText.bodyMedium
+                fontWeight={on ? '500' : '400'}
+                color={on ? theme.primary : withOpacity(theme.primary, 0.4)}
+              >
+                {IntegralDetailsType[k].label}
+              </VeloraText.bodyMedium>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -220,6 +222,7 @@ export function IntegralDetailsPage(_props: RoutePageProps<'integralDetails'>) {
 }
 
 const styles = StyleSheet.create({
+  kinds: { flexDirection: 'row', alignItems: 'center' },
   page: { flex: 1 },
   balance: { alignItems: 'center', paddingVertical: w(48) },
   line: { flexDirection: 'row', alignItems: 'center' },

@@ -31,6 +31,7 @@ export function InvitationRulePage(_props: RoutePageProps<'invitationRule'>) {
     >
       <VeloraAppBar title="邀请码规则" />
       <ScrollView
+        focusable
         contentContainerStyle={{ padding: w(36), gap: w(24), paddingBottom: insets.bottom + w(36) }}
       >
         {invitationRules.map((rule) => (

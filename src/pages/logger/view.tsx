@@ -76,7 +76,10 @@ export function LoggerPage() {
           <BarIcon key="d" kind="delete" tooltip="清空" onPress={() => void controller.delete()} />,
         ]}
       />
-      <ScrollView contentContainerStyle={{ padding: w(16), paddingBottom: w(16) + insets.bottom }}>
+      <ScrollView
+        focusable
+        contentContainerStyle={{ padding: w(16), paddingBottom: w(16) + insets.bottom }}
+      >
         <VeloraText.displaySmall testID="logger-text" fontSize={sp(24)} selectable>
           {text}
         </VeloraText.displaySmall>

@@ -48,7 +48,12 @@ export function ShoppingCartCard({ position }: { position: number }) {
       pointerEvents={isDisabled ? 'none' : 'auto'}
       style={[styles.row, { backgroundColor: theme.cardColor }]}
     >
-      <RadioBox checked={position % 2 === 1} size={w(40)} onChange={() => {}} />
+      <RadioBox
+        checked={position % 2 === 1}
+        size={w(40)}
+        onChange={() => {}}
+        label={sampleProductTitle}
+      />
       <View style={[styles.rowBody, isDisabled && { opacity: 0.4 }]}>
         <Pressable
           testID={`cart-picture-${position}`}
@@ -144,7 +149,13 @@ export function MallShoppingCartPage(_props: RoutePageProps<'shoppingCart'>) {
       bottomBar={<CartBottomBar />}
     >
       <View style={[styles.shop, { backgroundColor: theme.cardColor }]}>
-        <RadioBox checked={false} size={w(40)} onChange={() => {}} testID="cart-shop-radio" />
+        <RadioBox
+          checked={false}
+          size={w(40)}
+          onChange={() => {}}
+          testID="cart-shop-radio"
+          label="晴澜商城"
+        />
         <VeloraText.bodyMedium fontWeight="500" maxLines={1}>
           晴澜商城
         </VeloraText.bodyMedium>

@@ -6,7 +6,7 @@ import { useSignal } from '@/global/signals/use-signal';
 import { appRouter, type RoutePageProps } from '@/router';
 import { useContextEx } from '@/widgets/common/kit-theme';
 import { PrimaryButton } from '@/widgets/common/rouned-button';
-import { RadioBox } from '@/widgets/common/radio-box';
+import { RadioMark } from '@/widgets/common/radio-box';
 import { SVGIcon } from '@/widgets/common/svg-icon';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { MallBottomBar, MallScaffold, PayAmount } from '@/widgets/mall/mall-scaffold';
@@ -19,22 +19,40 @@ export const PaymentType = {
 } as const;
 export type PaymentType = keyof typeof PaymentType;
 
-function Radio({ member, cell }: { member: PaymentType; cell: Signal<PaymentType> }) {
+function Mark({ member, cell }: { member: PaymentType; cell: Signal<PaymentType> }) {
+  const current = useSignal(cell);
+  return <RadioMark checked={current === member} size={w(40)} />;
+}
+
+function PaymentRow({ member, cell }: { member: PaymentType; cell: Signal<PaymentType> }) {
+  const theme = useContextEx();
   const current = useSignal(cell);
   return (
-    <RadioBox
-      testID={`payment-radio-${member}`}
-      checked={current === member}
-      size={w(40)}
-      rightMargin={0}
-      onChange={() => (cell.value = member)}
-    />
+    <Pressable
+      testID={`payment-row-${member}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: current === member }}
+      aria-checked={current === member}
+      accessibilityLabel={PaymentType[member].name}
+      onPress={() => (cell.value = member)}
+      style={[styles.row, { backgroundColor: theme.cardColor }]}
+    >
+      <SVGIcon icon={PaymentType[member].icon} width={w(56)} height={w(56)} />
+      <View style={{ flex: 1, marginLeft: w(18) }}>
+        <VeloraText.bodyMedium>{PaymentType[member].name}</VeloraText.bodyMedium>
+        <VeloraText.labelMedium color={theme.onSecondary}>
+          {PaymentType[member].subtitle}
+        </VeloraText.labelMedium>
+      </View>
+      <View testID={`payment-radio-${member}`}>
+        <Mark member={member} cell={cell} />
+      </View>
+    </Pressable>
   );
 }
 
 /** The cashier: picks a way to pay; nothing is charged. */
 export function MallOrderPayPage(_props: RoutePageProps<'orderPayment'>) {
-  const theme = useContextEx();
   const paymentType = useMemo(() => signal<PaymentType>('wechat'), []);
   return (
     <MallScaffold
@@ -59,24 +77,11 @@ export function MallOrderPayPage(_props: RoutePageProps<'orderPayment'>) {
         <VeloraText.bodySmall style={{ marginLeft: w(36), marginBottom: w(18) }}>
           支付方式
         </VeloraText.bodySmall>
-        {(Object.keys(PaymentType) as PaymentType[]).map((member) => (
-          <Pressable
-            key={member}
-            testID={`payment-row-${member}`}
-            accessibilityRole="button"
-            onPress={() => (paymentType.value = member)}
-            style={[styles.row, { backgroundColor: theme.cardColor }]}
-          >
-            <SVGIcon icon={PaymentType[member].icon} width={w(56)} height={w(56)} />
-            <View style={{ flex: 1, marginLeft: w(18) }}>
-              <VeloraText.bodyMedium>{PaymentType[member].name}</VeloraText.bodyMedium>
-              <VeloraText.labelMedium color={theme.onSecondary}>
-                {PaymentType[member].subtitle}
-              </VeloraText.labelMedium>
-            </View>
-            <Radio member={member} cell={paymentType} />
-          </Pressable>
-        ))}
+        <View accessibilityRole="radiogroup">
+          {(Object.keys(PaymentType) as PaymentType[]).map((member) => (
+            <PaymentRow key={member} member={member} cell={paymentType} />
+          ))}
+        </View>
       </View>
     </MallScaffold>
   );

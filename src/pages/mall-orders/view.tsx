@@ -35,12 +35,13 @@ function OrderCard({ position }: { position: number }) {
       {Array.from({ length: shape.rows }, (_, i) => (
         <OrderProductCard key={i} seed={`${position}-${i}`} />
       ))}
+      {/* The two buttons take no tap: the card is the one control, they only show its look. */}
       <View style={styles.bottom} pointerEvents="none">
         <PaidAmount amount={shape.amount} />
         <View style={{ flex: 1 }} />
-        <SecondaryButton width={w(176)} height={w(64)} label="取消订单" />
+        <SecondaryButton width={w(176)} height={w(64)} label="取消订单" inert />
         <View style={{ width: w(18) }} />
-        <PrimaryButton width={w(176)} height={w(64)} label="再次购买" onTap={() => {}} />
+        <PrimaryButton width={w(176)} height={w(64)} label="再次购买" inert />
       </View>
     </Pressable>
   );
@@ -79,7 +80,10 @@ export function MallOrderPage(_props: RoutePageProps<'orders'>) {
   };
   return (
     <MallScaffoldless>
-      <View style={[styles.tabBar, { backgroundColor: theme.cardColor }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.tabBar, { backgroundColor: theme.cardColor }]}
+      >
         {orderTabs.map((title, i) => (
           <Pressable
             key={title}

@@ -243,6 +243,7 @@ export function RandomJournalPage() {
         <>
           <Image
             testID="random-background"
+            accessibilityLabel=""
             source={{ uri: front.image }}
             blurRadius={60}
             contentFit="cover"

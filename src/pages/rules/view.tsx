@@ -26,7 +26,7 @@ function RuleText({
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <VeloraAppBar title={title} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView focusable contentContainerStyle={styles.body}>
         <HtmlContentWidget html={html} plainLayout={compact} buildAsync={false} />
       </ScrollView>
     </View>
@@ -56,6 +56,7 @@ export function StoreJoinPage({ args }: RoutePageProps<'storeJoin'>) {
     <View testID="store-join-page" style={[styles.page, { backgroundColor: page }]}>
       <VeloraAppBar />
       <ScrollView
+        focusable
         contentContainerStyle={[styles.body, { paddingBottom: ACTION_AREA + insets.bottom }]}
       >
         <HtmlContentWidget html={args.html} plainLayout={false} buildAsync={false} />

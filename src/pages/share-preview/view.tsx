@@ -112,6 +112,7 @@ export function SharePreviewPage({ args }: RoutePageProps<'sharePreview'>) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           blurRadius={80}
+          accessibilityLabel=""
         />
       ) : (
         <LinearGradient
@@ -180,6 +181,7 @@ export function SharePreviewPage({ args }: RoutePageProps<'sharePreview'>) {
       </View>
       <Pressable
         testID="share-preview-close"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={close}
         style={[styles.close, { left: P.hPadding }]}

@@ -97,6 +97,7 @@ export function TextEditingPage({ args }: RoutePageProps<'editing'>) {
           <TextInput
             ref={input}
             testID="editing-input"
+            accessibilityLabel={title}
             value={text}
             onChangeText={setText}
             placeholder={placeholder}

@@ -13,24 +13,13 @@ import { ThemeIcon } from './theme-icons';
 
 const ACTIVE = '#CC342D';
 
-function Radio({
-  checked,
-  onPress,
-  testID,
-}: {
-  checked: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
+/** The ring of a choice; the tile around it is the radio a screen reader meets. */
+function RadioRing({ checked, testID }: { checked: boolean; testID: string }) {
   const theme = useContextEx();
   const size = w(40);
   return (
-    <Pressable
+    <View
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      onPress={onPress}
-      hitSlop={w(12)}
       style={{
         width: size,
         height: size,
@@ -51,7 +40,7 @@ function Radio({
           }}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -64,6 +53,7 @@ export function ThemePreviewPage() {
     <SettingsScaffold testID="theme-page" title="外观" background={background}>
       <View style={{ paddingHorizontal: w(30), paddingTop: w(20) }}>
         <View
+          accessibilityRole="radiogroup"
           style={{
             flexDirection: 'row',
             justifyContent: 'space-evenly',
@@ -76,6 +66,10 @@ export function ThemePreviewPage() {
             <Pressable
               key={refer.name}
               testID={`theme-tile-${refer.name}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected === refer }}
+              aria-checked={selected === refer}
+              accessibilityLabel={refer.label}
               onPress={() => controller.changeTheme(refer)}
               style={{ width: w(180), alignItems: 'center' }}
             >
@@ -87,11 +81,7 @@ export function ThemePreviewPage() {
               <View style={{ height: w(16) }} />
               <VeloraText.bodyMedium>{refer.label}</VeloraText.bodyMedium>
               <View style={{ height: w(20) }} />
-              <Radio
-                testID={`theme-radio-${refer.name}`}
-                checked={selected === refer}
-                onPress={() => controller.changeTheme(refer)}
-              />
+              <RadioRing testID={`theme-radio-${refer.name}`} checked={selected === refer} />
             </Pressable>
           ))}
         </View>

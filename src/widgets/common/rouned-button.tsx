@@ -1,4 +1,5 @@
-import { Pressable, type ColorValue } from 'react-native';
+import { Pressable, View, type ColorValue, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
 import { w } from '@/global/screen';
 import { KitColors, withOpacity } from './kit-colors';
 import { useContextEx } from './kit-theme';
@@ -10,6 +11,45 @@ interface PillBase {
   height: number;
   label: string;
   testID?: string;
+  /** Drawn as a button inside a control that takes the tap itself: no role, no focus, no taps. */
+  inert?: boolean;
+}
+
+/** The pill's frame: a pressable button, or a plain view when it only shows a button's look. */
+function PillFrame({
+  inert,
+  testID,
+  disabled,
+  onPress,
+  style,
+  children,
+}: {
+  inert: boolean;
+  testID: string;
+  disabled: boolean;
+  onPress?: () => void;
+  style: ViewStyle[];
+  children: ReactNode;
+}) {
+  if (inert) {
+    return (
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 const pill = (width: number, height: number, radius: number) => ({
@@ -28,14 +68,14 @@ export function PrimaryButton({
   disabled = false,
   fontSize,
   testID,
-}: PillBase & { onTap: () => void; disabled?: boolean; fontSize?: number }) {
+  inert = false,
+}: PillBase & { onTap?: () => void; disabled?: boolean; fontSize?: number }) {
   const theme = useContextEx();
   const labelColor = disabled && theme.isDark ? KitColors.labelOnRedDark : KitColors.white;
   return (
-    <Pressable
+    <PillFrame
+      inert={inert}
       testID={testID ?? 'primary-button'}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onTap}
       style={[
@@ -46,7 +86,7 @@ export function PrimaryButton({
       <VeloraText.labelMedium color={labelColor} fontSize={fontSize}>
         {label}
       </VeloraText.labelMedium>
-    </Pressable>
+    </PillFrame>
   );
 }
 
@@ -57,13 +97,14 @@ export function SecondaryButton({
   onTap,
   labelColor,
   testID,
+  inert = false,
 }: PillBase & { onTap?: () => void; labelColor?: ColorValue }) {
   const theme = useContextEx();
   const color = labelColor ?? (onTap ? theme.onSecondary : withOpacity(theme.onSecondary, 0.2));
   return (
-    <Pressable
+    <PillFrame
+      inert={inert}
       testID={testID ?? 'secondary-button'}
-      accessibilityRole="button"
       disabled={!onTap}
       onPress={onTap}
       style={[
@@ -72,7 +113,7 @@ export function SecondaryButton({
       ]}
     >
       <VeloraText.labelMedium color={color}>{label}</VeloraText.labelMedium>
-    </Pressable>
+    </PillFrame>
   );
 }
 

@@ -77,6 +77,8 @@ export function LocalPicture({
           contentFit={contentFit}
           contentPosition="top center"
           tintColor={tintColor}
+          // The app's illustrations and the loading placeholder decorate: an empty alternative.
+          accessibilityLabel=""
         />
       </View>
     );

@@ -187,7 +187,11 @@ export function FMPickerWrapper({
     <View
       testID="fm-dial"
       accessibilityRole="adjustable"
-      accessibilityValue={{ text: selectedName ?? '' }}
+      accessibilityLabel="频道"
+      aria-valuemin={0}
+      aria-valuemax={maxValue}
+      aria-valuenow={selectedValue}
+      aria-valuetext={selectedName ?? ''}
       style={[{ width, height: ITEM_HEIGHT + RULER_TOP, overflow: 'hidden' }, noTextSelection]}
       {...responder.panHandlers}
     >

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Filter } from '@/models/filter';
 import { useSignal } from '@/global/signals/use-signal';
+import { useTranslations, type Translations } from '@/i18n';
 import { sp, w } from '@/global/screen';
 import { selectionClick } from '@/global/utils/haptics';
 import { withOpacity } from '@/widgets/common/kit-colors';
@@ -22,17 +23,17 @@ interface Choice {
 }
 
 interface Section {
-  title: string;
+  title: keyof Translations['filter'];
   kind: FilterKind;
   choices: Choice[];
 }
 
 export function filterSections(filter: Filter): Section[] {
   const sections: Section[] = [
-    { title: '风格', kind: 'categoryId', choices: filter.styleList },
-    { title: '语言', kind: 'categoryId', choices: filter.languageList },
+    { title: 'genres', kind: 'categoryId', choices: filter.styleList },
+    { title: 'languages', kind: 'categoryId', choices: filter.languageList },
     {
-      title: '期刊',
+      title: 'index',
       kind: 'journalNoRange',
       choices: filter.journalNoList.map((range) => ({ id: range, name: range })),
     },
@@ -88,12 +89,13 @@ function Pill({
 }
 
 function FilterSectionView({ section, close }: { section: Section; close: CloseSheet<void> }) {
+  const t = useTranslations();
   const columns: Choice[][] = [];
   for (let i = 0; i < section.choices.length; i += 2) columns.push(section.choices.slice(i, i + 2));
   return (
     <View>
       <View style={{ paddingHorizontal: w(30) }}>
-        <VeloraText.titleLarge>{section.title}</VeloraText.titleLarge>
+        <VeloraText.titleLarge>{t.filter[section.title]}</VeloraText.titleLarge>
       </View>
       <ScrollView
         horizontal
@@ -121,6 +123,7 @@ export function JournalFilterSheet({
 }) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
+  const t = useTranslations();
   if (!filter) return <View testID="journal-filter-empty" />;
   return (
     <View
@@ -152,7 +155,7 @@ export function JournalFilterSheet({
         }}
       >
         <VeloraText.bodyMedium fontSize={sp(30)} textAlign="center">
-          重置
+          {t.common.reset}
         </VeloraText.bodyMedium>
       </Pressable>
     </View>

@@ -102,14 +102,15 @@ function LotteryCard({ item, ticket }: { item: LotteryItem; ticket: boolean }) {
           </View>
         ) : null}
         {button ? (
-          <View style={styles.button} pointerEvents={button.enabled ? 'auto' : 'none'}>
+          // The card opens the details on any tap: the button is its look, not a second control.
+          <View style={styles.button} pointerEvents="none">
             <PrimaryButton
               testID={`lottery-card-button-${item.id}`}
               width={w(150)}
               height={w(56)}
               label={button.label}
               disabled={!button.enabled}
-              onTap={() => openDetails(item)}
+              inert
             />
           </View>
         ) : null}

@@ -42,23 +42,26 @@ export function LogisticsView({
   return (
     <View style={{ padding: w(36) }}>
       {inSheet ? null : (
-        <Pressable
-          testID="logistics-header"
-          accessibilityRole="button"
-          onPress={onOpenSheet}
-          style={[styles.header, { marginBottom: w(32) }]}
-        >
-          <SVGIcon icon="assets/svg/mall/logistics.svg" color={theme.primaryIconColor} />
-          <VeloraText.bodyMedium fontWeight="500" style={{ marginLeft: w(18) }}>
-            {sampleCourier}
-          </VeloraText.bodyMedium>
-          <VeloraText.bodyMedium
-            fontWeight="500"
-            color={theme.onSecondary}
-            style={{ marginLeft: w(8) }}
+        // The copy button sits beside the header's button, not inside it.
+        <View style={[styles.header, { marginBottom: w(32) }]}>
+          <Pressable
+            testID="logistics-header"
+            accessibilityRole="button"
+            onPress={onOpenSheet}
+            style={styles.header}
           >
-            {sampleTrackingNo}
-          </VeloraText.bodyMedium>
+            <SVGIcon icon="assets/svg/mall/logistics.svg" color={theme.primaryIconColor} />
+            <VeloraText.bodyMedium fontWeight="500" style={{ marginLeft: w(18) }}>
+              {sampleCourier}
+            </VeloraText.bodyMedium>
+            <VeloraText.bodyMedium
+              fontWeight="500"
+              color={theme.onSecondary}
+              style={{ marginLeft: w(8) }}
+            >
+              {sampleTrackingNo}
+            </VeloraText.bodyMedium>
+          </Pressable>
           <Pressable
             testID="logistics-copy"
             accessibilityRole="button"
@@ -67,9 +70,16 @@ export function LogisticsView({
           >
             <VeloraText.bodyMedium fontWeight="500">复制</VeloraText.bodyMedium>
           </Pressable>
-          <View style={{ flex: 1 }} />
-          <SVGIcon icon="assets/svg/arrow-right.svg" width={w(32)} color={theme.onSecondary} />
-        </Pressable>
+          {/* The rest of the row opens the sheet too; the header's button already says so. */}
+          <Pressable
+            onPress={onOpenSheet}
+            focusable={false}
+            aria-hidden
+            style={[styles.header, { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch' }]}
+          >
+            <SVGIcon icon="assets/svg/arrow-right.svg" width={w(32)} color={theme.onSecondary} />
+          </Pressable>
+        </View>
       )}
       <View style={{ paddingHorizontal: w(16) }}>
         {Array.from({ length: NODE_COUNT }, (_, i) => (

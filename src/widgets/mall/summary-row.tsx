@@ -54,6 +54,7 @@ export function AddressBar({ arrow }: { arrow: boolean }) {
       <Pressable
         testID="address-bar"
         accessibilityRole="button"
+        accessibilityLabel="选择收货地址"
         onPress={() => void chooseAddress()}
         style={{ flex: 1, minHeight: w(48) }}
       />

@@ -43,6 +43,7 @@ function SelectionBox({ track }: { track: JournalTrack }) {
         size={w(40)}
         onChange={(next) => (track.isSelected.value = next)}
         testID={`track-select-${track.id}`}
+        label={track.title}
       />
     </View>
   );

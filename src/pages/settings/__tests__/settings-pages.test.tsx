@@ -149,13 +149,13 @@ describe('appearance', () => {
   it('starts from the stored choice; a choice switches the app, is stored, and only system has a description', async () => {
     await Prefs.instance.set('appearance', 2);
     inFrame(<ThemePreviewPage />);
-    expect(screen.getByTestId('theme-radio-light').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('theme-tile-light').props.accessibilityState.checked).toBe(true);
     expect(screen.queryByTestId('theme-description')).toBeNull();
 
     fireEvent.press(screen.getByTestId('theme-tile-dark'));
     expect(themeMode.value).toBe(ThemeRefer.dark);
     expect(Prefs.instance.get('appearance')).toBe(1);
-    expect(screen.getByTestId('theme-radio-dark').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('theme-tile-dark').props.accessibilityState.checked).toBe(true);
     expect(screen.queryByTestId('theme-description')).toBeNull();
 
     fireEvent.press(screen.getByTestId('theme-radio-system'));

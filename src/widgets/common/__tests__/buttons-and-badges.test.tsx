@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { within, act, fireEvent, screen } from '@testing-library/react-native';
 import { argb } from '@/global/theme';
 import { JournalTrack } from '@/models/journal-track';
 import { renderKit } from '../testing/render-kit';
@@ -109,7 +109,7 @@ describe('pill buttons', () => {
 describe('RadioBox', () => {
   it('reports the negation after the haptic and stays as its owner draws it', () => {
     const onChange = jest.fn((v: boolean) => feedbackLog.push(`change:${v}`));
-    renderKit(<RadioBox checked size={40} onChange={onChange} />);
+    renderKit(<RadioBox label="box" checked size={40} onChange={onChange} />);
     fireEvent.press(screen.getByTestId('radio-box'));
     expect(feedbackLog).toEqual(['haptic', 'change:false']);
     expect(screen.getByTestId('radio-box').props.accessibilityState.checked).toBe(true);
@@ -127,7 +127,7 @@ describe('RadioBox', () => {
         accessibilityLabel: '同意',
       });
       expect(box.props.accessibilityState.checked).toBe(false);
-      const circle = box.children[0] as unknown as { props: { style: unknown } };
+      const circle = within(box).getByTestId('radio-mark');
       const style = Object.assign({}, ...[circle.props.style].flat(3).filter(Boolean));
       unmount();
       return style.borderColor;

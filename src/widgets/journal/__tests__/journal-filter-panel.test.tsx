@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SheetHost } from '@/widgets/common/testing/dialogs-fake';
 import { JournalFilterPanel } from '../journal-filter-panel';
 import { filterCache, selectedFilter } from '@/app-services/filter-state';
+import { AppLocale, LocaleSettings } from '@/i18n';
 
 jest.mock('@/global/dialogs', () => require('@/widgets/common/testing/dialogs-fake'));
 jest.mock('@/global/utils/haptics', () => ({ selectionClick: jest.fn() }));
@@ -40,6 +41,7 @@ async function open() {
 }
 
 beforeEach(() => {
+  LocaleSettings.instance.setLocale(AppLocale.zhCn);
   filterCache.value = null;
   selectedFilter.value = null;
   music.filter.mockReset();
