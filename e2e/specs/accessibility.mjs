@@ -2,14 +2,15 @@
 // finding, no label that is a file path, Latin text and digits in a sans-serif family, and the
 // brand-red marks in brand red.
 import { createRequire } from 'node:module';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { devSignIn, goInApp } from '../lib/app-steps.mjs';
 
 const require = createRequire(import.meta.url);
-const axePath = require.resolve('axe-core/axe.min.js');
+// Evaluated from the test's side: the page's content policy refuses any script it did not ship.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'out');
 const BRAND_RED = 'rgb(204, 52, 45)';
 
@@ -17,7 +18,7 @@ const seen = (page, selector) => page.locator(selector).locator('visible=true').
 
 /** Runs the engine on what is on screen; hidden stacked pages are out of the tree already. */
 async function audit(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     // eslint-disable-next-line no-undef
     const result = await axe.run(document, {
