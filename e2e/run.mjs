@@ -12,6 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { bakedBackend, bakesPlaceholder, exportWeb, sampleMapKey } from './lib/build.mjs';
 import { findChromium, launchChromium, phone } from './lib/chromium.mjs';
+import { watchContentPolicy } from './lib/content-policy.mjs';
 import { serveDist } from './lib/serve-dist.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -98,14 +99,17 @@ async function runSpec(name, out) {
   const web = await serveDist(distDir, {
     replace: [[new URL(bakedBackend).host, new URL(backendUrl).host]],
   });
-  // Contexts a spec opens for itself (a dark theme, another language) are closed with it.
+  // Contexts a spec opens for itself (a dark theme, another language) are closed with it, and
+  // report what the content policy blocked in them too.
   const contexts = new Set();
+  let policy;
   const specBrowser = new Proxy(browser, {
     get(target, prop) {
       if (prop === 'newContext') {
         return async (options) => {
           const c = await target.newContext(options);
           contexts.add(c);
+          policy = await watchContentPolicy(c, web.url, policy);
           return c;
         };
       }
@@ -127,6 +131,7 @@ async function runSpec(name, out) {
       appUrl: web.url,
       backendUrl,
       backend,
+      policy,
       log: (...a) => out.push([`  [${name}]`, ...a].join(' ')),
       shot: (label, target = page) =>
         target.screenshot({ path: join(outDir, `${name}-${label}.png`) }),
@@ -139,6 +144,9 @@ async function runSpec(name, out) {
     });
     await Promise.race([run, timeout]);
     if (errors.length) throw new Error(`uncaught page errors:\n${errors.join('\n')}`);
+    if (policy.found.length) {
+      throw new Error(`the content policy blocked:\n${policy.describe()}`);
+    }
   } catch (e) {
     await page.screenshot({ path: join(outDir, `${name}-failure.png`) }).catch(() => {});
     throw e;

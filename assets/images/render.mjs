@@ -13,6 +13,7 @@ const pictures = [
   { src: 'rank.svg', file: 'rank.jpeg', width: 1500, height: 880 },
   { src: 'placeholder.svg', file: 'placeholder.jpeg', width: 400, height: 400 },
   { src: 'blur.svg', file: 'blur.png', width: 448, height: 390 },
+  { src: 'album.svg', file: 'album.jpg', width: 720, height: 720 },
 ];
 
 const browser = await chromium.launch({
@@ -30,7 +31,7 @@ try {
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent"><div id="art" style="width:${p.width}px;height:${p.height}px">${svg}</div></body></html>`,
     );
-    const jpeg = p.file.endsWith('.jpeg');
+    const jpeg = /\.jpe?g$/.test(p.file);
     await page.locator('#art').screenshot({
       path: join(here, p.file),
       type: jpeg ? 'jpeg' : 'png',

@@ -1,5 +1,6 @@
 // The accessibility engine and the sweep over the app's routes: each route is opened once and
 // audited in light and dark, Chinese and English, switching the theme and the language in place.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -7,14 +8,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { devSignIn, goInApp, openHome } from './app-steps.mjs';
 
 const require = createRequire(import.meta.url);
-const axePath = require.resolve('axe-core/axe.min.js');
+// Evaluated from the test's side: the page's content policy refuses any script it did not ship.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const seen = (page, selector) => page.locator(selector).locator('visible=true').first();
 
 /** Runs the engine on what is on screen; hidden stacked pages are out of the tree already. */
 export async function audit(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     // eslint-disable-next-line no-undef
     const result = await axe.run(document, {

@@ -60,5 +60,5 @@ export function exportWeb(outDir, host) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...publicEnv },
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
-  finish.finishWebExport(outDir);
+  finish.finishWebExport(outDir, { ...process.env, ...publicEnv });
 }

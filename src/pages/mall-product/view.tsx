@@ -32,7 +32,7 @@ export const CAROUSEL_INTERVAL_MS = 5000;
 const FADE_DISTANCE = 200;
 const carousel = Array.from({ length: 6 }, (_, i) => samplePicture('/750', i));
 const details = Array.from({ length: 6 }, (_, i) => samplePicture('/750', `details_${i}`));
-const artist = '惘闻 Wang Wen';
+const artist = '晚班渡轮 Night Ferry';
 
 /** Offset over the fade distance, clamped to 0..1. */
 export const appBarOpacityOf = (offset: number, distance = w(FADE_DISTANCE)) =>

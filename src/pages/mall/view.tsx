@@ -192,10 +192,10 @@ export function EventsCard({ index }: { index: number }) {
       />
       <View style={{ flex: 1, marginLeft: w(36) }}>
         <VeloraText.bodyMedium fontWeight="500" maxLines={2}>
-          惘闻 × 声音玩具 × 甜梅号 巡演专场
+          晚班渡轮 × 玻璃海岸 × 听潮者 巡演专场
         </VeloraText.bodyMedium>
         <VeloraText.bodySmall color={theme.onSecondary} style={{ marginTop: w(26) }}>
-          杭州 · MAO Livehouse · 春浪音乐节
+          杭州 · 回声仓库 Livehouse · 萤火湾音乐节
         </VeloraText.bodySmall>
         <VeloraText.bodySmall color={theme.onSecondary} style={{ marginTop: w(8) }}>
           2024.05.19 周日 20:00

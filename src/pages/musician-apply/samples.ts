@@ -8,7 +8,7 @@ export interface SampleMusician {
 
 /** The guide's nine sample musicians; each index seeds its own picture. */
 export const SAMPLE_MUSICIANS: readonly SampleMusician[] = Array.from({ length: 9 }, (_, i) => ({
-  name: '落日飞行',
+  name: '云端慢车',
   tag: '#RAP',
   avatar: samplePicture([128], i),
 }));

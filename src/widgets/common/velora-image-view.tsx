@@ -45,6 +45,8 @@ const localPictures: Record<string, number> = {
   'musician_apply.png': require('../../../assets/images/musician_apply.png'),
   'rank.jpeg': require('../../../assets/images/rank.jpeg'),
   'placeholder.jpeg': require('../../../assets/images/placeholder.jpeg'),
+  // The cover of a local track that carries none.
+  'album.jpg': require('../../../assets/images/album.jpg'),
   'fm.webp': require('../../../assets/images/fallback/fm-default.png'),
 };
 

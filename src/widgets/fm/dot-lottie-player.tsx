@@ -6,6 +6,8 @@ import { fmAnimation, RunPauseLoop } from './fm-animation';
 import type { FMLottieProps } from './fm-lottie';
 
 // The player's renderer is served with the app's own files; by default it would come from a CDN.
+// Its browser build is patched (patches/) to bind the renderer with closures, not code compiled
+// from strings: the web build's content policy refuses eval.
 let wasmReady = false;
 function ensureSelfHostedWasm() {
   if (wasmReady) return;

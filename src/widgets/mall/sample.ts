@@ -6,7 +6,7 @@ export function samplePicture(path: string, seed: string | number): string {
   return `${host}${path}?r=${encodeURIComponent(String(seed))}`;
 }
 
-export const sampleProductTitle = 'Velora Black Logo Cotton T-Shirt (Unisex)';
+export const sampleProductTitle = 'Night Ferry Black Logo Cotton T-Shirt (Unisex)';
 export const sampleSpec = '黑色 XL 数量：1';
 export const sampleAvatar = samplePicture('/80', 'avatar');
 export const sampleCourier = '顺丰速运';

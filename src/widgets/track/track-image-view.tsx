@@ -17,7 +17,7 @@ export function TrackImageView({ track, width, height, borderRadius }: TrackImag
   const cover = useKitWord()('cover');
   const pic = track.pic ?? '';
   if (track.isLocal && pic.startsWith('assets')) {
-    // Bundled stand-ins are drawn, not shipped as files.
+    // A cover shipped with the app (a track without one of its own), never a network load.
     const radius = borderRadius ?? w(6);
     return (
       <View

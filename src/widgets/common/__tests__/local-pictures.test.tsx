@@ -10,8 +10,15 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
 // The illustrations the screens name: contributors, its glow, musician application, chart
-// header and the loading placeholder of network pictures.
-const named = ['thanks.png', 'blur.png', 'musician_apply.png', 'rank.jpeg', 'placeholder.jpeg'];
+// header, the loading placeholder of network pictures and the cover of a local track without one.
+const named = [
+  'thanks.png',
+  'blur.png',
+  'musician_apply.png',
+  'rank.jpeg',
+  'placeholder.jpeg',
+  'album.jpg',
+];
 
 describe('local illustrations', () => {
   it.each(named)('%s is shipped as a real picture file', (name) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { JournalTrack } from '@/models/journal-track';
 import { renderKit } from '@/widgets/common/testing/render-kit';
 import { SheetHost } from '@/widgets/common/testing/dialogs-fake';
@@ -86,10 +86,16 @@ describe('TrackActionDialog', () => {
     ]);
   });
 
-  it('a local track with a bundled cover draws the stand-in, never a network load', async () => {
+  it('a local track without a cover of its own draws the shipped cover, never a network load', async () => {
     await open(track({ isLocal: true, pic: 'assets/images/album.jpg' }));
     const cover = screen.getByTestId('track-image-local');
     expect(cover.props.source).toBeUndefined();
+    expect(within(cover).getByTestId('local-picture:album.jpg')).toBeTruthy();
+    expect(
+      within(cover).queryByTestId('svg-icon:assets/svg/music-note.svg', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
     expect(screen.queryByTestId(/^velora-image/)).toBeNull();
   });
 
