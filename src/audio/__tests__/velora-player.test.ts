@@ -176,6 +176,21 @@ describe('queue positions with shuffle on', () => {
     }
   });
 
+  it('first and last follow the order shown, not the engine index', async () => {
+    const f = await shuffled();
+    const seen = [];
+    for (const q of [0, 2, 5]) {
+      await f.player.skipToQueueItem(q);
+      await settle();
+      seen.push([q, f.player.isFirst.value, f.player.isLast.value]);
+    }
+    expect(seen).toEqual([
+      [0, true, false],
+      [2, false, false],
+      [5, false, true],
+    ]);
+  });
+
   it('the session removes the entry at its own position', async () => {
     const f = await shuffled();
     const order = ids(f.player.playlist.value);
@@ -196,43 +211,76 @@ describe('queue positions with shuffle on', () => {
   });
 });
 
+describe('first and last', () => {
+  it.each([
+    { at: 0, first: true, last: false },
+    { at: 1, first: false, last: false },
+    { at: 2, first: false, last: true },
+  ])('at $at of three: first $first, last $last', async ({ at, first, last }) => {
+    const f = await started(tracks(3), { autoPlay: false, initialIndex: at });
+    expect([f.player.isFirst.value, f.player.isLast.value]).toEqual([first, last]);
+  });
+
+  it('a single track is both', async () => {
+    const f = await started(tracks(1));
+    expect([f.player.isFirst.value, f.player.isLast.value]).toEqual([true, true]);
+  });
+});
+
 describe('addTrack', () => {
+  // The queue is t0 t1 t2 with t1 current: a queued track at either end, or one not queued yet.
   it.each([
     {
-      name: 'queued, playNow false: nothing changes',
-      queued: true,
+      name: 'queued further down, playNow false: nothing changes',
+      add: 't2',
       playNow: false,
-      current: 't0',
-      length: 3,
+      current: 't1',
+      appended: false,
     },
     {
-      name: 'queued, playNow true: jumps without a copy',
-      queued: true,
+      name: 'queued further down, playNow true: jumps without a copy',
+      add: 't2',
       playNow: true,
       current: 't2',
-      length: 3,
+      appended: false,
+    },
+    {
+      name: 'first in the queue, playNow true: jumps back without a copy',
+      add: 't0',
+      playNow: true,
+      current: 't0',
+      appended: false,
+    },
+    {
+      name: 'first in the queue, playNow false: nothing changes',
+      add: 't0',
+      playNow: false,
+      current: 't1',
+      appended: false,
     },
     {
       name: 'new, playNow true: appended and started',
-      queued: false,
+      add: 'x',
       playNow: true,
       current: 'x',
-      length: 4,
+      appended: true,
     },
     {
       name: 'new, playNow false: appended only',
-      queued: false,
+      add: 'x',
       playNow: false,
-      current: 't0',
-      length: 4,
+      current: 't1',
+      appended: true,
     },
-  ])('$name', async ({ queued, playNow, current, length }) => {
-    const f = await started(tracks(3), { autoPlay: false });
-    await f.player.addTrack(queued ? track('t2') : track('x'), { playNow });
+  ])('$name', async ({ add, playNow, current, appended }) => {
+    const f = await started(tracks(3), { autoPlay: false, initialIndex: 1 });
+    await f.player.addTrack(track(add), { playNow });
     await jest.advanceTimersByTimeAsync(150);
     await settle();
     expect(f.player.playingTrack.value?.id).toBe(current);
-    expect(f.player.playlist.value).toHaveLength(length);
+    expect(ids(f.player.playlist.value)).toEqual(
+      appended ? ['t0', 't1', 't2', 'x'] : ['t0', 't1', 't2'],
+    );
   });
 
   it('on an empty queue starts the track 150 ms later even without playNow', async () => {

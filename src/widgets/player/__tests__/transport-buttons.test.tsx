@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RepeatState } from '@/audio/player/play-modes';
 import type { FakePlayer } from '@/widgets/player/testing/fake-player';
-import { RepeatButton } from '../transport-buttons';
+import { NextSongButton, PreviousSongButton, RepeatButton } from '../transport-buttons';
 import { AppLocale, LocaleSettings } from '@/i18n';
 
 // These views are checked against their Chinese texts.
@@ -43,5 +43,88 @@ describe('RepeatButton', () => {
     render(<RepeatButton />);
     fireEvent.press(screen.getByTestId('repeat-button'));
     expect(player.onRepeatButtonPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('previous and next at the ends of the list', () => {
+  // Repeat all and repeat one move on past the ends; shuffle and in order stop there.
+  it.each([
+    {
+      place: 'first',
+      isFirst: true,
+      isLast: false,
+      mode: RepeatState.off,
+      previous: true,
+      next: false,
+    },
+    {
+      place: 'middle',
+      isFirst: false,
+      isLast: false,
+      mode: RepeatState.off,
+      previous: false,
+      next: false,
+    },
+    {
+      place: 'last',
+      isFirst: false,
+      isLast: true,
+      mode: RepeatState.off,
+      previous: false,
+      next: true,
+    },
+    {
+      place: 'last',
+      isFirst: false,
+      isLast: true,
+      mode: RepeatState.shuffle,
+      previous: false,
+      next: true,
+    },
+    {
+      place: 'only',
+      isFirst: true,
+      isLast: true,
+      mode: RepeatState.off,
+      previous: true,
+      next: true,
+    },
+    {
+      place: 'last',
+      isFirst: false,
+      isLast: true,
+      mode: RepeatState.repeatPlaylist,
+      previous: false,
+      next: false,
+    },
+    {
+      place: 'only',
+      isFirst: true,
+      isLast: true,
+      mode: RepeatState.repeatSong,
+      previous: false,
+      next: false,
+    },
+  ])('$place track, $mode.name: previous disabled $previous, next disabled $next', (c) => {
+    act(() => {
+      player.isFirst.value = c.isFirst;
+      player.isLast.value = c.isLast;
+      player.repeatButtonNotifier.value = c.mode;
+    });
+    render(
+      <>
+        <PreviousSongButton />
+        <NextSongButton />
+      </>,
+    );
+    expect(screen.getByTestId('previous-button').props.accessibilityState.disabled).toBe(
+      c.previous,
+    );
+    expect(screen.getByTestId('next-button').props.accessibilityState.disabled).toBe(c.next);
+    if (!c.next) {
+      player.skipToNext.mockClear();
+      fireEvent.press(screen.getByTestId('next-button'));
+      expect(player.skipToNext).toHaveBeenCalledTimes(1);
+    }
   });
 });
