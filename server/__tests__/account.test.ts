@@ -232,6 +232,38 @@ describe('addresses', () => {
     ).toBe(400);
   });
 
+  it('keeps twenty addresses a user: the twentieth goes in, the twenty-first not until one goes', async () => {
+    const add = async (n: number) =>
+      env('POST', '/user/my/address/add', {
+        json: { ...address, address: `科技园 ${n} 号`, acquiesce: 2 },
+      });
+    const held = (await env('GET', '/user/my/address/list')).data.length;
+    for (let n = held + 1; n <= 20; n += 1) expect((await add(n)).code).toBe(200);
+    expect((await env('GET', '/user/my/address/list')).data).toHaveLength(20);
+
+    expect(await add(21)).toMatchObject({ code: 400, message: '最多保存 20 个地址' });
+    const list = (await env('GET', '/user/my/address/list')).data as { id: string }[];
+    expect(list).toHaveLength(20);
+    // At the limit an address can still be changed, and a deleted one makes room.
+    expect(
+      (
+        await env('POST', '/user/my/address/update', {
+          json: { ...address, id: list[0].id, address: '改过' },
+        })
+      ).code,
+    ).toBe(200);
+    await env('POST', `/user/my/address/del/${list[0].id}`);
+    expect((await add(21)).code).toBe(200);
+    expect((await add(22)).code).toBe(400);
+    // The limit is each user's own.
+    const other = await signIn(base, server.smsCode, '13900000001');
+    const theirs = await call('POST', `${base}/user/my/address/add`, {
+      token: other,
+      json: address,
+    });
+    expect(theirs.json().code).toBe(200);
+  });
+
   it("cannot touch another user's address", async () => {
     expect((await env('POST', '/user/my/address/del/ad3')).code).toBe(404);
   });
