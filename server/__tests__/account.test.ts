@@ -89,6 +89,26 @@ describe('profile', () => {
     expect(totals).toEqual({ num: 1, point: 50 });
   });
 
+  it('refuses a user their own code, however typed, with nothing credited', async () => {
+    const own = (await env('POST', '/user/my/invitation/code')).data as string;
+    const before = (await env('GET', '/user/my/userInfo')).data;
+    for (const typed of [own, ` ${own.toLowerCase()} `]) {
+      expect(
+        await env('PUT', '/user/my/userInfo', { json: { invitationCode: typed } }),
+      ).toMatchObject({ code: 400, message: '不能填写自己的邀请码' });
+    }
+    const after = (await env('GET', '/user/my/userInfo')).data;
+    expect([after.point, after.invitationCode ?? null]).toEqual([before.point, null]);
+    expect((await env('GET', '/user/point/log/invitation')).data).toMatchObject({ num: 0 });
+    // The refusal used nothing up: a friend's code still goes in.
+    const friend = await signIn(base, server.smsCode, '13900000001');
+    const theirs = (await call('POST', `${base}/user/my/invitation/code`, { token: friend })).json()
+      .data;
+    expect((await env('PUT', '/user/my/userInfo', { json: { invitationCode: theirs } })).code).toBe(
+      200,
+    );
+  });
+
   it("issues and seeds codes that fit the app's six-character field, and completes the task", async () => {
     const newcomer = await signIn(base, server.smsCode, '13711112222');
     const own = (await call('POST', `${base}/user/my/invitation/code`, { token: newcomer })).json()
