@@ -153,17 +153,20 @@ describe('profile', () => {
     ).toBe(400);
   });
 
-  it('takes feedback with up to three pictures', async () => {
+  it.each([
+    [0, 200],
+    [1, 200],
+    [3, 200],
+    [4, 400],
+  ])('takes feedback with %i pictures: %i', async (count, code) => {
     const png = encodePng(2, 2, () => [0, 0, 0]);
-    const ok = multipart({ type: '1', content: '希望增加歌单', contact: 'me@x' }, [
-      { name: 'files', data: png },
-    ]);
-    expect((await env('POST', '/user/my/feedback', { raw: ok })).code).toBe(200);
-    const tooMany = multipart(
-      { type: '1', content: 'x' },
-      Array.from({ length: 4 }, () => ({ name: 'files', data: png })),
+    const form = multipart(
+      { type: '1', content: '希望增加歌单', contact: 'me@x' },
+      Array.from({ length: count }, () => ({ name: 'files', data: png })),
     );
-    expect((await env('POST', '/user/my/feedback', { raw: tooMany })).code).toBe(400);
+    const answer = await env('POST', '/user/my/feedback', { raw: form });
+    expect(answer.code).toBe(code);
+    if (code === 400) expect(answer.message).toBe('最多上传 3 张图片');
   });
 
   it('switches notifications and comments', async () => {
