@@ -14,9 +14,13 @@ function machineLoad() {
   return { cores, load, slowness };
 }
 
-/** Jest workers: every core but one on an idle machine, fewer as other work takes it, never under 2. */
+/**
+ * Jest workers: every core but one on an idle machine, down to half the cores once other work
+ * fills them. Fewer would leave the run a smaller share of a crowded machine, and only slower.
+ */
 function jestWorkers({ cores, load } = machineLoad()) {
-  return Math.max(2, Math.min(cores - 1, Math.round((cores * cores) / (cores + load))));
+  const busy = Math.min(1, load / cores);
+  return Math.max(1, Math.round(cores - 1 - (cores / 2 - 1) * busy));
 }
 
 module.exports = { machineLoad, jestWorkers };
