@@ -231,6 +231,14 @@ describe('comments', () => {
       }
     });
 
+    it('takes a comment and a reply of exactly 500 characters', async () => {
+      const long = '歌'.repeat(500);
+      const root = await post(token, { content: long, journalId: 'j1', parentId: null });
+      expect([root.code, [...root.data.content].length]).toEqual([200, 500]);
+      const reply = await post(token, { content: long, journalId: null, parentId: root.data._id });
+      expect(reply.code).toBe(200);
+    });
+
     it('a blacklisted user cannot reply to the one who blacklisted them, who can still reply to them', async () => {
       const other = await signIn(base, server.smsCode, '13900000001');
       const otherId = (await nickOf(other)).id;
