@@ -229,58 +229,20 @@ describe('first and last', () => {
 
 describe('addTrack', () => {
   // The queue is t0 t1 t2 with t1 current: a queued track at either end, or one not queued yet.
-  it.each([
-    {
-      name: 'queued further down, playNow false: nothing changes',
-      add: 't2',
-      playNow: false,
-      current: 't1',
-      appended: false,
-    },
-    {
-      name: 'queued further down, playNow true: jumps without a copy',
-      add: 't2',
-      playNow: true,
-      current: 't2',
-      appended: false,
-    },
-    {
-      name: 'first in the queue, playNow true: jumps back without a copy',
-      add: 't0',
-      playNow: true,
-      current: 't0',
-      appended: false,
-    },
-    {
-      name: 'first in the queue, playNow false: nothing changes',
-      add: 't0',
-      playNow: false,
-      current: 't1',
-      appended: false,
-    },
-    {
-      name: 'new, playNow true: appended and started',
-      add: 'x',
-      playNow: true,
-      current: 'x',
-      appended: true,
-    },
-    {
-      name: 'new, playNow false: appended only',
-      add: 'x',
-      playNow: false,
-      current: 't1',
-      appended: true,
-    },
-  ])('$name', async ({ add, playNow, current, appended }) => {
+  it.each<[string, boolean, string, string[]]>([
+    ['t2', false, 't1', ['t0', 't1', 't2']],
+    ['t2', true, 't2', ['t0', 't1', 't2']],
+    ['t0', false, 't1', ['t0', 't1', 't2']],
+    ['t0', true, 't0', ['t0', 't1', 't2']],
+    ['x', false, 't1', ['t0', 't1', 't2', 'x']],
+    ['x', true, 'x', ['t0', 't1', 't2', 'x']],
+  ])('adding %s, playNow %s: %s current, queue %j', async (add, playNow, current, queue) => {
     const f = await started(tracks(3), { autoPlay: false, initialIndex: 1 });
     await f.player.addTrack(track(add), { playNow });
     await jest.advanceTimersByTimeAsync(150);
     await settle();
     expect(f.player.playingTrack.value?.id).toBe(current);
-    expect(ids(f.player.playlist.value)).toEqual(
-      appended ? ['t0', 't1', 't2', 'x'] : ['t0', 't1', 't2'],
-    );
+    expect(ids(f.player.playlist.value)).toEqual(queue);
   });
 
   it('on an empty queue starts the track 150 ms later even without playNow', async () => {

@@ -47,69 +47,26 @@ describe('RepeatButton', () => {
 });
 
 describe('previous and next at the ends of the list', () => {
+  const places = {
+    first: { isFirst: true, isLast: false },
+    middle: { isFirst: false, isLast: false },
+    last: { isFirst: false, isLast: true },
+    only: { isFirst: true, isLast: true },
+  };
   // Repeat all and repeat one move on past the ends; shuffle and in order stop there.
-  it.each([
-    {
-      place: 'first',
-      isFirst: true,
-      isLast: false,
-      mode: RepeatState.off,
-      previous: true,
-      next: false,
-    },
-    {
-      place: 'middle',
-      isFirst: false,
-      isLast: false,
-      mode: RepeatState.off,
-      previous: false,
-      next: false,
-    },
-    {
-      place: 'last',
-      isFirst: false,
-      isLast: true,
-      mode: RepeatState.off,
-      previous: false,
-      next: true,
-    },
-    {
-      place: 'last',
-      isFirst: false,
-      isLast: true,
-      mode: RepeatState.shuffle,
-      previous: false,
-      next: true,
-    },
-    {
-      place: 'only',
-      isFirst: true,
-      isLast: true,
-      mode: RepeatState.off,
-      previous: true,
-      next: true,
-    },
-    {
-      place: 'last',
-      isFirst: false,
-      isLast: true,
-      mode: RepeatState.repeatPlaylist,
-      previous: false,
-      next: false,
-    },
-    {
-      place: 'only',
-      isFirst: true,
-      isLast: true,
-      mode: RepeatState.repeatSong,
-      previous: false,
-      next: false,
-    },
-  ])('$place track, $mode.name: previous disabled $previous, next disabled $next', (c) => {
+  it.each<[keyof typeof places, RepeatState, boolean, boolean]>([
+    ['first', RepeatState.off, true, false],
+    ['middle', RepeatState.off, false, false],
+    ['last', RepeatState.off, false, true],
+    ['last', RepeatState.shuffle, false, true],
+    ['only', RepeatState.off, true, true],
+    ['last', RepeatState.repeatPlaylist, false, false],
+    ['only', RepeatState.repeatSong, false, false],
+  ])('%s track, %s: previous disabled %s, next disabled %s', (place, mode, previous, next) => {
     act(() => {
-      player.isFirst.value = c.isFirst;
-      player.isLast.value = c.isLast;
-      player.repeatButtonNotifier.value = c.mode;
+      player.isFirst.value = places[place].isFirst;
+      player.isLast.value = places[place].isLast;
+      player.repeatButtonNotifier.value = mode;
     });
     render(
       <>
@@ -117,11 +74,9 @@ describe('previous and next at the ends of the list', () => {
         <NextSongButton />
       </>,
     );
-    expect(screen.getByTestId('previous-button').props.accessibilityState.disabled).toBe(
-      c.previous,
-    );
-    expect(screen.getByTestId('next-button').props.accessibilityState.disabled).toBe(c.next);
-    if (!c.next) {
+    expect(screen.getByTestId('previous-button').props.accessibilityState.disabled).toBe(previous);
+    expect(screen.getByTestId('next-button').props.accessibilityState.disabled).toBe(next);
+    if (!next) {
       player.skipToNext.mockClear();
       fireEvent.press(screen.getByTestId('next-button'));
       expect(player.skipToNext).toHaveBeenCalledTimes(1);
