@@ -54,9 +54,15 @@ export function stretched(target) {
       if (typeof value !== 'function' || prop === 'constructor') return stretched(value);
       return (...args) => {
         const factor = machineLoad().slowness;
+        // A pause for a view to settle settles later too, but a pause is paid in full every time:
+        // it grows with the load up to three times.
+        const given =
+          prop === 'waitForTimeout' && typeof args[0] === 'number'
+            ? [Math.round(args[0] * Math.min(factor, 3))]
+            : args;
         const result = value.apply(
           object,
-          args.map((a) => stretchArg(a, factor)),
+          given.map((a) => stretchArg(a, factor)),
         );
         return result instanceof Promise ? result.then(stretched) : stretched(result);
       };
