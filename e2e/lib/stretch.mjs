@@ -72,3 +72,6 @@ export function stretched(target) {
   made.set(target, proxy);
   return proxy;
 }
+
+/** A spec's own polling limit, stretched like the waits it hands to Playwright. */
+export const stretchMs = (ms) => Math.round(ms * machineLoad().slowness);
