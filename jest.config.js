@@ -1,6 +1,7 @@
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const preset = require('jest-expo/jest-preset');
+const { jestWorkers, machineLoad } = require('./scripts/machine-load.cjs');
 
 // Babel's cache key sees a plugin's options, not its source: the source's hash goes in as one.
 const dynamicImport = require.resolve('./jest/dynamic-import');
@@ -23,6 +24,12 @@ const transform = Object.fromEntries(
 // The web build's fonts are WOFF2, an extension the preset does not know as an asset.
 transform['^.+\\.woff2$'] = require.resolve('jest-expo/src/preset/assetFileTransformer.js');
 
+// Workers and the time a test may take follow how busy the machine is when the run starts: a test
+// that passes in a few seconds alone may take minutes beside other builds, and must not fail for it.
+const machine = machineLoad();
+const maxWorkers = jestWorkers(machine);
+const slowness = Math.max(machine.slowness, (machine.load + maxWorkers) / machine.cores);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -35,8 +42,9 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  maxWorkers,
   // The first render of a route tree loads expo-router lazily; cold caches on CI make that slow.
-  testTimeout: 30000,
+  testTimeout: Math.round(30000 * Math.min(slowness, 20)),
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

@@ -90,6 +90,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolveBeforeDeferred(context, moduleName, platform);
 };
+// node-vibrant's browser entry (the cover palette's web picker) names its files as "./../dist/…" in
+// `exports`, which the resolver refuses with a warning on every build before it falls back to the
+// `module` field. Named here, it resolves to that same file without the detour.
+const vibrantBrowser = path.join(
+  __dirname,
+  'node_modules',
+  'node-vibrant',
+  'dist',
+  'esm',
+  'browser.js',
+);
+const resolveBeforeVibrant = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'node-vibrant/browser' && fs.existsSync(vibrantBrowser)
+    ? { type: 'sourceFile', filePath: vibrantBrowser }
+    : resolveBeforeVibrant(context, moduleName, platform);
 // The web build evaluates a module where its import is first used rather than when the importing
 // module loads: the first screen then runs about 950 of its 1,300 modules instead of all of them
 // (imports that only run a module for its side effects stay where they are).

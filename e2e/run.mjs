@@ -14,6 +14,7 @@ import { bakedBackend, bakesPlaceholder, exportWeb, sampleMapKey } from './lib/b
 import { findChromium, launchChromium, phone } from './lib/chromium.mjs';
 import { watchContentPolicy } from './lib/content-policy.mjs';
 import { serveDist } from './lib/serve-dist.mjs';
+import { raw, stretched } from './lib/stretch.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -81,7 +82,11 @@ const jobs = Math.max(
   1,
   Math.min(specs.length, Number(process.env.E2E_JOBS) || Math.ceil(availableParallelism() / 2)),
 );
-const specTimeout = Number(process.env.E2E_SPEC_TIMEOUT_MS) || 240_000;
+// One limit for the whole suite, not one per spec or step: on a busy machine a spec takes as long
+// as it takes, and its waits stretch with the load (lib/stretch.mjs). A spec that hangs still ends.
+const suiteTimeout = Number(process.env.E2E_SUITE_TIMEOUT_MS) || 60 * 60_000;
+let suiteDeadline = Infinity;
+const timeLeft = () => Math.max(1000, suiteDeadline - Date.now());
 
 const distDir = join(root, 'dist');
 if (!process.env.E2E_SKIP_BUILD) exportWeb(distDir, bakedBackend);
@@ -108,9 +113,10 @@ async function runSpec(name, out) {
       if (prop === 'newContext') {
         return async (options) => {
           const c = await target.newContext(options);
+          c.setDefaultTimeout(timeLeft());
           contexts.add(c);
           policy = await watchContentPolicy(c, web.url, policy);
-          return c;
+          return stretched(c);
         };
       }
       const value = Reflect.get(target, prop, target);
@@ -119,6 +125,7 @@ async function runSpec(name, out) {
   });
   const context = await specBrowser.newContext({ ...phone, locale: 'zh-CN' });
   const page = await context.newPage();
+  page.setDefaultTimeout(timeLeft());
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   let timer;
@@ -138,8 +145,9 @@ async function runSpec(name, out) {
     });
     const timeout = new Promise((_, fail) => {
       timer = setTimeout(
-        () => fail(new Error(`did not finish in ${specTimeout / 1000}s`)),
-        specTimeout,
+        () =>
+          fail(new Error(`still running when the suite's ${suiteTimeout / 60_000} min ran out`)),
+        timeLeft(),
       );
     });
     await Promise.race([run, timeout]);
@@ -149,6 +157,13 @@ async function runSpec(name, out) {
     }
   } catch (e) {
     await page.screenshot({ path: join(outDir, `${name}-failure.png`) }).catch(() => {});
+    // A spec that works in contexts of its own failed in one of them: show each of its pages.
+    const own = [...contexts].flatMap((c) => c.pages()).filter((p) => p !== raw(page));
+    await Promise.all(
+      own.map((p, i) =>
+        p.screenshot({ path: join(outDir, `${name}-failure-${i + 1}.png`) }).catch(() => {}),
+      ),
+    );
     throw e;
   } finally {
     clearTimeout(timer);
@@ -167,6 +182,7 @@ process.on('unhandledRejection', (e) => {
 
 console.log(`running ${specs.length} end-to-end spec(s), ${jobs} at a time`);
 const suiteStarted = Date.now();
+suiteDeadline = suiteStarted + suiteTimeout;
 const queue = [...specs];
 const failed = [];
 const times = { ...lastTimes };
@@ -201,7 +217,11 @@ for (const name of failed.splice(0)) {
     console.error([...out, `✗ ${name} (again when run alone): ${e?.stack ?? e}`].join('\n'));
   }
 }
-if (flaky.length) console.log(`failed only beside the others: ${flaky.join(', ')}`);
+// The rerun is a safety net, not a pass: a spec that needed it has a wait to fix.
+const flakyNote = flaky.length
+  ? `\n⚠ ${flaky.length} spec(s) failed beside the others and passed only alone: ${flaky.join(', ')}.` +
+    ' That is a fault in the spec (a wait on time instead of on its outcome): see its first failure above.'
+  : '';
 writeFileSync(timesFile, JSON.stringify(times, null, 2));
 
 await browser.close();
@@ -209,8 +229,8 @@ const took = ((Date.now() - suiteStarted) / 1000).toFixed(1);
 if (stray.length) failed.push(`${stray.length} stray promise(s)`);
 if (failed.length) {
   console.error(
-    `${failed.length} end-to-end spec(s) failed (${failed.join(', ')}) in ${took}s; screenshots in e2e/out/`,
+    `${failed.length} end-to-end spec(s) failed (${failed.join(', ')}) in ${took}s; screenshots in e2e/out/${flakyNote}`,
   );
   process.exit(1);
 }
-console.log(`${specs.length} end-to-end spec(s) passed in ${took}s`);
+console.log(`${specs.length} end-to-end spec(s) passed in ${took}s${flakyNote}`);

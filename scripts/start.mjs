@@ -71,6 +71,26 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+// The chunks the web build loads on first use (the database, the motion libraries, the pages, the
+// FM animation…): Metro builds each when first asked, which a first tap would otherwise wait for.
+const lazyChunk = /"(\/[^"]+\.bundle\?platform=web&[^"]+)"/g;
+
+/** Fetches every lazy chunk named in `code`, and the chunks those name, a few at a time. */
+async function warmChunks(code, seen = new Set()) {
+  const found = [...code.matchAll(lazyChunk)].map((m) => m[1]).filter((u) => !seen.has(u));
+  for (const url of found) seen.add(url);
+  const queue = [...found];
+  const worker = async () => {
+    for (let url = queue.shift(); url; url = queue.shift()) {
+      const chunk = await fetch(new URL(url, webUrl));
+      if (!chunk.ok) throw new Error(`a lazy chunk failed to build (${chunk.status}): ${url}`);
+      await warmChunks(await chunk.text(), seen);
+    }
+  };
+  await Promise.all(Array.from({ length: 4 }, worker));
+  return seen.size;
+}
+
 /** Asks Metro for the page and its bundle, as the browser will: Metro builds it on this request. */
 async function warmUp() {
   const deadline = Date.now() + 10 * 60_000;
@@ -83,12 +103,12 @@ async function warmUp() {
         for (const src of scripts) {
           const bundle = await fetch(new URL(src, webUrl));
           if (!bundle.ok) throw new Error(`the web bundle failed to build (${bundle.status})`);
-          await bundle.arrayBuffer();
+          await warmChunks(await bundle.text());
         }
         return;
       }
     } catch (error) {
-      if (error instanceof Error && error.message.startsWith('the web bundle')) throw error;
+      if (error instanceof Error && / failed to build /.test(error.message)) throw error;
       // Metro is not listening yet.
     }
     if (Date.now() > deadline) throw new Error('Metro did not answer within ten minutes');

@@ -1,6 +1,8 @@
 // One command for every check, in the order a reviewer would want failures reported.
 import { spawnSync } from 'node:child_process';
-import { availableParallelism } from 'node:os';
+import { createRequire } from 'node:module';
+
+const { machineLoad } = createRequire(import.meta.url)('./machine-load.cjs');
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const steps = [
@@ -8,11 +10,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['layers and cycles', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  [
-    'unit and component tests',
-    'npx',
-    ['jest', `--maxWorkers=${Math.max(1, availableParallelism() - 1)}`],
-  ],
+  // Jest's workers and time limits follow the machine's load (jest.config.js).
+  ['unit and component tests', 'npx', ['jest']],
   ['android prebuild and track player patch', 'node', ['scripts/check-android-prebuild.mjs']],
   ['android bundle', 'npm', ['run', 'export:android']],
   ['baked-in backend address', 'node', ['scripts/check-baked-host.mjs']],
@@ -24,7 +23,8 @@ const only = process.argv.slice(2);
 for (const [name, cmd, args] of steps) {
   if (only.length && !only.some((o) => name.includes(o))) continue;
   const started = Date.now();
-  console.log(`\n=== ${name} ===`);
+  const { cores, load } = machineLoad();
+  console.log(`\n=== ${name} === (load ${load.toFixed(1)} on ${cores} cores)`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (r.status !== 0) {

@@ -375,7 +375,7 @@ export function commentJson(
   if (withTopChild && !c.root_id && replies.n > 0) {
     const first = ctx.db
       .prepare(
-        'SELECT * FROM comments WHERE root_id = ? AND deleted = 0 ORDER BY publish_time ASC LIMIT 1',
+        'SELECT * FROM comments WHERE root_id = ? AND deleted = 0 ORDER BY publish_time ASC, rowid LIMIT 1',
       )
       .get(c.id) as CommentRow | undefined;
     if (first) top = commentJson(ctx, first, viewer, false);

@@ -20,8 +20,20 @@ export async function goInApp(page, path) {
  * Agrees to the consent dialog if the home page asks; it asks a moment after the home first draws.
  */
 export async function agreeIfAsked(page) {
-  await page.waitForTimeout(300);
-  const agree = page.getByText('同意并继续');
+  // Stored consent means no dialog; otherwise it comes once the home is on top. Neither within the
+  // (load-stretched) limit: this page does not ask.
+  await page
+    .waitForFunction(
+      () =>
+        localStorage.getItem('isAgreed') === 'true' ||
+        [...document.querySelectorAll('div')].some(
+          (el) => el.textContent === '同意并继续' && el.getClientRects().length > 0,
+        ),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => {});
+  const agree = page.getByText('同意并继续').locator('visible=true');
   if (await agree.count()) await agree.first().click();
 }
 

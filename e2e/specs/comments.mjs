@@ -1,6 +1,7 @@
 // Comment threads on a journal (post, reply, thumb-up that survives a reload, delete), the essay
 // feed with its chips, an essay whose embedded song plays from its card, and an article page.
 import { byTestId, goInApp, openHome, sessionRestored, steady } from '../lib/app-steps.mjs';
+import { stretchMs } from '../lib/stretch.mjs';
 
 async function signIn(page, appUrl, backend) {
   const code = String(backend?.smsCode ?? process.env.SMS_CODE ?? '123456');
@@ -32,7 +33,7 @@ async function audioState(page) {
 }
 
 async function waitFor(check, what, timeout = 20000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   for (;;) {
     const value = await check();
     if (value) return value;

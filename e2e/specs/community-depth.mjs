@@ -3,11 +3,12 @@
 // invitation code, favourites titles, article and essay posters, sample pictures and the app's
 // own illustrations; each screen in the light and the dark theme.
 import { byTestId, expectText, goInApp, signIn } from '../lib/app-steps.mjs';
+import { stretchMs } from '../lib/stretch.mjs';
 
 const SEARCH = 'GET /tavo-music/essay/search/:category/:pageNum/:pageSize';
 
 async function waitFor(check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   for (;;) {
     const value = await check();
     if (value) return value;

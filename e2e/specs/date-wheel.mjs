@@ -1,13 +1,13 @@
-import { devSignIn } from '../lib/app-steps.mjs';
+import { devSignIn, sessionRestored } from '../lib/app-steps.mjs';
 import { phone } from '../lib/chromium.mjs';
 
 // The date picker of the profile editor: rows named in the app's language, the chosen rows of
 // the three wheels on one line, and a wheel scrolled by hand choosing the row in its middle.
 
 async function openPicker(page, appUrl) {
-  await page.goto(appUrl);
+  // A guarded page pushed before the stored session is back would go to sign-in: wait for it.
+  await sessionRestored(page, () => page.goto(appUrl));
   await page.waitForURL(/\/index/, { timeout: 30000 });
-  await page.waitForTimeout(1200);
   await page.evaluate(() => {
     window.history.pushState(null, '', '/edit');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

@@ -1,5 +1,6 @@
 import { sessionRestored, steady } from '../lib/app-steps.mjs';
 import { phone } from '../lib/chromium.mjs';
+import { stretchMs } from '../lib/stretch.mjs';
 
 // Discovery: search with results and history, a genre page, the random deck, and the favourite
 // lists after sign-in, where play all plays what was favourited.
@@ -17,7 +18,7 @@ async function waitForAudio(page, test, timeout = 20000) {
   for (;;) {
     const state = await audioState(page);
     if (state && test(state)) return state;
-    if (Date.now() - started > timeout)
+    if (Date.now() - started > stretchMs(timeout))
       throw new Error(`audio never reached the state: ${JSON.stringify(state)}`);
     await page.waitForTimeout(250);
   }

@@ -1,5 +1,6 @@
 // FM from the home button: real audio, the channel dial, the entry cards; and the downloads page.
 import { steady } from '../lib/app-steps.mjs';
+import { stretchMs } from '../lib/stretch.mjs';
 const audioState = (page) =>
   page.evaluate(() => {
     const audio = document.querySelector('audio[data-testid="velora-audio"]');
@@ -8,7 +9,7 @@ const audioState = (page) =>
   });
 
 async function waitFor(what, probe, check, timeout = 20000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   let last = null;
   while (Date.now() < end) {
     last = await probe();

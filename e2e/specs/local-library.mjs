@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { stretchMs } from '../lib/stretch.mjs';
 
 export default async function localLibrary({ page, appUrl, backendUrl, shot, log }) {
   const wav = Buffer.from(await (await fetch(`${backendUrl}/static/audio/t1.wav`)).arrayBuffer());
@@ -27,7 +28,7 @@ export default async function localLibrary({ page, appUrl, backendUrl, shot, log
   await shot('listed');
 
   await page.locator('[data-testid="play-all"]:visible').first().click();
-  const end = Date.now() + 15000;
+  const end = Date.now() + stretchMs(15000);
   let audio = null;
   while (Date.now() < end) {
     audio = await page.evaluate(() => {

@@ -1,6 +1,7 @@
 // The main road: home feed, paging, filter, journal details, real playback, mini player,
 // back to the same scroll position, and the queue restored after a reload.
 import { holds, sessionRestored, steady } from '../lib/app-steps.mjs';
+import { stretchMs } from '../lib/stretch.mjs';
 
 const cards = '[data-testid^="journal-card-"]:not([data-testid*="comment"])';
 
@@ -64,7 +65,7 @@ async function waitForAudio(page, test, timeout = 20000) {
   for (;;) {
     const state = await audioState(page);
     if (state && test(state)) return state;
-    if (Date.now() - started > timeout)
+    if (Date.now() - started > stretchMs(timeout))
       throw new Error(`audio never reached the state: ${JSON.stringify(state)}`);
     await page.waitForTimeout(250);
   }
@@ -144,7 +145,7 @@ async function bannersAdvance(page, log) {
   const first = await offset();
   const started = Date.now();
   while ((await offset()) === first) {
-    if (Date.now() - started > 12000) throw new Error('the home banners never advanced');
+    if (Date.now() - started > stretchMs(12000)) throw new Error('the home banners never advanced');
     await page.waitForTimeout(250);
   }
   log('home banners advanced');
@@ -230,7 +231,7 @@ async function journalIdsOf(backendUrl, filter) {
 
 /** The ids of the cards shown, once the list is not empty and passes the check. */
 async function waitForCards(page, check, timeout = 15000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   let ids = [];
   while (Date.now() < end) {
     ids = await page

@@ -105,6 +105,21 @@ export default async function mall({ page, appUrl, backend, shot, log }) {
   await visible(page, 'mall-page').waitFor({ timeout: 20000 });
   log('the order details sit on the mall home');
 
+  // The confirmation and the cashier replaced themselves: back from "支付完成" skips them both.
+  await checkout(page, shot, log, { viaSheet: false });
+  await page.goBack();
+  await visible(page, 'product-details').waitFor({ timeout: 20000 });
+  for (const left of ['order-complete-page', 'order-pay-page', 'order-create-page']) {
+    await visible(page, left)
+      .waitFor({ state: 'hidden', timeout: 20000 })
+      .catch(() => {
+        throw new Error(`back from the completed payment still shows ${left}`);
+      });
+  }
+  log('back from the completed payment returns to the product');
+  await page.goBack();
+  await visible(page, 'mall-page').waitFor({ timeout: 20000 });
+
   await checkout(page, shot, log, { viaSheet: false });
   await visible(page, 'complete-continue').click();
   await visible(page, 'mall-page').waitFor({ timeout: 20000 });

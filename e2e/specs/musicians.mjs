@@ -2,6 +2,7 @@
 // the community feed paging in, label details, the artist page's tabs, the album and the chart,
 // whose first rows are the backend's fixed journal and play for real.
 import { byTestId, goInApp, signIn, visible, steady } from '../lib/app-steps.mjs';
+import { stretchMs } from '../lib/stretch.mjs';
 
 const count = (page, prefix) =>
   page.evaluate(
@@ -12,7 +13,7 @@ const count = (page, prefix) =>
   );
 
 async function waitForCount(page, prefix, check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   let last = 0;
   while (Date.now() < end) {
     last = await count(page, prefix);
@@ -29,7 +30,7 @@ const audioState = (page) =>
   });
 
 async function waitForPlaying(page, timeout = 15000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   let last = null;
   while (Date.now() < end) {
     last = await audioState(page);

@@ -1,3 +1,4 @@
+import { stretchMs } from '../lib/stretch.mjs';
 // A track downloaded from a journal's track sheet is kept by the browser: it shows its
 // downloaded badge (also after a reload) and plays while the backend cannot be reached.
 const cards = '[data-testid^="journal-card-"]:not([data-testid*="comment"])';
@@ -30,7 +31,7 @@ const audioState = (page) =>
   });
 
 async function waitForAudio(page, test, what, timeout = 20000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   let last = null;
   while (Date.now() < end) {
     last = await audioState(page);

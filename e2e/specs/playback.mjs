@@ -1,5 +1,6 @@
 // The player on the web preview: real audio through the media element and the browser's media session.
 import { holds } from '../lib/app-steps.mjs';
+import { stretchMs } from '../lib/stretch.mjs';
 
 const audioState = (page) =>
   page.evaluate(() => {
@@ -16,7 +17,7 @@ const audioState = (page) =>
 const textOf = (page, id) => page.getByTestId(id).innerText();
 
 async function waitForAudio(page, check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   let last = null;
   while (Date.now() < end) {
     last = await audioState(page);
@@ -27,7 +28,7 @@ async function waitForAudio(page, check, what, timeout = 15000) {
 }
 
 async function waitForTitle(page, check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   let last = '';
   while (Date.now() < end) {
     last = await textOf(page, 'dev-player-title');

@@ -1,6 +1,7 @@
 // The player screen: opened by a track tap, lyrics that follow the audio, the queue sheet,
 // transport from the player, and the page underneath with the mini player after closing.
 import { holds } from '../lib/app-steps.mjs';
+import { stretchMs } from '../lib/stretch.mjs';
 
 const cards = '[data-testid^="journal-card-"]:not([data-testid*="comment"])';
 const inPlayer = (id) => `[data-testid="player-page"] [data-testid="${id}"]`;
@@ -13,7 +14,7 @@ const audioState = (page) =>
   });
 
 async function until(page, read, check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
+  const end = Date.now() + stretchMs(timeout);
   let last;
   while (Date.now() < end) {
     last = await read();

@@ -89,6 +89,26 @@ describe('profile', () => {
     expect(totals).toEqual({ num: 1, point: 50 });
   });
 
+  it('refuses a user their own code, however typed, with nothing credited', async () => {
+    const own = (await env('POST', '/user/my/invitation/code')).data as string;
+    const before = (await env('GET', '/user/my/userInfo')).data;
+    for (const typed of [own, ` ${own.toLowerCase()} `]) {
+      expect(
+        await env('PUT', '/user/my/userInfo', { json: { invitationCode: typed } }),
+      ).toMatchObject({ code: 400, message: '不能填写自己的邀请码' });
+    }
+    const after = (await env('GET', '/user/my/userInfo')).data;
+    expect([after.point, after.invitationCode ?? null]).toEqual([before.point, null]);
+    expect((await env('GET', '/user/point/log/invitation')).data).toMatchObject({ num: 0 });
+    // The refusal used nothing up: a friend's code still goes in.
+    const friend = await signIn(base, server.smsCode, '13900000001');
+    const theirs = (await call('POST', `${base}/user/my/invitation/code`, { token: friend })).json()
+      .data;
+    expect((await env('PUT', '/user/my/userInfo', { json: { invitationCode: theirs } })).code).toBe(
+      200,
+    );
+  });
+
   it("issues and seeds codes that fit the app's six-character field, and completes the task", async () => {
     const newcomer = await signIn(base, server.smsCode, '13711112222');
     const own = (await call('POST', `${base}/user/my/invitation/code`, { token: newcomer })).json()
@@ -133,17 +153,20 @@ describe('profile', () => {
     ).toBe(400);
   });
 
-  it('takes feedback with up to three pictures', async () => {
+  it.each([
+    [0, 200],
+    [1, 200],
+    [3, 200],
+    [4, 400],
+  ])('takes feedback with %i pictures: %i', async (count, code) => {
     const png = encodePng(2, 2, () => [0, 0, 0]);
-    const ok = multipart({ type: '1', content: '希望增加歌单', contact: 'me@x' }, [
-      { name: 'files', data: png },
-    ]);
-    expect((await env('POST', '/user/my/feedback', { raw: ok })).code).toBe(200);
-    const tooMany = multipart(
-      { type: '1', content: 'x' },
-      Array.from({ length: 4 }, () => ({ name: 'files', data: png })),
+    const form = multipart(
+      { type: '1', content: '希望增加歌单', contact: 'me@x' },
+      Array.from({ length: count }, () => ({ name: 'files', data: png })),
     );
-    expect((await env('POST', '/user/my/feedback', { raw: tooMany })).code).toBe(400);
+    const answer = await env('POST', '/user/my/feedback', { raw: form });
+    expect(answer.code).toBe(code);
+    if (code === 400) expect(answer.message).toBe('最多上传 3 张图片');
   });
 
   it('switches notifications and comments', async () => {
@@ -230,6 +253,38 @@ describe('addresses', () => {
     expect(
       (await env('POST', '/user/my/address/add', { json: { ...address, ...change } })).code,
     ).toBe(400);
+  });
+
+  it('keeps twenty addresses a user: the twentieth goes in, the twenty-first not until one goes', async () => {
+    const add = async (n: number) =>
+      env('POST', '/user/my/address/add', {
+        json: { ...address, address: `科技园 ${n} 号`, acquiesce: 2 },
+      });
+    const held = (await env('GET', '/user/my/address/list')).data.length;
+    for (let n = held + 1; n <= 20; n += 1) expect((await add(n)).code).toBe(200);
+    expect((await env('GET', '/user/my/address/list')).data).toHaveLength(20);
+
+    expect(await add(21)).toMatchObject({ code: 400, message: '最多保存 20 个地址' });
+    const list = (await env('GET', '/user/my/address/list')).data as { id: string }[];
+    expect(list).toHaveLength(20);
+    // At the limit an address can still be changed, and a deleted one makes room.
+    expect(
+      (
+        await env('POST', '/user/my/address/update', {
+          json: { ...address, id: list[0].id, address: '改过' },
+        })
+      ).code,
+    ).toBe(200);
+    await env('POST', `/user/my/address/del/${list[0].id}`);
+    expect((await add(21)).code).toBe(200);
+    expect((await add(22)).code).toBe(400);
+    // The limit is each user's own.
+    const other = await signIn(base, server.smsCode, '13900000001');
+    const theirs = await call('POST', `${base}/user/my/address/add`, {
+      token: other,
+      json: address,
+    });
+    expect(theirs.json().code).toBe(200);
   });
 
   it("cannot touch another user's address", async () => {

@@ -174,6 +174,31 @@ describe('random, FM and search', () => {
     expect(words.length).toBeLessThanOrEqual(3);
   });
 
+  it('finds every journal carrying a genre tag by that tag, whatever its title says', async () => {
+    const styles = (await get('/tavo-music/search/category')).data as {
+      id: string;
+      nameCh: string;
+    }[];
+    expect(styles.length).toBeGreaterThan(2);
+    let byTagOnly = 0;
+    for (const style of styles) {
+      const tagged = (
+        await get(`/tavo-music/journal/list?categoryId=${style.id}&pageNum=1&pageSize=200`)
+      ).data.rows as { id: string; title: string; summary: string }[];
+      const found = (
+        await get(
+          `/tavo-music/search/fuzzy/journal?keyword=${encodeURIComponent(style.nameCh)}&pageNum=1&pageSize=200`,
+        )
+      ).data.rows as { id: string; tags: string[] }[];
+      expect(found.map((j) => j.id)).toEqual(expect.arrayContaining(tagged.map((j) => j.id)));
+      byTagOnly += tagged.filter(
+        (j) => !j.title.includes(style.nameCh) && !j.summary.includes(style.nameCh),
+      ).length;
+    }
+    // The tag, not a word of the title, must be what found them.
+    expect(byTagOnly).toBeGreaterThan(0);
+  });
+
   it('finds songs by their artist, not only by title or album', async () => {
     const journal = (await get('/tavo-music/journal/j2')).data;
     const tracks = (

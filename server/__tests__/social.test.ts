@@ -167,6 +167,106 @@ describe('comments', () => {
     expect((await env('GET', '/user/userMessage/list')).data.comment.content).toBe('同感');
   });
 
+  describe('threads', () => {
+    const post = async (who: string, json: Record<string, string | null>) =>
+      (await call('POST', `${base}/tavo-comment/comment`, { token: who, json })).json();
+    const nickOf = async (who: string) =>
+      (await call('GET', `${base}/user/my/userInfo`, { token: who })).json().data;
+
+    it('keeps a reply to a reply in its thread, in the order written, addressed to its parent', async () => {
+      const other = await signIn(base, server.smsCode, '13900000001');
+      const [me, them] = [await nickOf(token), await nickOf(other)];
+      // Every write in the same millisecond: the order must not rest on the clock alone.
+      jest.useFakeTimers({
+        now: Date.parse('2025-05-01T08:00:00Z'),
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'queueMicrotask',
+          'hrtime',
+          'performance',
+        ],
+      });
+      try {
+        const root = (await post(token, { content: '楼主', journalId: 'j3', parentId: null })).data;
+        const first = (await post(other, { content: '一楼', journalId: null, parentId: root._id }))
+          .data;
+        const second = (
+          await post(token, { content: '回一楼', journalId: null, parentId: first._id })
+        ).data;
+        const third = (
+          await post(other, { content: '再回', journalId: null, parentId: second._id })
+        ).data;
+
+        const thread = (await env('GET', `/tavo-comment/comment/comment/${root._id}/1/10`)).data;
+        expect(
+          thread.rows.map((r: Record<string, string>) => [
+            r.content,
+            r.parentId,
+            r.replyToNickname,
+          ]),
+        ).toEqual([
+          ['一楼', root._id, me.nickName],
+          ['回一楼', first._id, them.nickName],
+          ['再回', second._id, me.nickName],
+        ]);
+        expect(thread.rows.map((r: { _id: string }) => r._id)).toEqual([
+          first._id,
+          second._id,
+          third._id,
+        ]);
+        const opened = (await env('GET', `/tavo-comment/comment/${root._id}`)).data;
+        expect(opened).toMatchObject({ commentCount: 3, topChildrenComment: { _id: first._id } });
+        // Replies stay out of the object's own list, however deep.
+        const top = (await env('GET', '/tavo-comment/comment/new/j3/1/50')).data.rows;
+        expect(top.map((r: { _id: string }) => r._id)).toContain(root._id);
+        const replyIds = [first._id, second._id, third._id];
+        expect(top.filter((r: { _id: string }) => replyIds.includes(r._id))).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('takes a comment and a reply of exactly 500 characters', async () => {
+      const long = '歌'.repeat(500);
+      const root = await post(token, { content: long, journalId: 'j1', parentId: null });
+      expect([root.code, [...root.data.content].length]).toEqual([200, 500]);
+      const reply = await post(token, { content: long, journalId: null, parentId: root.data._id });
+      expect(reply.code).toBe(200);
+    });
+
+    it('a blacklisted user cannot reply to the one who blacklisted them, who can still reply to them', async () => {
+      const other = await signIn(base, server.smsCode, '13900000001');
+      const otherId = (await nickOf(other)).id;
+      const mine = (await post(token, { content: '我的', journalId: 'j2', parentId: null })).data;
+      const theirs = (await post(other, { content: '他的', journalId: 'j2', parentId: null })).data;
+      await env('POST', '/user/collect', { form: { objectId: otherId, collectType: 3 } });
+
+      expect((await post(other, { content: 'x', journalId: null, parentId: mine._id })).code).toBe(
+        403,
+      );
+      const answer = await post(token, {
+        content: '我回他',
+        journalId: null,
+        parentId: theirs._id,
+      });
+      expect(answer.code).toBe(200);
+      // Nor deeper down their own thread, where the parent is mine.
+      expect(
+        (await post(other, { content: 'x', journalId: null, parentId: answer.data._id })).code,
+      ).toBe(403);
+
+      await env('POST', '/user/collect', { form: { objectId: otherId, collectType: 3 } });
+      expect(
+        (await post(other, { content: '好了', journalId: null, parentId: mine._id })).code,
+      ).toBe(200);
+    });
+  });
+
   it('toggles a thumb-up', async () => {
     const id = (
       await env('POST', '/tavo-comment/comment', {

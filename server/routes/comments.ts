@@ -52,7 +52,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { pageNum, pageSize } = paging(p.pageNum, p.pageSize);
     const rows = db
       .prepare(
-        'SELECT * FROM comments WHERE object_id = ? AND root_id IS NULL AND deleted = 0 ORDER BY publish_time DESC, id',
+        'SELECT * FROM comments WHERE object_id = ? AND root_id IS NULL AND deleted = 0 ORDER BY publish_time DESC, rowid DESC',
       )
       .all(objectId) as CommentRow[];
     return listed(rows, pageNum, pageSize, viewerOf(ctx, req));
@@ -71,7 +71,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { pageNum, pageSize } = paging(p.pageNum, p.pageSize);
     const rows = db
       .prepare(
-        'SELECT * FROM comments WHERE root_id = ? AND deleted = 0 ORDER BY publish_time ASC, id',
+        'SELECT * FROM comments WHERE root_id = ? AND deleted = 0 ORDER BY publish_time ASC, rowid',
       )
       .all(commentId) as CommentRow[];
     return listed(rows, pageNum, pageSize, viewerOf(ctx, req));

@@ -8,6 +8,23 @@ export interface PickedImage {
   readonly uri: string;
 }
 
+let pickerModules: Promise<
+  [typeof import('expo-image-picker'), typeof import('expo-image-manipulator')]
+> | null = null;
+
+/**
+ * Loads the picker and the encoder ahead of a tap. They load on first use (the web build's first
+ * screen goes without them), but a browser opens its file chooser only while the tap is fresh, a
+ * few seconds: a first tap that waited for them on a busy device would open nothing.
+ */
+export function preloadImagePicker() {
+  pickerModules ??= Promise.all([import('expo-image-picker'), import('expo-image-manipulator')]);
+  pickerModules.catch(() => {
+    pickerModules = null;
+  });
+  return pickerModules;
+}
+
 /** One gallery picture, at most `maxWidth` wide, re-encoded at `imageQuality` percent. */
 export async function showImagePicker({
   imageQuality = 85,
@@ -15,11 +32,7 @@ export async function showImagePicker({
 }: { imageQuality?: number; maxWidth?: number } = {}): Promise<PickedImage | undefined> {
   try {
     if (!(await checkPhotoPermission())) return undefined;
-    // Picker and encoder load on first use; the web build's first screen goes without them.
-    const [ImagePicker, { manipulateAsync, SaveFormat }] = await Promise.all([
-      import('expo-image-picker'),
-      import('expo-image-manipulator'),
-    ]);
+    const [ImagePicker, { manipulateAsync, SaveFormat }] = await preloadImagePicker();
     const picked = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: 1,

@@ -176,6 +176,21 @@ describe('queue positions with shuffle on', () => {
     }
   });
 
+  it('first and last follow the order shown, not the engine index', async () => {
+    const f = await shuffled();
+    const seen = [];
+    for (const q of [0, 2, 5]) {
+      await f.player.skipToQueueItem(q);
+      await settle();
+      seen.push([q, f.player.isFirst.value, f.player.isLast.value]);
+    }
+    expect(seen).toEqual([
+      [0, true, false],
+      [2, false, false],
+      [5, false, true],
+    ]);
+  });
+
   it('the session removes the entry at its own position', async () => {
     const f = await shuffled();
     const order = ids(f.player.playlist.value);
@@ -196,43 +211,38 @@ describe('queue positions with shuffle on', () => {
   });
 });
 
-describe('addTrack', () => {
+describe('first and last', () => {
   it.each([
-    {
-      name: 'queued, playNow false: nothing changes',
-      queued: true,
-      playNow: false,
-      current: 't0',
-      length: 3,
-    },
-    {
-      name: 'queued, playNow true: jumps without a copy',
-      queued: true,
-      playNow: true,
-      current: 't2',
-      length: 3,
-    },
-    {
-      name: 'new, playNow true: appended and started',
-      queued: false,
-      playNow: true,
-      current: 'x',
-      length: 4,
-    },
-    {
-      name: 'new, playNow false: appended only',
-      queued: false,
-      playNow: false,
-      current: 't0',
-      length: 4,
-    },
-  ])('$name', async ({ queued, playNow, current, length }) => {
-    const f = await started(tracks(3), { autoPlay: false });
-    await f.player.addTrack(queued ? track('t2') : track('x'), { playNow });
+    { at: 0, first: true, last: false },
+    { at: 1, first: false, last: false },
+    { at: 2, first: false, last: true },
+  ])('at $at of three: first $first, last $last', async ({ at, first, last }) => {
+    const f = await started(tracks(3), { autoPlay: false, initialIndex: at });
+    expect([f.player.isFirst.value, f.player.isLast.value]).toEqual([first, last]);
+  });
+
+  it('a single track is both', async () => {
+    const f = await started(tracks(1));
+    expect([f.player.isFirst.value, f.player.isLast.value]).toEqual([true, true]);
+  });
+});
+
+describe('addTrack', () => {
+  // The queue is t0 t1 t2 with t1 current: a queued track at either end, or one not queued yet.
+  it.each<[string, boolean, string, string[]]>([
+    ['t2', false, 't1', ['t0', 't1', 't2']],
+    ['t2', true, 't2', ['t0', 't1', 't2']],
+    ['t0', false, 't1', ['t0', 't1', 't2']],
+    ['t0', true, 't0', ['t0', 't1', 't2']],
+    ['x', false, 't1', ['t0', 't1', 't2', 'x']],
+    ['x', true, 'x', ['t0', 't1', 't2', 'x']],
+  ])('adding %s, playNow %s: %s current, queue %j', async (add, playNow, current, queue) => {
+    const f = await started(tracks(3), { autoPlay: false, initialIndex: 1 });
+    await f.player.addTrack(track(add), { playNow });
     await jest.advanceTimersByTimeAsync(150);
     await settle();
     expect(f.player.playingTrack.value?.id).toBe(current);
-    expect(f.player.playlist.value).toHaveLength(length);
+    expect(ids(f.player.playlist.value)).toEqual(queue);
   });
 
   it('on an empty queue starts the track 150 ms later even without playNow', async () => {

@@ -79,7 +79,7 @@ describe('transport failures', () => {
     const error = await failureOf(http().get('/slow'));
     expect(error.message).toBe('网络异常，请检查网络连接');
     expect(Date.now() - started).toBeGreaterThanOrEqual(5900);
-  }, 15000);
+  });
 
   it('gives the network message when the server drops the connection', async () => {
     backend.handle((req, res) => res.socket?.destroy());

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { showImagePicker } from '@/app-services/dialogs/image-picker';
+import { preloadImagePicker, showImagePicker } from '@/app-services/dialogs/image-picker';
 import { logger } from '@/global/logger';
 import { sp, w } from '@/global/screen';
 import { permissionGateway } from '@/global/utils/permissions';
@@ -119,6 +119,8 @@ export function QrcodeScanPage(_props: RoutePageProps<'scan'>) {
   useEffect(() => {
     mounted.current = true;
     prepareQrDecoder();
+    // The album button's chooser must open within the tap's few seconds: load it now.
+    preloadImagePicker().catch(() => undefined);
     return () => {
       mounted.current = false;
     };

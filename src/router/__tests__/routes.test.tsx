@@ -344,9 +344,23 @@ describe('opening every route by location', () => {
     expect(shownRoute()).toBe(name);
   });
 
+  // Written out, not read from the table under test: a page opened to guests by mistake fails here.
+  const openToGuests = new Set<StackRouteName>([
+    ...['about', 'articleDetails', 'binding', 'cache', 'download', 'env', 'essayDetail'],
+    ...['filter', 'genrel', 'integralRule', 'invitationRule', 'journalDetails', 'library'],
+    ...['logger', 'login', 'lotteryRule', 'mall', 'mallSearch', 'permission', 'playHistory'],
+    ...['player', 'prefs', 'scan', 'scanConfirm', 'scheme', 'settings', 'sharePreview'],
+    ...['storeJoin', 'storeRule', 'thanks', 'theme', 'web'],
+  ] as StackRouteName[]);
+
+  it('names 32 routes open to guests, each of them a route', () => {
+    expect(openToGuests.size).toBe(32);
+    expect([...openToGuests].filter((name) => !names.includes(name))).toEqual([]);
+  });
+
   it.each(names)('%s as a guest', (name) => {
     renderRouter(app, { initialUrl: sampleLocation(name) });
-    if (routes[name].guarded) {
+    if (!openToGuests.has(name)) {
       expect(screen).toHavePathname('/login');
       expect(shownRoute()).toBe('login');
       expect(screen).toHaveSearchParams({});

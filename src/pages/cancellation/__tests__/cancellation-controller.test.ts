@@ -63,8 +63,8 @@ describe('account cancellation', () => {
     await controller.submit();
     expect(pageMocks.router.go).toHaveBeenCalledWith('journal');
     expect(pageMocks.tips).toHaveBeenCalledTimes(1);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(userService.isLogin.value).toBe(false);
+    // The sign-out ends after the page has left: wait for it, however long a busy machine takes.
+    while (userService.isLogin.value) await new Promise((r) => setTimeout(r, 20));
     expect(userService.token.value).toBe('');
   });
 
@@ -81,8 +81,8 @@ describe('account cancellation', () => {
     backend.setFault('POST /user/user/logout', { status: 500 });
     await walkToLetter(SMS_CODE);
     await controller.submit();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(userService.isLogin.value).toBe(false);
+    // The sign-out ends after the page has left: wait for it, however long a busy machine takes.
+    while (userService.isLogin.value) await new Promise((r) => setTimeout(r, 20));
     expect(secureStore.data.size).toBe(0);
   });
 

@@ -74,6 +74,27 @@ it('pages the own favourite tracks: 10 then the rest, each page once, all flagge
   vm.dispose();
 });
 
+it('a refresh of a loaded list starts again from page 1 instead of adding to it', async () => {
+  const userId = await signIn();
+  await favouriteTracks(13);
+  const vm = favoriteTracks(userId);
+  const shown = () => (AsyncValue.valueOf(vm.rows.peek()) ?? []).map((t) => t.id);
+  await vm.refresh({ isRefresh: true });
+  const firstPage = shown();
+  await vm.refresh();
+  expect(shown()).toHaveLength(13);
+  expect(vm.footer.peek()).toBe('noMore');
+
+  await vm.refresh({ isRefresh: true });
+  expect(shown()).toEqual(firstPage);
+  expect(vm.footer.peek()).toBe('idle');
+  // Paging on after the refresh reads page 2 once more, not page 3.
+  await vm.refresh();
+  expect(shown()).toHaveLength(13);
+  expect(new Set(shown()).size).toBe(13);
+  vm.dispose();
+});
+
 it("leaves the box alone for another user's list, and shows an empty list as no rows", async () => {
   const other = await signIn();
   const ids = await favouriteTracks(3);

@@ -89,12 +89,12 @@ describe('form rules', () => {
 });
 
 describe('submission to the sample backend', () => {
-  it('sends type, content, empty contact and the photos as one form, then closes the page', async () => {
+  it('sends type, content, empty contact and all three photos as one form, then closes the page', async () => {
     const form = new FeedbackController(photo, async () => ({ uri: 'file:///shot.png' }));
     form.feedbackType.value = FeedbackTypes[0]!;
     form.setContent('播放到一半会停');
-    await form.addPhoto();
-    await form.addPhoto();
+    for (let i = 0; i < 3; i++) await form.addPhoto();
+    expect(form.files.value).toHaveLength(3);
     await form.commit();
     expect(toasts()).toEqual(['反馈成功']);
     expect(appRouter.pop).toHaveBeenCalledTimes(1);

@@ -29,6 +29,7 @@ export const dialogsModule = () => ({
   showLoading: (options?: unknown) => pageMocks.showLoading(options),
   closeAllLoading: () => pageMocks.closeAllLoading(),
   showImagePicker: (options?: unknown) => pageMocks.imagePicker(options),
+  preloadImagePicker: async () => undefined,
   showCustomBottomSheet: jest.fn(),
   openWebUrl: jest.fn(),
   userAgreementUrl: 'https://m.example/agreement/registrationAgreement.html',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RepeatState } from '@/audio/player/play-modes';
 import type { FakePlayer } from '@/widgets/player/testing/fake-player';
-import { RepeatButton } from '../transport-buttons';
+import { NextSongButton, PreviousSongButton, RepeatButton } from '../transport-buttons';
 import { AppLocale, LocaleSettings } from '@/i18n';
 
 // These views are checked against their Chinese texts.
@@ -43,5 +43,43 @@ describe('RepeatButton', () => {
     render(<RepeatButton />);
     fireEvent.press(screen.getByTestId('repeat-button'));
     expect(player.onRepeatButtonPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('previous and next at the ends of the list', () => {
+  const places = {
+    first: { isFirst: true, isLast: false },
+    middle: { isFirst: false, isLast: false },
+    last: { isFirst: false, isLast: true },
+    only: { isFirst: true, isLast: true },
+  };
+  // Repeat all and repeat one move on past the ends; shuffle and in order stop there.
+  it.each<[keyof typeof places, RepeatState, boolean, boolean]>([
+    ['first', RepeatState.off, true, false],
+    ['middle', RepeatState.off, false, false],
+    ['last', RepeatState.off, false, true],
+    ['last', RepeatState.shuffle, false, true],
+    ['only', RepeatState.off, true, true],
+    ['last', RepeatState.repeatPlaylist, false, false],
+    ['only', RepeatState.repeatSong, false, false],
+  ])('%s track, %s: previous disabled %s, next disabled %s', (place, mode, previous, next) => {
+    act(() => {
+      player.isFirst.value = places[place].isFirst;
+      player.isLast.value = places[place].isLast;
+      player.repeatButtonNotifier.value = mode;
+    });
+    render(
+      <>
+        <PreviousSongButton />
+        <NextSongButton />
+      </>,
+    );
+    expect(screen.getByTestId('previous-button').props.accessibilityState.disabled).toBe(previous);
+    expect(screen.getByTestId('next-button').props.accessibilityState.disabled).toBe(next);
+    if (!next) {
+      player.skipToNext.mockClear();
+      fireEvent.press(screen.getByTestId('next-button'));
+      expect(player.skipToNext).toHaveBeenCalledTimes(1);
+    }
   });
 });
