@@ -1,4 +1,6 @@
 // A small multipart/form-data reader: enough for an avatar and a few feedback pictures.
+import { crc32 } from './media';
+
 export interface Part {
   name: string;
   filename?: string;
@@ -41,18 +43,6 @@ export function parseMultipart(body: Buffer, boundary: string): Part[] | undefin
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 /** A whole PNG: a header chunk first, checksummed chunks, picture data and the end chunk last. */
 function isPng(data: Buffer): boolean {
