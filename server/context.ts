@@ -325,6 +325,16 @@ export function endSession(ctx: Ctx, token: string): void {
   ctx.db.prepare('DELETE FROM sessions WHERE token = ? OR successor = ?').run(digest, digest);
 }
 
+export const CANCELLED_NAME = '已注销用户';
+
+/** The name to show for a user id: a cancelled account's reads as cancelled, an unknown id as `fallback`. */
+export function shownName(ctx: Ctx, id: string, fallback: string): string {
+  const row = ctx.db.prepare('SELECT nick_name, cancelled FROM users WHERE id = ?').get(id) as
+    { nick_name: string; cancelled: number } | undefined;
+  if (!row) return fallback;
+  return row.cancelled ? CANCELLED_NAME : row.nick_name;
+}
+
 export function findUser(ctx: Ctx, id: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE id = ? AND cancelled = 0').get(id) as
     UserRow | undefined;

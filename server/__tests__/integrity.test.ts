@@ -155,6 +155,29 @@ describe('cancelled and replaced accounts', () => {
     expect((await call('GET', second)).status).toBe(200);
   });
 
+  it('names a cancelled author of articles and essays as the cancelled user', async () => {
+    const other = await signIn(base, server.smsCode, otherMobile);
+    const otherId = (await call('GET', `${base}/user/my/userInfo`, { token: other })).json().data
+      .id as string;
+    const byOther = async () => {
+      const articles = (await call('POST', `${base}/tavo-music/article/search/1/50`)).json().data
+        .rows as { userId: string; userName: string }[];
+      const essays = (await env('GET', '/tavo-music/essay/search/0/1/50')).data.rows as {
+        authorId: string;
+        authorName: string;
+      }[];
+      return [
+        ...articles.filter((a) => a.userId === otherId).map((a) => a.userName),
+        ...essays.filter((e) => e.authorId === otherId).map((e) => e.authorName),
+      ];
+    };
+    const before = await byOther();
+    expect(before.length).toBeGreaterThan(0);
+    expect(before).not.toContain('已注销用户');
+    expect((await cancel(other)).json().code).toBe(200);
+    expect(new Set(await byOther())).toEqual(new Set(['已注销用户']));
+  });
+
   it("shows a cancelled author's comments and replies as the cancelled user", async () => {
     const other = await signIn(base, server.smsCode, otherMobile);
     const by = (who: string, json: object) =>

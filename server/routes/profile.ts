@@ -8,6 +8,7 @@ import {
   avatarUrl,
   dropUploadedAvatar,
   bad,
+  CANCELLED_NAME,
   type CommentRow,
   type Ctx,
   findUser,
@@ -279,7 +280,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         | undefined;
       if (!m) return null;
       const sender = findUser(ctx, m.send_user_id);
-      const senderName = sender?.nick_name ?? '已注销用户';
+      const senderName = sender?.nick_name ?? CANCELLED_NAME;
       return {
         messageId: m.id,
         userId: user.id,
