@@ -161,7 +161,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const dropped = new WeakSet<object>();
   app.addHook('onSend', async (req, reply, payload) => {
-    // Stored files are served as the type they were checked to be, never as a browser guesses.
+    // Every answer is taken as the type it names (stored files as the type they were checked
+    // to be), never as a browser guesses from its bytes.
     reply.header('x-content-type-options', 'nosniff');
     if (dropped.has(req.raw)) req.raw.socket.destroy();
     return payload;
