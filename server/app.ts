@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { buildCatalogue, type Catalogue } from './catalogue';
-import { BizError, CODES, type Ctx } from './context';
+import { BizError, CODES, type Ctx, DEFAULT_LIMITS, type Limits } from './context';
 import { openDatabase, seedDatabase } from './db';
 import { reissueLongInvitationCodes } from './invitation';
 import { registerAmapRoutes } from './routes/amap';
@@ -19,6 +19,8 @@ export type Fault = {
   status?: number;
   rawBody?: string;
   closeConnection?: boolean;
+  /** Handles the request, then closes the connection instead of answering: a lost answer. */
+  dropAnswer?: boolean;
 };
 
 export interface StartOptions {
@@ -31,6 +33,10 @@ export interface StartOptions {
   /** How long a number waits after too many wrong SMS codes (default ten minutes). */
   smsLockMs?: number;
   faults?: Record<string, Fault>;
+  /** Rate limits and grace periods; omitted ones keep a production server's values. */
+  limits?: Partial<Limits>;
+  /** The clock the limits are kept by (default the real one). */
+  now?: () => number;
   quiet?: boolean;
   /** Base address written into payloads when clients reach the server under another name. */
   publicUrl?: string;
@@ -47,6 +53,8 @@ export interface RunningServer {
   /** The picture code last drawn for a device, as a tester reads it off the screen. */
   peekCaptcha(deviceId: string): string | null;
   setFault(key: string, fault: Fault | null): void;
+  /** Moves the clock of the limits on, as if that much time had passed. */
+  passTime(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -87,11 +95,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const db = openDatabase(opts.dataDir);
   seedDatabase(db, cat, seed, now);
   reissueLongInvitationCodes(db);
+  const clock = opts.now ?? Date.now;
+  let clockOffset = 0;
   const ctx: Ctx = {
     db,
     cat,
     smsCode,
     smsLockMs: opts.smsLockMs ?? 10 * 60_000,
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    now: () => clock() + clockOffset,
     quiet: !!opts.quiet,
     base: () => base,
   };
@@ -147,6 +159,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     maxAge: 600,
   });
 
+  const dropped = new WeakSet<object>();
+  app.addHook('onSend', async (req, reply, payload) => {
+    // Every answer is taken as the type it names (stored files as the type they were checked
+    // to be), never as a browser guesses from its bytes.
+    reply.header('x-content-type-options', 'nosniff');
+    if (dropped.has(req.raw)) req.raw.socket.destroy();
+    return payload;
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS') return;
     const routed = req.routeOptions.url;
@@ -154,6 +175,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const fault = faults.get(`${req.method} ${routed}`) ?? faults.get('*');
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.dropAnswer) {
+      dropped.add(req.raw);
+      return;
+    }
     if (fault.closeConnection) {
       reply.hijack();
       req.raw.socket.destroy();
@@ -206,9 +231,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     port,
     smsCode,
     peekCaptcha(deviceId) {
-      const row = db.prepare('SELECT code FROM captchas WHERE device_id = ?').get(deviceId) as
-        { code: string } | undefined;
-      return row?.code ?? null;
+      const row = db
+        .prepare('SELECT code FROM captchas WHERE device_id = ? AND issued_at > ?')
+        .get(deviceId, ctx.now() - ctx.limits.captchaTtlMs) as { code: string } | undefined;
+      return row?.code || null;
+    },
+    passTime(ms) {
+      clockOffset += ms;
     },
     setFault(key, fault) {
       if (fault) faults.set(key, fault);

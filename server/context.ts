@@ -1,5 +1,5 @@
 // What every route needs: the data, the session lookup, the envelope and input checks.
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Catalogue, JournalRow, TrackRow } from './catalogue';
 import type { Db } from './db';
@@ -26,12 +26,43 @@ export const CODES = {
 
 export const ok = (data: unknown = null, message = '操作成功') => ({ code: 200, data, message });
 
+/** Limits a production server keeps; tests may tighten or loosen them through the start options. */
+export interface Limits {
+  /** No second SMS code to a number while the last one is younger than the client's count-down. */
+  smsResendMs: number;
+  /** SMS codes a number may receive in one service day. */
+  smsPerNumberDaily: number;
+  /** SMS codes one device may ask for in one service day, whatever the numbers. */
+  smsPerDeviceDaily: number;
+  /** How long a picture code can be used. */
+  captchaTtlMs: number;
+  /** Picture codes a device may draw in one ttl. */
+  captchaPerDevice: number;
+  /** Live picture codes kept at most; the oldest go first. */
+  captchaMaxRows: number;
+  /** How long a renewed token stays good while its successor has not been used. */
+  renewalGraceMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  smsResendMs: 60_000,
+  smsPerNumberDaily: 10,
+  smsPerDeviceDaily: 20,
+  captchaTtlMs: 5 * 60_000,
+  captchaPerDevice: 20,
+  captchaMaxRows: 2000,
+  renewalGraceMs: 7 * 86_400_000,
+};
+
 export interface Ctx {
   db: Db;
   cat: Catalogue;
   smsCode: string;
   /** How long a number waits after too many wrong SMS codes. */
   smsLockMs: number;
+  limits: Limits;
+  /** The clock the limits are kept by. */
+  now(): number;
   quiet: boolean;
   base(): string;
 }
@@ -62,11 +93,18 @@ export const newId = (prefix: string) => `${prefix}${randomUUID().replace(/-/g, 
 export const newToken = () => randomBytes(32).toString('hex');
 /** Sessions keep only a digest of the token, so a copy of the database signs nobody in. */
 export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
-export const nowIso = () => new Date().toISOString();
+export const nowIso = () => new Date(Date.now()).toISOString();
 
 // The service's days are Beijing days (Asia/Shanghai keeps UTC+8 all year, no daylight saving).
 const SERVICE_OFFSET_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
+
+/** The service month of a stored time stamp, as yyyyMM. */
+export function serviceMonth(iso: string): string {
+  const ms = Date.parse(iso);
+  if (Number.isNaN(ms)) return '';
+  return new Date(ms + SERVICE_OFFSET_MS).toISOString().slice(0, 7).replace('-', '');
+}
 
 /** Start (inclusive) and end (exclusive) of the service's current day, as stored time stamps. */
 export function serviceDay(ms = Date.now()): [string, string] {
@@ -84,49 +122,31 @@ export function notFound(message = '内容不存在'): never {
   throw new BizError(CODES.notFound, message);
 }
 
-// Controls other than tab and line breaks, and direction overrides and isolates.
-const isUnsafeUnit = (c: number) =>
-  (c < 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) ||
-  (c >= 0x7f && c <= 0x9f) ||
-  (c >= 0x202a && c <= 0x202e) ||
-  (c >= 0x2066 && c <= 0x2069);
-
-// Characters that take no space: a value made only of them (and spaces) looks empty.
-const isInvisibleUnit = (c: number) =>
-  c === 0x00ad ||
-  c === 0x034f ||
-  c === 0x115f ||
-  c === 0x1160 ||
-  c === 0x180e ||
-  (c >= 0x200b && c <= 0x200f) ||
-  (c >= 0x2060 && c <= 0x2064) ||
-  c === 0x3164 ||
-  c === 0xfeff ||
-  c === 0xffa0;
+// Controls other than tab and line breaks, direction overrides and isolates, unassigned code
+// points and noncharacters: nothing a person types.
+const UNSAFE = /[\p{Cc}\p{Cn}\u202a-\u202e\u2066-\u2069]/u;
+const ALLOWED_CONTROLS = /[\t\n\r]/;
+// What draws something: a letter, digit, punctuation mark or symbol that is not ignorable by
+// default (the Hangul fillers are letters that draw nothing). The blank Braille pattern is a
+// symbol whose glyph is empty by definition.
+const VISIBLE = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
+const LINE_BREAK = /[\n\r\v\f\u0085\p{Zl}\p{Zp}]/u;
 
 /** Why a text cannot be taken: a bad character (or half a surrogate pair, which cannot be stored as UTF-8 and comes back broken), or nothing visible. */
 function textFault(s: string): 'character' | 'invisible' | null {
-  let invisible = false;
-  let visible = false;
-  for (let i = 0; i < s.length; i += 1) {
-    const c = s.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const next = s.charCodeAt(i + 1);
-      if (!(next >= 0xdc00 && next <= 0xdfff)) return 'character';
-      i += 1;
-      visible = true;
-    } else if (c >= 0xdc00 && c <= 0xdfff) return 'character';
-    else if (isUnsafeUnit(c)) return 'character';
-    else if (isInvisibleUnit(c)) invisible = true;
-    else if (!/\s/.test(s[i])) visible = true;
+  if (!s.isWellFormed()) return 'character';
+  for (const ch of s) {
+    if (UNSAFE.test(ch) && !ALLOWED_CONTROLS.test(ch)) return 'character';
   }
-  return invisible && !visible ? 'invisible' : null;
+  // Only spaces is left to the callers, which trim and say what is missing.
+  if (!VISIBLE.test(s) && !/^\s*$/.test(s)) return 'invisible';
+  return null;
 }
 
 export function text(
   value: unknown,
   name: string,
-  opts: { min?: number; max?: number; optional?: boolean } = {},
+  opts: { min?: number; max?: number; optional?: boolean; oneLine?: boolean } = {},
 ): string {
   if (value === undefined || value === null || value === '') {
     if (opts.optional) return '';
@@ -138,6 +158,7 @@ export function text(
   const fault = textFault(s);
   if (fault === 'character') bad(`参数 ${name} 含有不支持的字符`);
   if (fault === 'invisible') bad(`参数 ${name} 不能为空`);
+  if (opts.oneLine && LINE_BREAK.test(s)) bad(`参数 ${name} 不能换行`);
   return s;
 }
 
@@ -200,14 +221,35 @@ export function tokenOf(req: FastifyRequest): string {
   return raw.replace(/^Bearer\s+/i, '').trim();
 }
 
-export function viewerOf(ctx: Ctx, req: FastifyRequest): UserRow | undefined {
-  const token = tokenOf(req);
+interface SessionRow {
+  token: string;
+  user_id: string;
+  successor: string | null;
+  successor_box: string | null;
+  renewed_at: number | null;
+}
+
+/** The live session of a token: a renewed one only while its successor is unused and young. */
+function sessionOf(ctx: Ctx, token: string): SessionRow | undefined {
   if (!token || token.length > 128) return undefined;
-  return ctx.db
-    .prepare(
-      'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ? AND u.cancelled = 0',
-    )
-    .get(tokenDigest(token)) as UserRow | undefined;
+  const digest = tokenDigest(token);
+  const row = ctx.db.prepare('SELECT * FROM sessions WHERE token = ?').get(digest) as
+    SessionRow | undefined;
+  if (!row || row.renewed_at === null) return row;
+  if (row.renewed_at + ctx.limits.renewalGraceMs > ctx.now()) return row;
+  ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(digest);
+  return undefined;
+}
+
+export function viewerOf(ctx: Ctx, req: FastifyRequest): UserRow | undefined {
+  const session = sessionOf(ctx, tokenOf(req));
+  if (!session) return undefined;
+  const user = ctx.db
+    .prepare('SELECT * FROM users WHERE id = ? AND cancelled = 0')
+    .get(session.user_id) as UserRow | undefined;
+  // The successor reached us: the client holds it, so the token it replaced retires now.
+  if (user) ctx.db.prepare('DELETE FROM sessions WHERE successor = ?').run(session.token);
+  return user;
 }
 
 export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
@@ -218,8 +260,79 @@ export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
 
 export function startSession(ctx: Ctx, userId: string): string {
   const token = newToken();
-  ctx.db.prepare('INSERT INTO sessions VALUES (?, ?, ?)').run(tokenDigest(token), userId, nowIso());
+  ctx.db
+    .prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)')
+    .run(tokenDigest(token), userId, nowIso());
   return token;
+}
+
+// The successor is kept sealed with a key only the old token gives, so the database alone
+// reveals no token.
+const sealKey = (token: string) => createHash('sha256').update(`renewal:${token}`).digest();
+
+function seal(secret: string, token: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealKey(token), iv);
+  const body = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64');
+}
+
+function unseal(box: string, token: string): string | null {
+  try {
+    const raw = Buffer.from(box, 'base64');
+    const decipher = createDecipheriv('aes-256-gcm', sealKey(token), raw.subarray(0, 12));
+    decipher.setAuthTag(raw.subarray(12, 28));
+    return Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Renews a session. The old token stays good until its successor is first used (or the grace
+ * period ends), and renewing it again meanwhile hands back the same successor: an answer lost on
+ * the way costs nothing.
+ */
+export function renewSession(ctx: Ctx, token: string): string | null {
+  return ctx.db.transaction((): string | null => {
+    const session = sessionOf(ctx, token);
+    if (!session) return null;
+    const user = findUser(ctx, session.user_id);
+    if (!user) return null;
+    if (session.successor && session.successor_box) {
+      const alive = ctx.db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(session.successor);
+      const again = alive ? unseal(session.successor_box, token) : null;
+      if (again) return again;
+      // The successor was signed out: the old token goes with it.
+      ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(session.token);
+      return null;
+    }
+    // Renewing with a successor is using it: the token before it retires.
+    ctx.db.prepare('DELETE FROM sessions WHERE successor = ?').run(session.token);
+    const next = startSession(ctx, user.id);
+    ctx.db
+      .prepare(
+        'UPDATE sessions SET successor = ?, successor_box = ?, renewed_at = ? WHERE token = ?',
+      )
+      .run(tokenDigest(next), seal(next, token), ctx.now(), session.token);
+    return next;
+  })();
+}
+
+/** Signs a token out, with a token it replaced that is still waiting for it. */
+export function endSession(ctx: Ctx, token: string): void {
+  const digest = tokenDigest(token);
+  ctx.db.prepare('DELETE FROM sessions WHERE token = ? OR successor = ?').run(digest, digest);
+}
+
+export const CANCELLED_NAME = '已注销用户';
+
+/** The name to show for a user id: a cancelled account's reads as cancelled, an unknown id as `fallback`. */
+export function shownName(ctx: Ctx, id: string, fallback: string): string {
+  const row = ctx.db.prepare('SELECT nick_name, cancelled FROM users WHERE id = ?').get(id) as
+    { nick_name: string; cancelled: number } | undefined;
+  if (!row) return fallback;
+  return row.cancelled ? CANCELLED_NAME : row.nick_name;
 }
 
 export function findUser(ctx: Ctx, id: string): UserRow | undefined {
@@ -242,6 +355,17 @@ export function addPoints(
       .prepare('INSERT INTO point_records VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(newId('p'), userId, Math.abs(score), type, description, taskId, nowIso());
   })();
+}
+
+// Follow and thumb-up messages name their sender when read, so a rename or a cancellation shows.
+export const FOLLOW_TEXT = '关注了你';
+export const THUMBUP_TEXT = '赞了你的评论';
+const NAMED_TEXTS: Record<number, string> = { 2: FOLLOW_TEXT, 3: THUMBUP_TEXT };
+
+/** What a message says, with its sender's name as it reads now. */
+export function messageText(type: number, stored: string, senderName: string): string {
+  const named = NAMED_TEXTS[type];
+  return named ? `${senderName} ${named}` : stored;
 }
 
 export function notify(

@@ -18,7 +18,12 @@ CREATE TABLE IF NOT EXISTS users (
   enable_comment INTEGER NOT NULL DEFAULT 0, point INTEGER NOT NULL DEFAULT 0,
   cancelled INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS sessions (token TEXT PRIMARY KEY, user_id TEXT NOT NULL, created_at TEXT NOT NULL);
+-- A renewed session keeps its successor (its digest, and the token sealed with the old one) until
+-- the successor is first used, so a renewal whose answer was lost can be asked for again.
+CREATE TABLE IF NOT EXISTS sessions (
+  token TEXT PRIMARY KEY, user_id TEXT NOT NULL, created_at TEXT NOT NULL,
+  successor TEXT, successor_box TEXT, renewed_at INTEGER
+);
 CREATE TABLE IF NOT EXISTS favourites (
   user_id TEXT NOT NULL, object_id TEXT NOT NULL, type INTEGER NOT NULL, created_at TEXT NOT NULL,
   PRIMARY KEY (user_id, object_id, type)
@@ -44,6 +49,10 @@ CREATE TABLE IF NOT EXISTS messages (
   id TEXT PRIMARY KEY, user_id TEXT NOT NULL, type INTEGER NOT NULL, send_user_id TEXT NOT NULL,
   title TEXT NOT NULL, content TEXT NOT NULL, have_read INTEGER NOT NULL DEFAULT 0, send_time TEXT NOT NULL
 );
+-- Which follower was already told about: following again after an unfollow tells nobody.
+CREATE TABLE IF NOT EXISTS follow_notices (
+  user_id TEXT NOT NULL, target_id TEXT NOT NULL, PRIMARY KEY (user_id, target_id)
+);
 -- Which liker was already told about for which comment: toggling a thumb-up tells once.
 CREATE TABLE IF NOT EXISTS thumbup_notices (
   comment_id TEXT NOT NULL, user_id TEXT NOT NULL, PRIMARY KEY (comment_id, user_id)
@@ -66,7 +75,10 @@ CREATE TABLE IF NOT EXISTS feedback (
   contact TEXT NOT NULL, files INTEGER NOT NULL, created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS avatars (name TEXT PRIMARY KEY, mime TEXT NOT NULL, data BLOB NOT NULL);
-CREATE TABLE IF NOT EXISTS captchas (device_id TEXT PRIMARY KEY, code TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS captchas (
+  device_id TEXT PRIMARY KEY, code TEXT NOT NULL, issued_at INTEGER NOT NULL,
+  draws INTEGER NOT NULL DEFAULT 1, window_start INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS qr_logins (code TEXT PRIMARY KEY, user_id TEXT, status INTEGER NOT NULL, issued_at INTEGER NOT NULL);
 `;
 
@@ -80,7 +92,40 @@ export function openDatabase(dataDir?: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgrade(db);
   return db;
+}
+
+const columnsOf = (db: Db, table: string) =>
+  new Set((db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name));
+
+/** Brings a database file written by an older server to the current tables. */
+function upgrade(db: Db): void {
+  db.transaction(() => {
+    const sessions = columnsOf(db, 'sessions');
+    for (const [column, type] of [
+      ['successor', 'TEXT'],
+      ['successor_box', 'TEXT'],
+      ['renewed_at', 'INTEGER'],
+    ]) {
+      if (!sessions.has(column)) db.exec(`ALTER TABLE sessions ADD COLUMN ${column} ${type}`);
+    }
+    db.exec('CREATE INDEX IF NOT EXISTS sessions_successor ON sessions (successor)');
+    // Picture codes of an older file never expired: they are dropped, not kept for good.
+    if (!columnsOf(db, 'captchas').has('window_start')) {
+      db.exec('DROP TABLE captchas');
+      db.exec(SCHEMA);
+    }
+    db.exec('CREATE INDEX IF NOT EXISTS captchas_issued ON captchas (issued_at)');
+    // A report counts once per signed-in user and comment.
+    db.exec(
+      `DELETE FROM complaints WHERE user_id IS NULL
+         OR id NOT IN (SELECT MIN(id) FROM complaints GROUP BY comment_id, user_id)`,
+    );
+    db.exec(
+      'CREATE UNIQUE INDEX IF NOT EXISTS complaints_once ON complaints (comment_id, user_id)',
+    );
+  })();
 }
 
 const DAY = 86_400_000;

@@ -1,5 +1,8 @@
 // Generated media: pictures, tones and lyrics, so the fixture needs no files on disk.
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'node:zlib';
+
+const deflateAsync = promisify(deflate);
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -11,7 +14,7 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
-function crc32(buf: Buffer): number {
+export function crc32(buf: Buffer): number {
   let c = 0xffffffff;
   for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -27,6 +30,24 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 export type Rgb = [number, number, number];
+
+function pngHeader(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return header;
+}
+
+function pngFile(width: number, height: number, compressed: Buffer): Buffer {
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', pngHeader(width, height)),
+    pngChunk('IDAT', compressed),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 /** Encodes an RGB picture given by a pixel function. */
 export function encodePng(
@@ -45,17 +66,7 @@ export function encodePng(
       raw[o++] = b;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, deflateSync(raw));
 }
 
 export function hashText(text: string): number {
@@ -76,16 +87,37 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [f(0), f(8), f(4)];
 }
 
-/** A diagonal two-colour gradient whose colours follow from the name. */
-export function gradientPng(name: string, width: number, height: number): Buffer {
+/**
+ * The rows of a diagonal two-colour gradient whose colours follow from the name. A pixel's colour
+ * depends on x + y alone, so each row is a slice of one strip of colours: no work per pixel.
+ */
+function gradientRows(name: string, width: number, height: number): Buffer {
   const h = hashText(name);
   const from = hsl(h % 360, 0.55, 0.55);
   const to = hsl((h >>> 9) % 360, 0.6, 0.35);
   const span = width + height - 2 || 1;
-  return encodePng(width, height, (x, y) => {
-    const t = (x + y) / span;
-    return [0, 1, 2].map((i) => Math.round(from[i] + (to[i] - from[i]) * t)) as Rgb;
-  });
+  const strip = Buffer.alloc((width + height - 1) * 3);
+  for (let d = 0; d < width + height - 1; d++) {
+    const t = d / span;
+    for (let i = 0; i < 3; i++) strip[d * 3 + i] = Math.round(from[i] + (to[i] - from[i]) * t);
+  }
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) strip.copy(raw, y * stride + 1, y * 3, (y + width) * 3);
+  return raw;
+}
+
+export function gradientPng(name: string, width: number, height: number): Buffer {
+  return pngFile(width, height, deflateSync(gradientRows(name, width, height)));
+}
+
+/** The same picture, compressed on the thread pool so a large one holds no request up. */
+export async function gradientPngAsync(
+  name: string,
+  width: number,
+  height: number,
+): Promise<Buffer> {
+  return pngFile(width, height, await deflateAsync(gradientRows(name, width, height)));
 }
 
 // 5x7 glyphs for the picture code.
@@ -119,28 +151,57 @@ const GLYPHS: Record<string, string[]> = {
 };
 export const CAPTCHA_ALPHABET = Object.keys(GLYPHS).join('');
 
+const CAPTCHA_WIDTH = 260;
+const CAPTCHA_HEIGHT = 76;
+let captchaBackground: Buffer | undefined;
+
+/** The grainy paper behind every picture code: the same for all, so drawn once. */
+function captchaRows(): Buffer {
+  if (captchaBackground) return captchaBackground;
+  const stride = CAPTCHA_WIDTH * 3 + 1;
+  const raw = Buffer.alloc(stride * CAPTCHA_HEIGHT);
+  for (let y = 0; y < CAPTCHA_HEIGHT; y++) {
+    for (let x = 0; x < CAPTCHA_WIDTH; x++) {
+      const noise = (hashText(`${x >> 2},${y >> 2}`) & 31) - 16;
+      const o = y * stride + 1 + x * 3;
+      [230, 226, 214].forEach((v, i) => {
+        raw[o + i] = Math.max(0, Math.min(255, Math.trunc(v + noise / 2)));
+      });
+    }
+  }
+  captchaBackground = raw;
+  return raw;
+}
+
 /** The picture code as a 260x76 picture (the size the dialog shows it at). */
 export function captchaPng(code: string): Buffer {
-  const width = 260;
-  const height = 76;
   const scale = 7;
-  const left = Math.floor((width - code.length * 6 * scale) / 2);
-  const top = Math.floor((height - 7 * scale) / 2);
-  return encodePng(width, height, (x, y) => {
-    const cx = Math.floor((x - left) / scale);
-    const cy = Math.floor((y - top) / scale);
-    const index = Math.floor(cx / 6);
-    const col = cx % 6;
-    const glyph =
-      cx >= 0 && index < code.length && col < 5 && cy >= 0 && cy < 7
-        ? GLYPHS[code[index]]
-        : undefined;
-    if (glyph && glyph[cy][col] === '1') return [40, 60, 120];
-    const noise = (hashText(`${x >> 2},${y >> 2}`) & 31) - 16;
-    return [230 + noise / 2, 226 + noise / 2, 214 + noise / 2].map((v) =>
-      Math.max(0, Math.min(255, v)),
-    ) as Rgb;
+  const stride = CAPTCHA_WIDTH * 3 + 1;
+  const raw = Buffer.from(captchaRows());
+  const left = Math.floor((CAPTCHA_WIDTH - code.length * 6 * scale) / 2);
+  const top = Math.floor((CAPTCHA_HEIGHT - 7 * scale) / 2);
+  [...code].forEach((ch, index) => {
+    const glyph = GLYPHS[ch];
+    if (!glyph) return;
+    for (let cy = 0; cy < 7; cy++) {
+      for (let col = 0; col < 5; col++) {
+        if (glyph[cy][col] !== '1') continue;
+        for (let y = top + cy * scale; y < top + (cy + 1) * scale; y++) {
+          for (
+            let x = left + (index * 6 + col) * scale;
+            x < left + (index * 6 + col + 1) * scale;
+            x++
+          ) {
+            const o = y * stride + 1 + x * 3;
+            raw[o] = 40;
+            raw[o + 1] = 60;
+            raw[o + 2] = 120;
+          }
+        }
+      }
+    }
   });
+  return pngFile(CAPTCHA_WIDTH, CAPTCHA_HEIGHT, deflateSync(raw));
 }
 
 /** Animated GIF of a pulsing bar row, without compression (clear code keeps codes at 9 bits). */

@@ -113,6 +113,8 @@ export default async function coldOpen({ page, browser, appUrl, backendUrl, back
     await visible(cold, 'mobile-field').waitFor({ timeout: 30000 });
     await agreeIfAsked(cold);
     await visible(cold, 'mobile-field').fill(phoneNumber);
+    // The server sends a number no second code within the count-down: a minute has passed.
+    backend.passTime(60_000);
     const sent = cold.waitForResponse((r) => r.url().includes('/user/user/sendsms'));
     await visible(cold, 'send-sms').click();
     await cold.getByText('同意并继续').locator('visible=true').first().click();

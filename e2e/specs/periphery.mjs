@@ -48,6 +48,8 @@ async function signInThroughPictureCode({ page, appUrl, backend, shot, log }) {
   await page.waitForURL(/\/index/, { timeout: 20000 });
   await openSignIn(page);
   await byTestId(page, 'mobile-field').fill(mobile);
+  // The server sends a number no second code within the count-down: a minute has passed.
+  backend.passTime(60_000);
   const picture = page.waitForResponse((r) => r.url().includes('/user/user/imageCheckCode/'));
   await byTestId(page, 'send-sms').click();
   await agreeIfAsked(page);
@@ -206,6 +208,7 @@ export default async function periphery({
   });
   try {
     const night = await dark.newPage();
+    backend.passTime(60_000);
     await signIn(night, appUrl, String(backend.smsCode));
     // Lets the welcome toast fade before the first picture.
     await night.waitForTimeout(2500);

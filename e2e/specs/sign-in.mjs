@@ -117,6 +117,8 @@ export default async function signIn({ page, browser, appUrl, backend, shot, log
   await page.getByText('确认', { exact: true }).click();
   await byTestId(page, 'cancellation-page').waitFor({ timeout: 20000 });
   await expectText(page, '身份验证');
+  // The server sends a number no second code within the count-down: a minute has passed.
+  backend?.passTime(60_000);
   const cancelSent = page.waitForResponse((r) => r.url().includes('/user/user/sendsms'));
   await byTestId(page, 'cancellation-send').click();
   await cancelSent;
@@ -135,6 +137,7 @@ export default async function signIn({ page, browser, appUrl, backend, shot, log
   log('cancelled, signed out on home');
 
   // Three wrong codes: the next code request asks for the picture code first.
+  backend?.passTime(60_000);
   const again = await requestCode(page);
   if (!again.ok()) throw new Error('the code request failed');
   await expectText(page, '输入验证码');

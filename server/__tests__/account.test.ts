@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { startServer, type RunningServer } from '../app';
-import { encodePng } from '../media';
+import { encodePng, pulseGif } from '../media';
 import { call, signIn } from '../test-support/http';
+import { JPEG, WEBP } from '../test-support/pictures';
 
 let server: RunningServer;
 let base: string;
@@ -151,6 +152,46 @@ describe('profile', () => {
         })
       ).code,
     ).toBe(400);
+  });
+
+  describe('picture uploads', () => {
+    const upload = (data: Buffer) =>
+      env('POST', '/user/my/avatar', { raw: multipart({}, [{ name: 'file', data }]) });
+    const png = encodePng(3, 2, () => [0, 90, 180]);
+    const gif = pulseGif('upload');
+
+    it.each([
+      ['PNG', png, 'image/png'],
+      ['JPEG', JPEG, 'image/jpeg'],
+      ['WEBP', WEBP, 'image/webp'],
+      ['GIF', gif, 'image/gif'],
+    ])('keeps a whole %s and serves it as one, with sniffing off', async (_kind, data, type) => {
+      const answer = await upload(data);
+      expect(answer.code).toBe(200);
+      const served = await call('GET', answer.data);
+      expect(served.headers['content-type']).toBe(type);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(served.body.equals(data)).toBe(true);
+    });
+
+    it.each([
+      ['a page behind a GIF header', Buffer.from('GIF89a<html><script>alert(1)</script></html>')],
+      ['a GIF cut short', gif.subarray(0, gif.length - 10)],
+      ['a GIF with a page after its end', Buffer.concat([gif, Buffer.from('<html>')])],
+      ['a PNG signature alone', png.subarray(0, 8)],
+      [
+        'a PNG with a broken checksum',
+        Buffer.concat([png.subarray(0, 29), Buffer.from([0, 0, 0, 0]), png.subarray(33)]),
+      ],
+      ['a page behind a JPEG start', Buffer.concat([JPEG.subarray(0, 3), Buffer.from('<html>')])],
+      ['a JPEG cut short', JPEG.subarray(0, JPEG.length - 40)],
+      [
+        'a WEBP header with a page',
+        Buffer.concat([WEBP.subarray(0, 16), Buffer.from('<html><script>')]),
+      ],
+    ])('refuses %s', async (_name, data) => {
+      expect(await upload(data)).toMatchObject({ code: 400, data: null });
+    });
   });
 
   it.each([
@@ -321,6 +362,28 @@ describe('points and lotteries', () => {
     const records = (await env('POST', '/user/point/app/log/list/1/15', { json: { type: 1 } }))
       .data;
     expect(records.rows[0]).toMatchObject({ description: '每日签到', score: 5, type: 1 });
+  });
+
+  it('files a record under the Beijing month it was made in', async () => {
+    // Beijing 2026-12-01 01:00 is still November in UTC.
+    const at = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 10, 30, 17, 0));
+    let newcomer: string;
+    try {
+      newcomer = await signIn(base, server.smsCode, '13900000088');
+    } finally {
+      at.mockRestore();
+    }
+    const month = async (createMonth: string) =>
+      (
+        await call('POST', `${base}/user/point/app/log/list/1/15`, {
+          token: newcomer,
+          json: { createMonth },
+        })
+      ).json().data.rows as { description: string; createMonth: string }[];
+    expect(await month('202612')).toEqual([
+      expect.objectContaining({ description: '完成注册', createMonth: '202612' }),
+    ]);
+    expect(await month('202611')).toEqual([]);
   });
 
   it('lists lotteries of both kinds in every phase', async () => {

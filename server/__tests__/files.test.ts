@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { performance } from 'node:perf_hooks';
 import { startServer, type RunningServer } from '../app';
 import { call } from '../test-support/http';
 
@@ -151,6 +152,27 @@ describe('pictures, pages and packages', () => {
     expect((await call('GET', `${base}/user/user/showColumnVersion`)).json().data).toMatch(
       /^[\d.,]+$/,
     );
+  });
+});
+
+describe('sample pictures', () => {
+  it('draws new sizes and seeds without holding up the other requests', async () => {
+    // The server runs on this process's thread: time it spends drawing shows as a busy loop
+    // here (about 0.7 s for each of these pictures when drawn on it, a few ms when not).
+    const before = performance.eventLoopUtilization();
+    const started = Date.now();
+    const pictures = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        call('GET', `${base}/sample-picture/1600/${1500 + i}?r=stall-${i}`),
+      ),
+    );
+    const busy = performance.eventLoopUtilization(before).active;
+    expect(pictures.map((p) => [p.status, p.headers['content-type']])).toEqual(
+      Array(10).fill([200, 'image/png']),
+    );
+    expect(pictures[3].body.readUInt32BE(20)).toBe(1503);
+    expect(busy).toBeLessThan(2500);
+    expect(Date.now() - started).toBeLessThan(20_000);
   });
 });
 

@@ -155,6 +155,29 @@ describe('cancelled and replaced accounts', () => {
     expect((await call('GET', second)).status).toBe(200);
   });
 
+  it('names a cancelled author of articles and essays as the cancelled user', async () => {
+    const other = await signIn(base, server.smsCode, otherMobile);
+    const otherId = (await call('GET', `${base}/user/my/userInfo`, { token: other })).json().data
+      .id as string;
+    const byOther = async () => {
+      const articles = (await call('POST', `${base}/tavo-music/article/search/1/50`)).json().data
+        .rows as { userId: string; userName: string }[];
+      const essays = (await env('GET', '/tavo-music/essay/search/0/1/50')).data.rows as {
+        authorId: string;
+        authorName: string;
+      }[];
+      return [
+        ...articles.filter((a) => a.userId === otherId).map((a) => a.userName),
+        ...essays.filter((e) => e.authorId === otherId).map((e) => e.authorName),
+      ];
+    };
+    const before = await byOther();
+    expect(before.length).toBeGreaterThan(0);
+    expect(before).not.toContain('已注销用户');
+    expect((await cancel(other)).json().code).toBe(200);
+    expect(new Set(await byOther())).toEqual(new Set(['已注销用户']));
+  });
+
   it("shows a cancelled author's comments and replies as the cancelled user", async () => {
     const other = await signIn(base, server.smsCode, otherMobile);
     const by = (who: string, json: object) =>
@@ -173,6 +196,39 @@ describe('cancelled and replaced accounts', () => {
     expect(single.nickName).toBe('已注销用户');
     const replies = (await env('GET', `/tavo-comment/comment/comment/${theirs._id}/1/10`)).data;
     expect(replies.rows[0]).toMatchObject({ _id: mine._id, replyToNickname: '已注销用户' });
+  });
+});
+
+describe('messages from a cancelled account', () => {
+  it('name the sender as the cancelled user, as every other list does', async () => {
+    const fanMobile = '13911110005';
+    const fan = await signIn(base, server.smsCode, fanMobile);
+    const fanEnv = (method: string, path: string, options = {}) =>
+      call(method, `${base}${path}`, { token: fan, ...options }).then((a) => a.json());
+    const mine = (
+      await env('POST', '/tavo-comment/comment', {
+        json: { content: '等你来赞', journalId: 'j3', parentId: null },
+      })
+    ).data._id;
+    await fanEnv('POST', '/user/collect', { form: { objectId: 'u1', collectType: 2 } });
+    await fanEnv('PUT', `/tavo-comment/comment/thumbup/${mine}`);
+    const before = (await env('GET', '/user/userMessage/list')).data;
+    expect(before.follow.content).toBe(`${before.follow.sendUserNickName} 关注了你`);
+    expect(before.follow.sendUserNickName).not.toBe('已注销用户');
+
+    const cancelled = await fanEnv('POST', '/user/my/logOff', {
+      form: { mobile: fanMobile, mobileCheckCode: server.smsCode, deviceId: 'd', deviceBrand: 'b' },
+    });
+    expect(cancelled.code).toBe(200);
+    const after = (await env('GET', '/user/userMessage/list')).data;
+    expect(after.follow).toMatchObject({
+      sendUserNickName: '已注销用户',
+      content: '已注销用户 关注了你',
+    });
+    expect(after.thumbup).toMatchObject({
+      sendUserNickName: '已注销用户',
+      content: '已注销用户 赞了你的评论',
+    });
   });
 });
 
@@ -222,6 +278,16 @@ describe('text fields', () => {
     ['only invisible fillers and spaces', '\u3164 \uFEFF'],
     ['a lone surrogate', 'x\uD800y'],
     ['a lone low surrogate', '\uDC00'],
+    ['a noncharacter', 'a\uFFFF'],
+    ['only an Arabic letter mark', '\u061C'],
+    ['only blank Braille patterns', '\u2800\u2800'],
+    ['only tag characters', '\u{E0041}\u{E0042}'],
+    ['only variation selectors', '\uFE0F\u{E0100}'],
+    ['only Mongolian free variation selectors', '\u180B\u180C\u180D'],
+    ['only Khmer inherent vowels', '\u17B4\u17B5'],
+    ['only musical formatting marks', '\u{1D173}\u{1D17A}'],
+    ['only interlinear annotation marks', '\uFFF9\uFFFA\uFFFB'],
+    ['only combining marks', '\u0301\u0308 \u20DD'],
   ])('refuses %s in a nickname and a comment', async (_name, value) => {
     const before = (await env('GET', '/user/my/userInfo')).data.nickName;
     expect(await nick(value)).toMatchObject({ code: 400, data: null });
@@ -233,10 +299,27 @@ describe('text fields', () => {
     ['emoji joined by zero-width joiners', '👨\u200D👩\u200D👧 一家'],
     ['a word with a soft hyphen inside', '夜\u00ADcurve'],
     ['Chinese and a tab', '晴澜\t夜曲'],
+    ['a letter with a combining accent', 'Re\u0301ne'],
+    [
+      'a flag written with tag characters',
+      '\u{1F3F4}\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}',
+    ],
+    ['a heart with its emoji selector', '\u2764\uFE0F 晴'],
+    ['a single punctuation mark', '…'],
   ])('keeps %s as it was sent', async (_name, value) => {
     expect((await nick(value)).code).toBe(200);
     expect((await env('GET', '/user/my/userInfo')).data.nickName).toBe(value);
     expect((await comment(`${value}\n第二行`)).data.content).toBe(`${value}\n第二行`);
+  });
+
+  it.each([
+    ['a line feed', '晴澜\n夜曲'],
+    ['a carriage return', '晴澜\r夜曲'],
+    ['a line separator', '晴澜\u2028夜曲'],
+    ['a paragraph separator', '晴澜\u2029夜曲'],
+  ])('keeps a nickname on one line: refuses %s', async (_name, value) => {
+    expect(await nick(value)).toMatchObject({ code: 400, data: null });
+    expect((await comment(value)).code).toBe(200);
   });
 });
 

@@ -56,6 +56,8 @@ describe('SMS code limits', () => {
   it('asks for a picture code after three wrong codes, and a picture code is good for one try', async () => {
     expect((await sendSms()).code).toBe(200);
     for (let i = 0; i < 3; i += 1) await login('000000');
+    // The user waits out the count-down before each new request.
+    server.passTime(60_000);
     expect(await sendSms()).toMatchObject({ code: 400, message: '请输入图形验证码' });
 
     const captcha = await drawCaptcha();
@@ -65,6 +67,7 @@ describe('SMS code limits', () => {
 
     const next = await drawCaptcha();
     expect((await sendSms({ imageCheckCode: next.toLowerCase() })).code).toBe(200);
+    server.passTime(60_000);
     expect((await sendSms({ imageCheckCode: next })).code).toBe(400);
   });
 
@@ -119,6 +122,52 @@ it("a refused address update leaves the user's default address as it was", async
   }
   const list = (await env('GET', '/user/my/address/list')).data;
   expect(list.find((a: { id: string }) => a.id === mine).acquiesce).toBe(1);
+});
+
+describe('SMS code sending', () => {
+  // Noon in Beijing, so the minutes the tests let pass stay within one service day.
+  const NOON = Date.UTC(2026, 5, 1, 4, 0);
+  beforeEach(async () => {
+    await server.close();
+    server = await startServer({ quiet: true, smsCode: CODE, now: () => NOON });
+    base = server.url;
+  });
+  const refusal = (message: string) => ({ code: 429, data: null, message });
+
+  it('sends no second code to a number during the count-down', async () => {
+    expect((await sendSms()).code).toBe(200);
+    server.passTime(59_000);
+    expect(await sendSms()).toEqual(refusal('验证码发送过于频繁，请稍后再试'));
+    expect((await sendSms({ mobile: '13711112222' })).code).toBe(200);
+    server.passTime(1_000);
+    expect((await sendSms()).code).toBe(200);
+  });
+
+  it('caps the codes a number gets and a device asks for in a day', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      expect((await sendSms({ deviceId: `phone-${i}` })).code).toBe(200);
+      server.passTime(60_000);
+    }
+    expect(await sendSms({ deviceId: 'phone-x' })).toEqual(
+      refusal('该手机号今日获取验证码次数已达上限'),
+    );
+    const fromBusy = (n: number) =>
+      sendSms({ mobile: `137${String(n).padStart(8, '0')}`, deviceId: 'busy' });
+    for (let n = 0; n < 20; n += 1) expect((await fromBusy(n)).code).toBe(200);
+    expect(await fromBusy(20)).toEqual(refusal('该设备今日获取验证码次数已达上限'));
+    server.passTime(86_400_000);
+    expect((await sendSms({ deviceId: 'phone-x' })).code).toBe(200);
+    expect((await fromBusy(20)).code).toBe(200);
+  });
+
+  it('keeps the picture code of a send it refused', async () => {
+    expect((await sendSms()).code).toBe(200);
+    for (let i = 0; i < 3; i += 1) await login('000000');
+    const captcha = await drawCaptcha();
+    expect((await sendSms({ imageCheckCode: captcha })).code).toBe(429);
+    server.passTime(60_000);
+    expect((await sendSms({ imageCheckCode: captcha })).code).toBe(200);
+  });
 });
 
 describe('QR sign-in codes', () => {

@@ -105,7 +105,7 @@ describe('token', () => {
     expect((await call('GET', `${base}/user/my/userInfo`, { token })).json().code).toBe(401);
   });
 
-  it('is renewed by the automatic login, which retires the old one', async () => {
+  it('is renewed by the automatic login, which retires the old one once the new one is used', async () => {
     const token = await signIn(base, server.smsCode);
     const renewed = (
       await call('POST', `${base}/user/user/autoLogin`, {
@@ -115,12 +115,52 @@ describe('token', () => {
     ).json();
     expect(renewed.code).toBe(200);
     expect(renewed.data).not.toBe(token);
-    expect((await call('GET', `${base}/user/my/userInfo`, { token })).json().code).toBe(401);
     expect(
       (await call('GET', `${base}/user/my/userInfo`, { token: renewed.data })).json().code,
     ).toBe(200);
+    expect((await call('GET', `${base}/user/my/userInfo`, { token })).json().code).toBe(401);
     const stale = (await call('POST', `${base}/user/user/autoLogin`, { token })).json();
     expect(stale.data).toBeNull();
+  });
+
+  describe('renewal', () => {
+    const renew = async (token: string) =>
+      (
+        await call('POST', `${base}/user/user/autoLogin`, {
+          token,
+          form: { deviceBrand: 'x', deviceId: 'y' },
+        })
+      ).json().data as string | null;
+    const me = async (token: string) =>
+      (await call('GET', `${base}/user/my/userInfo`, { token })).json().code;
+
+    it('survives a lost answer: the old token renews again, to the same token, until that is used', async () => {
+      const token = await signIn(base, server.smsCode);
+      server.setFault('POST /user/user/autoLogin', { dropAnswer: true });
+      await expect(renew(token)).rejects.toThrow();
+      server.setFault('POST /user/user/autoLogin', null);
+      // The next start sends the token it still holds.
+      const renewed = await renew(token);
+      expect(renewed).toMatch(/^[0-9a-f]{64}$/);
+      expect(await renew(token)).toBe(renewed);
+      expect(await me(token)).toBe(200);
+      expect(await me(renewed!)).toBe(200);
+      expect(await renew(token)).toBeNull();
+      expect(await me(token)).toBe(401);
+    });
+
+    it('lets an unused renewal lapse after the grace period, and a sign-out end both', async () => {
+      const lapsing = await signIn(base, server.smsCode);
+      expect(await renew(lapsing)).not.toBeNull();
+      server.passTime(7 * 86_400_000);
+      expect(await renew(lapsing)).toBeNull();
+
+      const token = await signIn(base, server.smsCode);
+      const renewed = (await renew(token))!;
+      await call('POST', `${base}/user/user/logout`, { token: renewed });
+      expect(await renew(token)).toBeNull();
+      expect(await me(token)).toBe(401);
+    });
   });
 
   it('is revoked with every other token by account cancellation', async () => {

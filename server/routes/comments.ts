@@ -19,6 +19,7 @@ import {
   record,
   requireUser,
   text,
+  THUMBUP_TEXT,
   viewerOf,
 } from '../context';
 
@@ -119,21 +120,24 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
       : undefined;
     if (blocked) throw new BizError(CODES.forbidden, '对方已设置不接收你的回复');
     const id = newId('cm');
-    db.prepare(
-      `INSERT INTO comments (id, object_id, parent_id, root_id, user_id, content, publish_time, location, reply_to_user_id)
+    // The reply and its notice are one write.
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO comments (id, object_id, parent_id, root_id, user_id, content, publish_time, location, reply_to_user_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      objectId,
-      parentId,
-      rootId,
-      user.id,
-      content,
-      nowIso(),
-      user.ip_location ?? '',
-      replyTo,
-    );
-    if (parent) notify(ctx, parent.user_id, 1, user.id, '收到新回复', content);
+      ).run(
+        id,
+        objectId,
+        parentId,
+        rootId,
+        user.id,
+        content,
+        nowIso(),
+        user.ip_location ?? '',
+        replyTo,
+      );
+      if (parent) notify(ctx, parent.user_id, 1, user.id, '收到新回复', content);
+    })();
     return ok(commentJson(ctx, commentById(id)!, user), '评论成功');
   });
 
@@ -150,13 +154,15 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/tavo-comment/comment/complaint/:commentId/:reason', async (req) => {
+    const user = requireUser(ctx, req);
     const p = params(req.params);
     const comment = commentById(idText(p.commentId, 'commentId'));
     if (!comment) notFound('评论不存在');
     const reason = text(p.reason, 'reason', { max: REASON_MAX });
+    // A report counts once per user and comment; reporting again changes nothing.
     db.prepare(
-      'INSERT INTO complaints (comment_id, user_id, reason, created_at) VALUES (?, ?, ?, ?)',
-    ).run(comment.id, viewerOf(ctx, req)?.id ?? null, reason, nowIso());
+      'INSERT OR IGNORE INTO complaints (comment_id, user_id, reason, created_at) VALUES (?, ?, ?, ?)',
+    ).run(comment.id, user.id, reason, nowIso());
     return ok(null, '举报成功');
   });
 
@@ -164,21 +170,24 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const comment = commentById(idText(params(req.params).commentId, 'commentId'));
     if (!comment) notFound('评论不存在');
-    const removed = db
-      .prepare('DELETE FROM thumbups WHERE comment_id = ? AND user_id = ?')
-      .run(comment.id, user.id);
-    if (removed.changes) return ok(false, '已取消点赞');
-    db.prepare('INSERT INTO thumbups VALUES (?, ?, ?)').run(comment.id, user.id, nowIso());
-    // One message per liker and comment, and none from someone the author blacklisted.
-    const blacklisted = db
-      .prepare('SELECT 1 FROM relations WHERE user_id = ? AND target_id = ? AND kind = 3')
-      .get(comment.user_id, user.id);
-    const firstTime =
-      !blacklisted &&
-      db.prepare('INSERT OR IGNORE INTO thumbup_notices VALUES (?, ?)').run(comment.id, user.id)
-        .changes > 0;
-    if (firstTime)
-      notify(ctx, comment.user_id, 3, user.id, '收到点赞', `${user.nick_name} 赞了你的评论`);
-    return ok(true, '点赞成功');
+    // The like, its notice and its message are one write.
+    const liked = db.transaction((): boolean => {
+      const removed = db
+        .prepare('DELETE FROM thumbups WHERE comment_id = ? AND user_id = ?')
+        .run(comment.id, user.id);
+      if (removed.changes) return false;
+      db.prepare('INSERT INTO thumbups VALUES (?, ?, ?)').run(comment.id, user.id, nowIso());
+      // One message per liker and comment, and none from someone the author blacklisted.
+      const blacklisted = db
+        .prepare('SELECT 1 FROM relations WHERE user_id = ? AND target_id = ? AND kind = 3')
+        .get(comment.user_id, user.id);
+      const firstTime =
+        !blacklisted &&
+        db.prepare('INSERT OR IGNORE INTO thumbup_notices VALUES (?, ?)').run(comment.id, user.id)
+          .changes > 0;
+      if (firstTime) notify(ctx, comment.user_id, 3, user.id, '收到点赞', THUMBUP_TEXT);
+      return true;
+    })();
+    return liked ? ok(true, '点赞成功') : ok(false, '已取消点赞');
   });
 }

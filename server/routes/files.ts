@@ -1,12 +1,15 @@
 // Files the app loads by address: pictures, audio (with byte ranges), lyrics, pages and the update package.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { gradientPng, lyricText, pulseGif, toneWav } from '../media';
+import { gradientPng, gradientPngAsync, lyricText, pulseGif, toneWav } from '../media';
+import { pictureType } from '../multipart';
 import { abs, type Ctx, record } from '../context';
 import { escapeHtml, sanitizeHtml } from '../html-safe';
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.([a-z0-9]{2,4})$/;
 const CACHE_LIMIT = 48;
 const SAMPLE_MAX_SIDE = 1600;
+/** Sample pictures drawn at once; the others wait their turn rather than fill the memory. */
+const SAMPLE_DRAWS_AT_ONCE = 2;
 
 function htmlPage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -105,10 +108,12 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/static/avatar/:file', async (req, reply) => {
     const file = String(record(req.params).file ?? '');
     if (!NAME.test(file)) return missing(reply);
-    const row = ctx.db.prepare('SELECT mime, data FROM avatars WHERE name = ?').get(file) as
-      { mime: string; data: Buffer } | undefined;
-    if (!row) return missing(reply);
-    return sendBytes(req, reply, row.data, row.mime);
+    const row = ctx.db.prepare('SELECT data FROM avatars WHERE name = ?').get(file) as
+      { data: Buffer } | undefined;
+    // Served as what the bytes are, checked again: a file stored before the check stays unserved.
+    const type = row ? pictureType(row.data) : undefined;
+    if (!row || !type) return missing(reply);
+    return sendBytes(req, reply, row.data, type);
   });
 
   app.get('/static/audio/:file', async (req, reply) => {
@@ -128,19 +133,45 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const side = /^\d{1,4}$/.test(String(value)) ? Number(value) : NaN;
     return side >= 1 && side <= SAMPLE_MAX_SIDE ? side : undefined;
   };
-  const samplePicture = (req: FastifyRequest, reply: FastifyReply) => {
+  // A new size or seed is drawn off the request thread, once however many ask for it at a time.
+  const drawings = new Map<string, Promise<Buffer>>();
+  let drawingNow = 0;
+  const waiting: (() => void)[] = [];
+  const inTurn = async <T>(work: () => Promise<T>): Promise<T> => {
+    // A finished drawing hands its place straight to the next in line.
+    if (drawingNow >= SAMPLE_DRAWS_AT_ONCE) await new Promise<void>((go) => waiting.push(go));
+    else drawingNow += 1;
+    try {
+      return await work();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else drawingNow -= 1;
+    }
+  };
+  const samplePicture = async (req: FastifyRequest, reply: FastifyReply) => {
     const { w, h } = record(req.params);
     const width = sampleSide(w);
     const height = h === undefined ? width : sampleSide(h);
     const seed = String(record(req.query).r ?? '').slice(0, 64);
     if (!width || !height) return missing(reply);
     const key = `sample/${width}x${height}/${seed}`;
-    return sendBytes(
-      req,
-      reply,
-      cached(key, () => gradientPng(`sample-${seed}`, width, height)),
-      'image/png',
-    );
+    const ready = cache.get(key);
+    if (ready)
+      return sendBytes(
+        req,
+        reply,
+        cached(key, () => ready),
+        'image/png',
+      );
+    let drawing = drawings.get(key);
+    if (!drawing) {
+      drawing = inTurn(() => gradientPngAsync(`sample-${seed}`, width, height))
+        .then((data) => cached(key, () => data))
+        .finally(() => drawings.delete(key));
+      drawings.set(key, drawing);
+    }
+    return sendBytes(req, reply, await drawing, 'image/png');
   };
   app.get('/sample-picture/:w', async (req, reply) => samplePicture(req, reply));
   app.get('/sample-picture/:w/:h', async (req, reply) => samplePicture(req, reply));

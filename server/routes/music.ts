@@ -23,6 +23,7 @@ import {
   type UserRow,
   userJson,
   findUser,
+  shownName,
   viewerOf,
   withBase,
 } from '../context';
@@ -265,7 +266,6 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const articleJson = (a: ArticleRow) => {
-    const author = findUser(ctx, a.userId);
     return {
       id: a.id,
       title: a.title,
@@ -274,7 +274,7 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
       content: withBase(ctx, a.content),
       summary: a.summary,
       userId: a.userId,
-      userName: author?.nick_name ?? '晴澜编辑部',
+      userName: shownName(ctx, a.userId, '晴澜编辑部'),
       date: a.date,
       isScheduled: '0',
       pubTime: a.date,
@@ -307,7 +307,7 @@ export function registerMusicRoutes(app: FastifyInstance, ctx: Ctx): void {
       content: withBase(ctx, e.content),
       readCount: e.readCount,
       authorId: e.authorId,
-      authorName: author?.nick_name ?? '晴澜听众',
+      authorName: shownName(ctx, e.authorId, '晴澜听众'),
       authorAvatar: author
         ? userJson(ctx, author, undefined).avatar
         : abs(ctx, 'static/picture/avatar-none.png'),

@@ -8,11 +8,13 @@ import {
   avatarUrl,
   dropUploadedAvatar,
   bad,
+  CANCELLED_NAME,
   type CommentRow,
   type Ctx,
   findUser,
   idText,
   int,
+  messageText,
   newId,
   notFound,
   nowIso,
@@ -82,7 +84,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       updates.push(['birth_day', birthDay]);
     }
     if ('nickName' in changes) {
-      const nickName = text(changes.nickName, 'nickName', { max: 20 }).trim();
+      const nickName = text(changes.nickName, 'nickName', { max: 20, oneLine: true }).trim();
       if (!nickName) bad('昵称不能为空');
       updates.push(['nick_name', nickName]);
     }
@@ -278,15 +280,16 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         | undefined;
       if (!m) return null;
       const sender = findUser(ctx, m.send_user_id);
+      const senderName = sender?.nick_name ?? CANCELLED_NAME;
       return {
         messageId: m.id,
         userId: user.id,
         type,
         sendUserAvatar: avatarUrl(ctx, sender?.avatar ?? 'picture/avatar-none.png'),
         sendUserId: m.send_user_id,
-        sendUserNickName: sender?.nick_name ?? '已注销用户',
+        sendUserNickName: senderName,
         title: m.title,
-        content: m.content,
+        content: messageText(type, m.content, senderName),
         haveRead: m.have_read,
         sendTime: m.send_time,
       };

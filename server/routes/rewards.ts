@@ -5,6 +5,7 @@ import {
   abs,
   addPoints,
   serviceDay,
+  serviceMonth,
   avatarUrl,
   bad,
   type Ctx,
@@ -231,7 +232,8 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: Ctx): void {
         id: r.id,
         score: r.score,
         type: r.type,
-        createMonth: r.create_time.slice(0, 7).replace('-', ''),
+        // Months are Beijing months, as the days of the daily limits are Beijing days.
+        createMonth: serviceMonth(r.create_time),
         ...(r.task_id ? { taskPointId: r.task_id } : {}),
       }))
       .filter(

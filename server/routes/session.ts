@@ -3,14 +3,16 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { drawInvitationCode } from '../invitation';
 import { CAPTCHA_ALPHABET, captchaPng } from '../media';
-import { SmsGuard } from '../sms-guard';
+import { SmsGuard, SmsSendLimiter } from '../sms-guard';
 import {
   BizError,
   bad,
   CODES,
   type Ctx,
   dropUploadedAvatar,
+  endSession,
   findUser,
+  FOLLOW_TEXT,
   idText,
   int,
   log,
@@ -22,14 +24,14 @@ import {
   nowIso,
   ok,
   record,
+  renewSession,
+  serviceDay,
   requireUser,
   startSession,
   text,
-  tokenDigest,
   tokenOf,
   type UserRow,
   userJson,
-  viewerOf,
 } from '../context';
 
 /** Wrong SMS codes a number may send before its code dies; the client asks for a picture code at 3. */
@@ -49,6 +51,18 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     lockMs: ctx.smsLockMs,
   });
   const tooMany = () => new BizError(CODES.tooManyTries, '验证码错误次数过多，请稍后再试');
+  const sends = new SmsSendLimiter({
+    resendMs: ctx.limits.smsResendMs,
+    perNumberDaily: ctx.limits.smsPerNumberDaily,
+    perDeviceDaily: ctx.limits.smsPerDeviceDaily,
+    now: ctx.now,
+    dayOf: (ms) => serviceDay(ms)[0],
+  });
+  const SEND_REFUSALS = {
+    'too-soon': '验证码发送过于频繁，请稍后再试',
+    'number-daily': '该手机号今日获取验证码次数已达上限',
+    'device-daily': '该设备今日获取验证码次数已达上限',
+  } as const;
 
   const checkSmsCode = (mobile: string, value: unknown) => {
     const code = text(value, 'mobileCheckCode', { max: 10 });
@@ -57,12 +71,13 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (outcome === 'wrong') throw new BizError(CODES.wrongSmsCode, '验证码错误');
   };
 
-  /** A picture code is good for one try, right or wrong. */
+  /** A picture code is good for one try, right or wrong, and only while it is fresh. */
   const consumePicture = (deviceId: string, typed: string): boolean => {
-    const row = db.prepare('SELECT code FROM captchas WHERE device_id = ?').get(deviceId) as
-      { code: string } | undefined;
-    db.prepare('DELETE FROM captchas WHERE device_id = ?').run(deviceId);
-    return !!row && row.code.toUpperCase() === typed.toUpperCase();
+    const row = db
+      .prepare('SELECT code FROM captchas WHERE device_id = ? AND issued_at > ?')
+      .get(deviceId, ctx.now() - ctx.limits.captchaTtlMs) as { code: string } | undefined;
+    db.prepare("UPDATE captchas SET code = '' WHERE device_id = ?").run(deviceId);
+    return !!row && row.code !== '' && row.code.toUpperCase() === typed.toUpperCase();
   };
 
   const userByMobile = (mobile: string) =>
@@ -110,7 +125,28 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
       { length: 5 },
       () => CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)],
     ).join('');
-    db.prepare('INSERT OR REPLACE INTO captchas VALUES (?, ?)').run(deviceId, code);
+    const now = ctx.now();
+    const { captchaTtlMs: ttl, captchaPerDevice, captchaMaxRows } = ctx.limits;
+    const drawn = db.transaction((): boolean => {
+      db.prepare('DELETE FROM captchas WHERE issued_at <= ?').run(now - ttl);
+      const mine = db
+        .prepare('SELECT draws, window_start FROM captchas WHERE device_id = ?')
+        .get(deviceId) as { draws: number; window_start: number } | undefined;
+      const fresh = !mine || mine.window_start <= now - ttl;
+      if (!fresh && mine.draws >= captchaPerDevice) return false;
+      db.prepare(
+        `INSERT INTO captchas (device_id, code, issued_at, draws, window_start) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (device_id) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at,
+           draws = excluded.draws, window_start = excluded.window_start`,
+      ).run(deviceId, code, now, fresh ? 1 : mine.draws + 1, fresh ? now : mine.window_start);
+      // However many devices ask, the table keeps the newest codes only.
+      db.prepare(
+        `DELETE FROM captchas WHERE device_id IN
+           (SELECT device_id FROM captchas ORDER BY issued_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+      ).run(captchaMaxRows);
+      return true;
+    })();
+    if (!drawn) throw new BizError(CODES.tooManyTries, '获取图形验证码过于频繁，请稍后再试');
     return reply.header('cache-control', 'no-store').type('image/png').send(captchaPng(code));
   });
 
@@ -119,13 +155,18 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const mobile = mobileText(body.mobile);
     const countryCode = text(body.countryCode, 'countryCode', { optional: true, max: 6 }) || '+86';
     const picture = text(body.imageCheckCode, 'imageCheckCode', { optional: true, max: 10 });
+    const deviceId = text(body.deviceId, 'deviceId', { optional: true, max: 64 });
     if (guard.isLocked(mobile)) throw tooMany();
+    // Before the picture code is looked at, so a refused send does not use it up.
+    const allowed = sends.check(mobile, deviceId);
+    if (allowed !== 'ok') throw new BizError(CODES.tooManyTries, SEND_REFUSALS[allowed]);
     if (picture) {
-      const deviceId = text(body.deviceId, 'deviceId', { max: 64 });
+      if (!deviceId) bad('缺少参数 deviceId');
       if (!consumePicture(deviceId, picture)) bad('图形验证码错误');
     } else if (guard.needsPicture(mobile)) {
       bad('请输入图形验证码');
     }
+    sends.sent(mobile, deviceId);
     // The SMS gateway of this fixture is the console.
     log(ctx, `[sms] ${countryCode} ${mobile}: 您的验证码是 ${ctx.smsCode}`);
     return ok('验证码已发送');
@@ -170,16 +211,14 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/user/user/autoLogin', async (req) => {
-    const user = viewerOf(ctx, req);
-    if (!user) return ok(null, '登录已失效，请重新登录');
-    // Renewal rotates the token: the old one stops working.
-    db.prepare('DELETE FROM sessions WHERE token = ?').run(tokenDigest(tokenOf(req)));
-    return ok(startSession(ctx, user.id), '登录成功');
+    const renewed = renewSession(ctx, tokenOf(req));
+    if (!renewed) return ok(null, '登录已失效，请重新登录');
+    return ok(renewed, '登录成功');
   });
 
   app.post('/user/user/logout', async (req) => {
     const token = tokenOf(req);
-    if (token) db.prepare('DELETE FROM sessions WHERE token = ?').run(tokenDigest(token));
+    if (token) endSession(ctx, token);
     return ok('已退出登录');
   });
 
@@ -212,12 +251,16 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/user/web/qrcode/:code', async (req) => {
     const code = text(record(req.params).code, 'code', { max: 128 });
-    const row = liveQr(code);
-    if (!row) notFound('二维码已失效');
-    const token =
-      row.status === QR_CONFIRMED && row.user_id ? startSession(ctx, row.user_id) : null;
-    if (token) db.prepare('DELETE FROM qr_logins WHERE code = ?').run(code);
-    return ok({ status: row.status, token });
+    // The code is handed in and the session made together: a code gives one session, once.
+    const answer = db.transaction(() => {
+      const row = liveQr(code);
+      if (!row) return null;
+      if (row.status !== QR_CONFIRMED || !row.user_id) return { status: row.status, token: null };
+      db.prepare('DELETE FROM qr_logins WHERE code = ?').run(code);
+      return { status: row.status, token: startSession(ctx, row.user_id) };
+    })();
+    if (!answer) notFound('二维码已失效');
+    return ok(answer);
   });
 
   const liveQr = (code: string) => {
@@ -301,11 +344,17 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Ctx): void {
         )
         .get(user.id, objectId, objectId, user.id);
       if (blocked) bad('无法关注该用户');
-      const added = db
-        .prepare('INSERT OR IGNORE INTO relations VALUES (?, ?, 2, ?)')
-        .run(user.id, objectId, nowIso());
-      if (added.changes)
-        notify(ctx, objectId, 2, user.id, '新的关注', `${user.nick_name} 关注了你`);
+      db.transaction(() => {
+        const added = db
+          .prepare('INSERT OR IGNORE INTO relations VALUES (?, ?, 2, ?)')
+          .run(user.id, objectId, nowIso());
+        // One message per follower and user: unfollowing and following again tells nobody.
+        const firstTime =
+          added.changes > 0 &&
+          db.prepare('INSERT OR IGNORE INTO follow_notices VALUES (?, ?)').run(user.id, objectId)
+            .changes > 0;
+        if (firstTime) notify(ctx, objectId, 2, user.id, '新的关注', FOLLOW_TEXT);
+      })();
       return ok(null, '关注成功');
     }
     // Blacklisting an already blacklisted user lifts it (the app sends the same request to lift).

@@ -179,8 +179,8 @@ export class UserService {
 
   /** Never raises: signs in with a renewed token, signs out without one, false on failure. */
   /**
-   * One renewal at a time: the server retires the old token when it renews it, so a second
-   * renewal sent with the same token would sign the user out.
+   * One renewal at a time: callers that start together share it instead of each renewing the
+   * same token.
    */
   tryAutoLogin(): Promise<boolean> {
     this.autoLoginRun ??= this.renewSession().finally(() => {

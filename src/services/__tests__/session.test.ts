@@ -231,6 +231,23 @@ describe('automatic login', () => {
     },
   );
 
+  it('keeps the session and the local history when the renewal answer was lost on the way', async () => {
+    await signIn();
+    userService.userInfo.value = null;
+    await HiveBox.instance.toggleFavorite('j1', true);
+    // The server renewed the token, but the answer never reached the app.
+    backend.setFault('POST /user/user/autoLogin', { dropAnswer: true });
+    await expect(userService.tryAutoLogin()).resolves.toBe(false);
+    backend.clearFaults();
+    // The next start has only the token the lost answer replaced.
+    userService.userInfo.value = null;
+    await expect(userService.tryAutoLogin()).resolves.toBe(true);
+    expect(state().isLogin).toBe(true);
+    expect(HiveBox.instance.isFavorite('j1')).toBe(true);
+    expect(mocks.playlistDeleteAll).not.toHaveBeenCalled();
+    expect(mocks.historyDeleteAll).not.toHaveBeenCalled();
+  });
+
   it('keeps the stored token for the next start when the network fails', async () => {
     Prefs.instance.token = 'kept-token';
     userService.token.value = 'kept-token';
