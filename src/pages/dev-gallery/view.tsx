@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { AppSettings } from '@/global/consts/settings';
 import { sp, w } from '@/global/screen';
 import { AddressCard } from '@/widgets/common/address-card';
 import { AppPoster } from '@/widgets/common/app-poster';
@@ -55,6 +56,10 @@ import { MultiImageProvider, showImageViewerPager } from '@/widgets/preview';
 import { ShareDialog, TrackActionDialog } from '@/widgets/share';
 import { UserAddress } from '@/models/address';
 import { sampleHtml, sampleShareable, sampleTrack } from './samples';
+
+// Addresses on the picture host that answer no picture: the failure views, without asking a host
+// the page's content policy refuses.
+const missingPicture = (name: string) => `${AppSettings.samplePictureHost}/missing/${name}`;
 
 // Icons drawn in their own colours; the rest take the theme's icon colour here.
 const ownColours = /share|favorited|play-all|beta|download-completed|contributor/;
@@ -229,7 +234,7 @@ function GalleryBody({ dark, onDark }: { dark: boolean; onDark: (v: boolean) => 
         <FavoriteIcon favourited={false} />
         <BetaUserIcon />
         <ContributorIcon />
-        <AvatarStack urls={['https://example.invalid/a.jpg']} limit={1} size={w(40)} />
+        <AvatarStack urls={[missingPicture('a.jpg')]} limit={1} size={w(40)} />
       </Section>
       <VeloraListTile
         item={{ title: '清除缓存', subtitle: '12.3 MB', showArrow: true, onTap: () => undefined }}
@@ -266,7 +271,7 @@ function GalleryBody({ dark, onDark }: { dark: boolean; onDark: (v: boolean) => 
       </Section>
       <Section title="图片与占位">
         <VeLoraImageView
-          url="https://example.invalid/x.jpg"
+          url={missingPicture('x.jpg')}
           width={w(160)}
           height={w(160)}
           borderRadius={w(12)}
@@ -275,7 +280,7 @@ function GalleryBody({ dark, onDark }: { dark: boolean; onDark: (v: boolean) => 
         <VeLoraImageView url="" width={w(160)} height={w(160)} borderRadius={w(12)} />
         <ShimmerBox width={w(300)} height={w(40)} radius={w(8)} />
         <View style={{ width: w(200), height: w(200) }}>
-          <GifView url="https://example.invalid/fm.gif" controller={gif} />
+          <GifView url={missingPicture('fm.gif')} controller={gif} />
         </View>
         <ZoomInWrapper duration={250} startScale={0.8}>
           <VeloraText.bodySmall>放大进入</VeloraText.bodySmall>
@@ -351,10 +356,7 @@ function GalleryBody({ dark, onDark }: { dark: boolean; onDark: (v: boolean) => 
           label="看大图"
           onTap={() =>
             void showImageViewerPager(
-              new MultiImageProvider([
-                'https://example.invalid/1.jpg',
-                'https://example.invalid/2.jpg',
-              ]),
+              new MultiImageProvider([missingPicture('1.jpg'), missingPicture('2.jpg')]),
               { swipeDismissible: true, doubleTapZoomable: true, immersive: false },
             )
           }
