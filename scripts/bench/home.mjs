@@ -11,7 +11,10 @@ export async function firstCardShown(page) {
     const retry = page.getByText('点击重试').locator('visible=true').first();
     // One wait for either: a second wait left pending would keep searching the page's text on
     // every frame after the card came, on the main thread the figures measure.
-    await card.or(retry).first().waitFor({ timeout: scaled(60000) });
+    await card
+      .or(retry)
+      .first()
+      .waitFor({ timeout: scaled(60000) });
     if (await card.count()) return;
     if (tries === 3) throw new Error('the home showed its error view four times');
     await retry.click();
