@@ -9,11 +9,13 @@ export async function firstCardShown(page) {
   for (let tries = 0; ; tries++) {
     const card = page.locator(firstCard).first();
     const retry = page.getByText('点击重试').locator('visible=true').first();
-    const shown = await Promise.race([
-      card.waitFor({ timeout: scaled(60000) }).then(() => 'card'),
-      retry.waitFor({ timeout: scaled(60000) }).then(() => 'error'),
-    ]);
-    if (shown === 'card') return;
+    // One wait for either: a second wait left pending would keep searching the page's text on
+    // every frame after the card came, on the main thread the figures measure.
+    await card
+      .or(retry)
+      .first()
+      .waitFor({ timeout: scaled(60000) });
+    if (await card.count()) return;
     if (tries === 3) throw new Error('the home showed its error view four times');
     await retry.click();
   }

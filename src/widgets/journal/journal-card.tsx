@@ -1,6 +1,5 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { Journal } from '@/models/journal';
 import { useSignal } from '@/global/signals/use-signal';
 import { markFirstContentShown } from '@/app-services/startup/first-content';
@@ -12,6 +11,7 @@ import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { VeloraText } from '@/widgets/common/velora-text';
 import { PlayerIcon } from '@/widgets/player/player-icons';
 import { isCommentDisabled } from '@/app-services/comment-disabled';
+import { CoverBand } from './cover-band';
 import { JournalNumberBadge } from './journal-number-badge';
 
 export const fallbackCommentLine = '我说那是来自少年的坚信！';
@@ -112,10 +112,7 @@ function JournalCardBase({
         <View style={[styles.badge, { top: w(24), left: w(24) }]}>
           <JournalNumberBadge journalNo={journal.journalNo} dark={theme.isDark} />
         </View>
-        <LinearGradient
-          colors={['transparent', 'rgba(0,0,0,0.6)']}
-          style={[styles.band, { paddingHorizontal: w(24), paddingVertical: w(16) }]}
-        >
+        <CoverBand style={[styles.band, { paddingHorizontal: w(24), paddingVertical: w(16) }]}>
           <VeloraText.bodyMedium
             fontSize={sp(32)}
             maxLines={1}
@@ -123,7 +120,7 @@ function JournalCardBase({
           >
             {journal.title}
           </VeloraText.bodyMedium>
-        </LinearGradient>
+        </CoverBand>
       </View>
       <View
         style={{

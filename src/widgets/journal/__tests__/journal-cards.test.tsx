@@ -99,3 +99,38 @@ it.each([
   );
   expect(screen.queryAllByTestId('velora-section-divider')).toHaveLength(dividers);
 });
+
+it('draws the web cover shade as the gradient view would, without measuring each card', () => {
+  const { getLinearGradientBackgroundImage } = jest.requireActual(
+    'expo-linear-gradient/build/NativeLinearGradient.web',
+  ) as {
+    getLinearGradientBackgroundImage: (colors: readonly string[], ...rest: unknown[]) => string;
+  };
+  const { CoverBand, coverBandColors, coverBandImage } = jest.requireActual(
+    '../cover-band.web',
+  ) as typeof import('../cover-band.web');
+  // The gradient view's angle depends on its box only for slanted shades; this one runs down.
+  for (const [width, height] of [
+    [1, 1],
+    [390, 80],
+    [120, 40],
+  ])
+    expect(
+      getLinearGradientBackgroundImage(
+        coverBandColors,
+        undefined,
+        undefined,
+        undefined,
+        width,
+        height,
+      ),
+    ).toBe(coverBandImage);
+  render(
+    <CoverBand style={[{ padding: 4 }]}>
+      <></>
+    </CoverBand>,
+  );
+  expect(screen.toJSON()).toMatchObject({
+    props: { style: [{ padding: 4 }, { backgroundImage: coverBandImage }] },
+  });
+});
