@@ -24,6 +24,7 @@ import { VeloraText } from '@/widgets/common/velora-text';
 import { errorText } from '@/widgets/journal/async-value';
 import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
 import { relationButton, UserPageController } from './controller';
+import type { UserPageRequests } from './requests';
 
 const BACKDROP_HEIGHT = w(440);
 
@@ -170,23 +171,30 @@ function Panel({
 }
 
 /** Another user's public page: blurred avatar backdrop, counters, relation button, favourites. */
-export function UserPage({ args }: RoutePageProps<'user'>) {
+export function UserPage({ args, requests }: RoutePageProps<'user', UserPageRequests>) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   const controller = useMemo(
     () =>
-      new UserPageController(args.userId, {
-        confirm: (nickName) =>
-          showCustomConfirmAlert({ title: '取消关注', message: `确定要取消关注 ${nickName}` }),
-        haptic: () => void selectionClick(),
-      }),
-    [args.userId],
+      new UserPageController(
+        args.userId,
+        {
+          confirm: (nickName) =>
+            showCustomConfirmAlert({ title: '取消关注', message: `确定要取消关注 ${nickName}` }),
+          haptic: () => void selectionClick(),
+        },
+        requests?.user,
+      ),
+    [args.userId, requests],
   );
   const user = useSignal(controller.user);
   // The favourites are asked for alongside the user, not after it arrives.
   const favourites = useMemo<Favourites>(
-    () => ({ tracks: favoriteTracks(args.userId), journals: favoriteJournals(args.userId) }),
-    [args.userId],
+    () => ({
+      tracks: favoriteTracks(args.userId).withFirstPage(requests?.tracks),
+      journals: favoriteJournals(args.userId).withFirstPage(requests?.journals),
+    }),
+    [args.userId, requests],
   );
   useEffect(() => {
     void controller.load();
