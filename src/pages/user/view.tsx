@@ -85,6 +85,12 @@ function Panel({
 }) {
   const theme = useContextEx();
   const [tab, setTab] = useState(0);
+  // A tab's list is drawn from its first visit on; its first page was asked for with the user.
+  const [visited, setVisited] = useState(() => new Set([0]));
+  const select = (i: number) => {
+    setTab(i);
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+  };
   const mine = userService.isMySelf(user);
   const friends = (scene: 'following' | 'followers') =>
     void appRouter.push(RouteNames.friends, { params: { userId: user.userId, scene } });
@@ -151,20 +157,24 @@ function Panel({
       <UnderlineTabs
         labels={['收藏的单曲', '收藏期刊']}
         selected={tab}
-        onSelect={setTab}
+        onSelect={select}
         testIDPrefix="user-tab-"
         style={{ paddingTop: w(32) }}
       />
       {/* Both lists stay alive, so a tab switch keeps each one's rows and place. */}
       <View style={[styles.fill, tab !== 0 && styles.hidden]}>
-        <TrackListView userId={user.userId} showPlayAll={false} controller={favourites.tracks} />
+        {visited.has(0) ? (
+          <TrackListView userId={user.userId} showPlayAll={false} controller={favourites.tracks} />
+        ) : null}
       </View>
       <View style={[styles.fill, tab !== 1 && styles.hidden]}>
-        <JournalGridView
-          userId={user.userId}
-          showPlayAll={false}
-          controller={favourites.journals}
-        />
+        {visited.has(1) ? (
+          <JournalGridView
+            userId={user.userId}
+            showPlayAll={false}
+            controller={favourites.journals}
+          />
+        ) : null}
       </View>
     </View>
   );

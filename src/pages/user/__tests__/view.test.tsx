@@ -81,3 +81,19 @@ it('takes what the route asked for at the push and asks nothing again; a retry a
   expect(screen.getByText('还没有收藏过单曲')).toBeTruthy();
   expect(musicServcie.trackCollections).not.toHaveBeenCalled();
 });
+
+it('draws the journals tab on its first visit, from the page asked for with the user', async () => {
+  jest.clearAllMocks();
+  const user = { userId: 'u2', nickName: '阿木', relation: 0, followCount: 0, fansCount: 0 };
+  jest.mocked(userService.queryUserInfo).mockResolvedValue(user as never);
+  show();
+  await act(async () => undefined);
+  expect(screen.getByText('还没有收藏过单曲')).toBeTruthy();
+  expect(screen.queryByText('还没有收藏过期刊', { includeHiddenElements: true })).toBeNull();
+  await act(async () => fireEvent.press(screen.getByText('收藏期刊')));
+  expect(screen.getByText('还没有收藏过期刊')).toBeTruthy();
+  expect(musicServcie.collections).toHaveBeenCalledTimes(1);
+  // Back on the first tab, the second keeps its list.
+  await act(async () => fireEvent.press(screen.getByText('收藏的单曲')));
+  expect(screen.getByText('还没有收藏过期刊', { includeHiddenElements: true })).toBeTruthy();
+});
