@@ -1,5 +1,5 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSignal } from '@/global/signals/use-signal';
@@ -19,9 +19,32 @@ import {
 } from './route-table';
 import { FullDialogPage } from './transitions';
 
-export interface RoutePageProps<N extends RouteName> {
+/** `requests`: what the route started for the page at the push (see `RouteRequests`). */
+export interface RoutePageProps<N extends RouteName, R = undefined> {
   readonly name: N;
   readonly args: RouteArgs<N>;
+  readonly requests?: R;
+}
+
+/**
+ * The requests a page needs only its route's arguments for. The route starts them as it mounts,
+ * in the push's own pass, before the page's code has arrived or drawn anything, and hands them to
+ * the page; a page rendered without them asks for itself.
+ */
+export type RouteRequests<N extends RouteName, R extends object> = (args: RouteArgs<N>) => R;
+
+function isThenable(value: unknown): value is Promise<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/** Starts a page's requests; a failure is the page's to show, never an unhandled rejection. */
+function startRequests<N extends RouteName, R extends object>(
+  requests: RouteRequests<N, R>,
+  args: RouteArgs<N>,
+): R {
+  const started = requests(args);
+  for (const value of Object.values(started)) if (isThenable(value)) value.catch(() => undefined);
+  return started;
 }
 
 type RawParams = Record<string, string | string[] | undefined>;
@@ -96,29 +119,55 @@ function RouteSession({ sessionId }: { sessionId: string }) {
   return null;
 }
 
-/** Binds a file route to its page: login guard, argument parsing, extra object and presentation. */
+/** A file route's default export. */
+type FileRoute = () => ReactElement;
+
 // Development pages; the end-to-end build switches them on without being a dev build.
 const devRoutesEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
-export function bindRoute<N extends RouteName>(name: N, Page: ComponentType<RoutePageProps<N>>) {
+/**
+ * Binds a file route to its page: login guard, argument parsing, extra object, presentation, and
+ * the page's route-argument requests, started once the page is to be shown.
+ */
+export function bindRoute<N extends RouteName>(
+  name: N,
+  Page: ComponentType<RoutePageProps<N>>,
+): FileRoute;
+export function bindRoute<N extends RouteName, R extends object>(
+  name: N,
+  Page: ComponentType<RoutePageProps<N, R>>,
+  requests: RouteRequests<N, R>,
+): FileRoute;
+export function bindRoute<N extends RouteName, R extends object>(
+  name: N,
+  Page: ComponentType<RoutePageProps<N, R>>,
+  requests?: RouteRequests<N, R>,
+): FileRoute {
   const def = routeDef(name);
+  const enabled = !(name in devRoutes) || devRoutesEnabled;
   function BoundRoute() {
     const raw = useLocalSearchParams() as RawParams;
     const guard = useLoginGuard(def.guarded);
     const rawKey = JSON.stringify(raw);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rawKey stands for raw
     const built = useMemo(() => build(name, raw), [rawKey]);
+    const shown = guard === 'show' && enabled;
+    // Started while rendering, so they go out before the page's code and its first pass.
+    const started = useMemo(
+      () =>
+        shown && requests && 'args' in built ? startRequests(requests, built.args) : undefined,
+      [built, shown],
+    );
     if (guard === 'login') return <Redirect href={loginLocation} />;
     if (guard === 'wait') return <WaitingPage />;
-    if (name in devRoutes && !devRoutesEnabled)
-      return <ErrorPage error={new Error('页面不存在')} />;
+    if (!enabled) return <ErrorPage error={new Error('页面不存在')} />;
     const page =
       'error' in built ? (
         <ErrorPage error={built.error} />
       ) : (
         <>
           <RouteSession sessionId={built.key} />
-          <Page name={name} args={built.args} />
+          <Page name={name} args={built.args} requests={started} />
         </>
       );
     return def.kind === 'sheet' ? <FullDialogPage>{page}</FullDialogPage> : page;

@@ -1,5 +1,5 @@
 export { appRouter, type AppRouter, type NavigateOptions } from './app-router';
-export { bindRoute, type RoutePageProps } from './bind-route';
+export { bindRoute, type RoutePageProps, type RouteRequests } from './bind-route';
 export { lazyPage } from './lazy-page';
 export { usePageFocused } from './page-focus';
 export { appLocation, locationOf } from './location';

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { sp, w } from '@/global/screen';
 import { AvatarView } from '@/widgets/common/avatar-view';
 import { ExpandableContainer } from '@/widgets/common/expandable-container';
@@ -61,13 +60,15 @@ function ActionButton({ icon, label }: { icon: string; label: string }) {
 /** One sample post; everything is derived from its index. */
 export function CommunityMomentCard({ index }: { index: number }) {
   const theme = useContextEx();
-  const [width, setWidth] = useState(0);
+  // The card spans the window: the column's width is known before layout, so the photos come in
+  // the card's first pass rather than after a measuring one.
+  const width = useWindowDimensions().width - COLUMN_INSET;
   return (
     <View testID={`moment:${index}`} style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <View style={styles.head}>
-        <AvatarView url={avatarOf(index)} radius={w(36)} />
-        <View style={{ width: w(18) }} />
-        <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <AvatarView url={avatarOf(index)} radius={AVATAR_RADIUS} />
+        <View style={{ width: AVATAR_GAP }} />
+        <View style={styles.fill}>
           <VeloraText.bodyMedium fontWeight="500" color={theme.onSecondary}>
             {MOMENT_NICKNAME}
           </VeloraText.bodyMedium>
@@ -121,12 +122,18 @@ export function CommunityMomentCard({ index }: { index: number }) {
   );
 }
 
+const CARD_PADDING = w(36);
+const AVATAR_RADIUS = w(36);
+const AVATAR_GAP = w(18);
+/** What the window loses to the text column's left: the card's padding, avatar and gap. */
+const COLUMN_INSET = CARD_PADDING * 2 + AVATAR_RADIUS * 2 + AVATAR_GAP;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: {
-    paddingLeft: w(36),
-    paddingTop: w(36),
-    paddingRight: w(36),
+    paddingLeft: CARD_PADDING,
+    paddingTop: CARD_PADDING,
+    paddingRight: CARD_PADDING,
     marginBottom: w(18),
   },
   head: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -34,6 +34,8 @@ export function CommunityChannelList({ tab }: { tab: string }) {
       data={data.value}
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item }) => <CommunityMomentCard index={item} />}
+      // A post with its photos is most of a screen: the first pass draws only what shows.
+      initialNumToRender={3}
       contentContainerStyle={{ paddingVertical: w(36) }}
       onEndReached={() => pager.loadMore()}
       onEndReachedThreshold={0.5}

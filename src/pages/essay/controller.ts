@@ -12,11 +12,17 @@ export class EssayDetailPageController {
   });
   private disposed = false;
 
-  constructor(readonly articleId: string) {}
+  constructor(
+    readonly articleId: string,
+    /** The essay, already asked for by the route; the first load takes it, a retry asks again. */
+    private asked?: Promise<Essay | null>,
+  ) {}
 
   async getEssay(): Promise<void> {
+    const asked = this.asked;
+    this.asked = undefined;
     try {
-      const essay = await musicServcie.getEssay(this.articleId);
+      const essay = await (asked ?? musicServcie.getEssay(this.articleId));
       if (this.disposed) return;
       this.article.value = essay ? AsyncValue.data(essay) : AsyncValue.error('文章获取失败');
     } catch (error) {

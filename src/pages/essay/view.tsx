@@ -20,6 +20,7 @@ import { VeloraPageFooter } from '@/widgets/footer/velora-page-footer';
 import { ShareDialog } from '@/widgets/share';
 
 import { EssayDetailPageController } from './controller';
+import type { EssayPageRequests } from './requests';
 
 installEssayAudioCard();
 
@@ -63,8 +64,14 @@ function EssayBody({ essay }: { essay: Essay }) {
 }
 
 /** One essay: title, author, body with its song cards, and the comment bar. */
-export function EssayDetailPage({ articleId }: { articleId: string }) {
-  const [vm] = useState(() => new EssayDetailPageController(articleId));
+export function EssayDetailPage({
+  articleId,
+  asked,
+}: {
+  articleId: string;
+  asked?: Promise<Essay | null>;
+}) {
+  const [vm] = useState(() => new EssayDetailPageController(articleId, asked));
   const theme = useContextEx();
   useEffect(() => {
     // The essay needs only the route's id; its song cards wait for it, as they must.
@@ -103,8 +110,11 @@ export function EssayDetailPage({ articleId }: { articleId: string }) {
   );
 }
 
-export function EssayDetailRoute({ args }: RoutePageProps<'essayDetail'>) {
-  return <EssayDetailPage articleId={args.articleId} />;
+export function EssayDetailRoute({
+  args,
+  requests,
+}: RoutePageProps<'essayDetail', EssayPageRequests>) {
+  return <EssayDetailPage articleId={args.articleId} asked={requests?.essay} />;
 }
 
 const styles = StyleSheet.create({

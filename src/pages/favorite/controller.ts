@@ -26,6 +26,8 @@ export class FavoriteListController<T> {
   private started = false;
   private disposed = false;
   private readonly cancelToken = new AbortController();
+  /** The first page, already asked for by the route; taken by the first load only. */
+  private firstPage?: Promise<Paged<T> | null>;
 
   constructor(
     readonly userId: string,
@@ -34,6 +36,12 @@ export class FavoriteListController<T> {
     private readonly afterPage?: (rows: T[]) => void,
   ) {
     this.rows = signal<AsyncValue<T[]>>(AsyncValue.loading(), { name: label });
+  }
+
+  /** Hands over a request for the first page already under way. */
+  withFirstPage(asked: Promise<Paged<T> | null> | undefined): this {
+    this.firstPage = asked;
+    return this;
   }
 
   get isNoMoreState(): boolean {
@@ -58,7 +66,10 @@ export class FavoriteListController<T> {
         this.pageNum += 1;
         this.footer.value = 'loading';
       }
-      const page = await this.fetchPage(this.userId, this.pageNum, this.cancelToken.signal);
+      const asked = isRefresh ? this.firstPage : undefined;
+      this.firstPage = undefined;
+      const page = await (asked ??
+        this.fetchPage(this.userId, this.pageNum, this.cancelToken.signal));
       if (this.disposed || this.cancelToken.signal.aborted) return;
       if (!page) {
         this.rows.value = AsyncValue.error('加载失败');

@@ -10,16 +10,9 @@ import { VeloraPlayer } from '@/audio/velora-player';
 import { logger } from '@/global/logger';
 import { AsyncValue } from '@/widgets/journal/async-value';
 import { isCommentDisabled } from '@/app-services/comment-disabled';
+import { type JournalRequests, startJournalRequests } from './requests';
 
 export const journalNotFound = '期刊不存在';
-
-interface EarlyRequests {
-  byId?: string;
-  byNo?: string;
-  recommends?: Promise<Journal[]>;
-  comments?: ReturnType<typeof commentService.getHotComment>;
-  tracks?: Promise<JournalTrack[]>;
-}
 
 export class JournalDetailPageController {
   readonly tracks = signal<AsyncValue<JournalTrack[]>>(AsyncValue.loading(), {
@@ -36,6 +29,8 @@ export class JournalDetailPageController {
     readonly id: string,
     readonly journalNo: string | null | undefined,
     passed?: Journal | null,
+    /** Requests the route already started; the first load takes them, later ones ask again. */
+    private early?: JournalRequests,
   ) {
     this.journal = signal<AsyncValue<Journal>>(
       passed ? AsyncValue.data(passed) : AsyncValue.loading(),
@@ -50,8 +45,9 @@ export class JournalDetailPageController {
 
   async getJournalInfo(): Promise<void> {
     // What the route already names is asked for with the journal, not after its answer.
-    const early = this.askEarly();
-    const answer = await this.fetchJournal();
+    const early = this.early ?? startJournalRequests(this.id, this.journalNo, this.loadedJournal);
+    this.early = undefined;
+    const answer = await this.fetchJournal(early.journal);
     if (!answer) return;
     const journal = AsyncValue.valueOf(answer);
     if (!journal) {
@@ -87,39 +83,17 @@ export class JournalDetailPageController {
     }
   }
 
-  /**
-   * Starts the requests the route's arguments are enough for: by id, the related journals and hot
-   * comments (and the tracks when a journal in hand gives the number); by number, the tracks.
-   */
-  private askEarly(): EarlyRequests {
-    const inHand = this.loadedJournal;
-    const byId = this.journalNo ? inHand?.id : this.id || undefined;
-    const byNo = this.journalNo || inHand?.journalNo || undefined;
-    const early: EarlyRequests = { byId, byNo };
-    if (byId) {
-      early.recommends = musicServcie.recommend(byId);
-      early.recommends.catch(() => undefined);
-      if (!isCommentDisabled.peek()) {
-        early.comments = commentService.getHotComment(byId, 1);
-        early.comments.catch(() => undefined);
-      }
-    }
-    if (byNo) {
-      early.tracks = musicServcie.getByJournalNo(byNo);
-      early.tracks.catch(() => undefined);
-    }
-    return early;
-  }
-
   async refreshJournal(): Promise<void> {
     const answer = await this.fetchJournal();
     if (answer) this.journal.value = answer;
   }
 
   /** The journal's state once its answer is in; none once the page is gone. */
-  private async fetchJournal(): Promise<AsyncValue<Journal> | undefined> {
+  private async fetchJournal(
+    asked?: Promise<Journal | null>,
+  ): Promise<AsyncValue<Journal> | undefined> {
     try {
-      const journal = await musicServcie.journalInfo(this.id, this.journalNo || null);
+      const journal = await (asked ?? musicServcie.journalInfo(this.id, this.journalNo || null));
       if (this.disposed) return undefined;
       return journal ? AsyncValue.data(journal) : AsyncValue.error(journalNotFound);
     } catch (error) {

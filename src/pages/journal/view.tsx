@@ -55,6 +55,7 @@ import { JournalGridCard } from '@/widgets/journal/journal-grid-card';
 import { PlayerIcon } from '@/widgets/player/player-icons';
 import { JournalTrackItemView } from '@/widgets/track/journal-track-item-view';
 import { JournalDetailPageController } from './controller';
+import type { JournalRequests } from './requests';
 import { CoverAppBar, CoverBarSpacer, useCoverBarLayout } from './cover-app-bar';
 import { showMoreJournalWithGenrel } from './genrel-link';
 import { StatusBarTap } from '@/widgets/journal/status-bar-tap';
@@ -547,11 +548,18 @@ export interface JournalDetailPageProps {
   id: string;
   journalNo?: string | null;
   journal?: Journal | null;
+  /** What the route already asked for. */
+  requests?: JournalRequests;
 }
 
 /** One journal: cover, text, tracks, hot comments and related journals. */
-export function JournalDetailPage({ id, journalNo, journal: passed }: JournalDetailPageProps) {
-  const [vm] = useState(() => new JournalDetailPageController(id, journalNo, passed));
+export function JournalDetailPage({
+  id,
+  journalNo,
+  journal: passed,
+  requests,
+}: JournalDetailPageProps) {
+  const [vm] = useState(() => new JournalDetailPageController(id, journalNo, passed, requests));
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -592,9 +600,19 @@ export function JournalDetailPage({ id, journalNo, journal: passed }: JournalDet
 }
 
 /** Route binding: the journal a card passed travels as the extra object. */
-export function JournalDetailRoute({ args }: RoutePageProps<'journalDetails'>) {
+export function JournalDetailRoute({
+  args,
+  requests,
+}: RoutePageProps<'journalDetails', JournalRequests>) {
   const passed = args.journal instanceof Journal ? args.journal : null;
-  return <JournalDetailPage id={args.id} journalNo={args.journalNo} journal={passed} />;
+  return (
+    <JournalDetailPage
+      id={args.id}
+      journalNo={args.journalNo}
+      journal={passed}
+      requests={requests}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

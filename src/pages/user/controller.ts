@@ -55,13 +55,17 @@ export class UserPageController {
   constructor(
     readonly userId: string,
     deps: UserPageDeps | { confirm: UserPageDeps['confirm']; haptic: UserPageDeps['haptic'] },
+    /** The user, already asked for by the route; the first load takes it, later ones ask again. */
+    private asked?: Promise<UserInfo | null>,
   ) {
     this.deps = 'query' in deps ? deps : defaultDeps(deps.confirm, deps.haptic);
   }
 
   async load(): Promise<void> {
+    const asked = this.asked;
+    this.asked = undefined;
     try {
-      const user = await this.deps.query(this.userId);
+      const user = await (asked ?? this.deps.query(this.userId));
       if (this.disposed) return;
       this.user.value = user ? AsyncValue.data(user) : AsyncValue.error('用户不存在');
     } catch (error) {

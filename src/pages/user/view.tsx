@@ -24,6 +24,7 @@ import { VeloraText } from '@/widgets/common/velora-text';
 import { errorText } from '@/widgets/journal/async-value';
 import { MiniPlayerBar } from '@/widgets/player/mini-player-bar';
 import { relationButton, UserPageController } from './controller';
+import type { UserPageRequests } from './requests';
 
 const BACKDROP_HEIGHT = w(440);
 
@@ -84,6 +85,12 @@ function Panel({
 }) {
   const theme = useContextEx();
   const [tab, setTab] = useState(0);
+  // A tab's list is drawn from its first visit on; its first page was asked for with the user.
+  const [visited, setVisited] = useState(() => new Set([0]));
+  const select = (i: number) => {
+    setTab(i);
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+  };
   const mine = userService.isMySelf(user);
   const friends = (scene: 'following' | 'followers') =>
     void appRouter.push(RouteNames.friends, { params: { userId: user.userId, scene } });
@@ -150,43 +157,54 @@ function Panel({
       <UnderlineTabs
         labels={['收藏的单曲', '收藏期刊']}
         selected={tab}
-        onSelect={setTab}
+        onSelect={select}
         testIDPrefix="user-tab-"
         style={{ paddingTop: w(32) }}
       />
       {/* Both lists stay alive, so a tab switch keeps each one's rows and place. */}
       <View style={[styles.fill, tab !== 0 && styles.hidden]}>
-        <TrackListView userId={user.userId} showPlayAll={false} controller={favourites.tracks} />
+        {visited.has(0) ? (
+          <TrackListView userId={user.userId} showPlayAll={false} controller={favourites.tracks} />
+        ) : null}
       </View>
       <View style={[styles.fill, tab !== 1 && styles.hidden]}>
-        <JournalGridView
-          userId={user.userId}
-          showPlayAll={false}
-          controller={favourites.journals}
-        />
+        {visited.has(1) ? (
+          <JournalGridView
+            userId={user.userId}
+            showPlayAll={false}
+            controller={favourites.journals}
+          />
+        ) : null}
       </View>
     </View>
   );
 }
 
 /** Another user's public page: blurred avatar backdrop, counters, relation button, favourites. */
-export function UserPage({ args }: RoutePageProps<'user'>) {
+export function UserPage({ args, requests }: RoutePageProps<'user', UserPageRequests>) {
   const theme = useContextEx();
   const insets = useSafeAreaInsets();
   const controller = useMemo(
     () =>
-      new UserPageController(args.userId, {
-        confirm: (nickName) =>
-          showCustomConfirmAlert({ title: '取消关注', message: `确定要取消关注 ${nickName}` }),
-        haptic: () => void selectionClick(),
-      }),
-    [args.userId],
+      new UserPageController(
+        args.userId,
+        {
+          confirm: (nickName) =>
+            showCustomConfirmAlert({ title: '取消关注', message: `确定要取消关注 ${nickName}` }),
+          haptic: () => void selectionClick(),
+        },
+        requests?.user,
+      ),
+    [args.userId, requests],
   );
   const user = useSignal(controller.user);
   // The favourites are asked for alongside the user, not after it arrives.
   const favourites = useMemo<Favourites>(
-    () => ({ tracks: favoriteTracks(args.userId), journals: favoriteJournals(args.userId) }),
-    [args.userId],
+    () => ({
+      tracks: favoriteTracks(args.userId).withFirstPage(requests?.tracks),
+      journals: favoriteJournals(args.userId).withFirstPage(requests?.journals),
+    }),
+    [args.userId, requests],
   );
   useEffect(() => {
     void controller.load();

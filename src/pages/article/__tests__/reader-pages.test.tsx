@@ -143,6 +143,17 @@ describe('essay page', () => {
     await waitFor(() => expect(screen.getByTestId('essay-body')).toBeTruthy());
   });
 
+  it('takes the essay the route asked for at the push; a retry after its failure asks anew', async () => {
+    musicServcie.getEssay.mockClear();
+    musicServcie.getEssay.mockResolvedValueOnce(essay());
+    renderKit(<EssayDetailPage articleId="e1" asked={Promise.reject(new Error('网络异常'))} />);
+    await waitFor(() => expect(screen.getByText('网络异常')).toBeTruthy());
+    expect(musicServcie.getEssay).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('点击重试')));
+    expect(musicServcie.getEssay).toHaveBeenCalledWith('e1');
+    await waitFor(() => expect(screen.getByTestId('essay-body')).toBeTruthy());
+  });
+
   it('shows "未知" without a creation time and the full date from two days on', () => {
     expect(essayTime(null)).toBe('未知');
     const now = new Date();

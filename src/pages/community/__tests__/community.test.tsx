@@ -23,11 +23,8 @@ describe('nine-grid', () => {
   });
 
   it('card 9 shows nine photos but the viewer pages through all ten from the tapped one', () => {
+    // In the card's first pass: no measuring pass before the photos.
     render(<CommunityMomentCard index={9} />);
-    const column = screen.getByText('1个小时前').parent;
-    act(() => {
-      fireEvent(column as never, 'layout', { nativeEvent: { layout: { width: 300, height: 0 } } });
-    });
     expect(screen.getAllByTestId(/^moment-photo:/)).toHaveLength(9);
     fireEvent.press(screen.getByTestId('moment-photo:4'));
     const provider = showImageViewerPager.mock.calls[0][0];

@@ -7,6 +7,7 @@ import { AsyncValue } from '@/widgets/journal/async-value';
 import { selectFilter, selectedFilter } from '@/app-services/filter-state';
 import { JournalListPageController } from '../list/controller';
 import { JournalDetailPageController, journalNotFound } from '../controller';
+import { journalPageRequests } from '../requests';
 
 jest.mock('@/audio/velora-player', () =>
   require('@/widgets/player/testing/mocks').fakePlayerModule(),
@@ -156,6 +157,38 @@ describe('journal details from the sample backend', () => {
       }
     },
   );
+
+  it('the route asks for the journal and what its id is enough for at once; the page asks nothing again, a retry asks anew', async () => {
+    const known = await firstJournal();
+    const calls = {
+      info: jest.spyOn(musicServcie, 'journalInfo'),
+      tracks: jest.spyOn(musicServcie, 'getByJournalNo'),
+      recommend: jest.spyOn(musicServcie, 'recommend'),
+      hot: jest.spyOn(commentService, 'getHotComment'),
+    };
+    const counts = () => Object.values(calls).map((spy) => spy.mock.calls.length);
+    try {
+      const requests = journalPageRequests({
+        id: known.id,
+        journalNo: undefined,
+        journal: undefined,
+      });
+      // Side by side, in the same turn: none waits for another's answer.
+      expect(counts()).toEqual([1, 0, 1, 1]);
+      const vm = new JournalDetailPageController(known.id, undefined, null, requests);
+      await vm.getJournalInfo();
+      // Only the tracks waited, for the number the journal brought.
+      expect(counts()).toEqual([1, 1, 1, 1]);
+      expect(calls.tracks.mock.calls).toEqual([[known.journalNo]]);
+      expect(AsyncValue.valueOf(vm.journal.peek())?.id).toBe(known.id);
+      expect(vm.tracks.peek().state).toBe('data');
+      expect(vm.hotComments.peek().state).toBe('data');
+      await vm.getJournalInfo();
+      expect(counts()).toEqual([2, 2, 2, 2]);
+    } finally {
+      Object.values(calls).forEach((spy) => spy.mockRestore());
+    }
+  });
 
   it('a failed related list leaves them empty and skips the hot comments', async () => {
     const known = await firstJournal();

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { musicServcie } from '@/services/music-service';
 import { userService } from '@/services/user-service';
+import type { UserPageRequests } from '../requests';
 import { UserPage } from '../view';
 
 jest.mock('@/audio/velora-player', () =>
@@ -26,7 +27,7 @@ jest.mock('@/services/user-service', () => {
   };
 });
 
-function show() {
+function show(requests?: UserPageRequests) {
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -34,7 +35,7 @@ function show() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <UserPage name="user" args={{ userId: 'u2' }} />
+      <UserPage name="user" args={{ userId: 'u2' }} requests={requests} />
     </SafeAreaProvider>,
   );
 }
@@ -57,4 +58,42 @@ it('asks for both favourites lists once, alongside the user, not after the user 
   expect(screen.getByText('还没有收藏过单曲')).toBeTruthy();
   expect(musicServcie.trackCollections).toHaveBeenCalledTimes(1);
   expect(musicServcie.collections).toHaveBeenCalledTimes(1);
+});
+
+it('takes what the route asked for at the push and asks nothing again; a retry asks anew', async () => {
+  jest.clearAllMocks();
+  const user = { userId: 'u2', nickName: '阿木', relation: 0, followCount: 0, fansCount: 0 };
+  show({
+    user: Promise.reject(new Error('网络异常')),
+    tracks: Promise.resolve({ total: 0, rows: [] }),
+    journals: Promise.resolve({ total: 0, rows: [] }),
+  });
+  await act(async () => undefined);
+  expect(screen.getByText('网络异常')).toBeTruthy();
+  expect(userService.queryUserInfo).not.toHaveBeenCalled();
+  expect(musicServcie.trackCollections).not.toHaveBeenCalled();
+  expect(musicServcie.collections).not.toHaveBeenCalled();
+
+  jest.mocked(userService.queryUserInfo).mockResolvedValue(user as never);
+  await act(async () => fireEvent.press(screen.getByText('点击重试')));
+  expect(userService.queryUserInfo).toHaveBeenCalledWith('u2');
+  expect(screen.getByText('阿木')).toBeTruthy();
+  expect(screen.getByText('还没有收藏过单曲')).toBeTruthy();
+  expect(musicServcie.trackCollections).not.toHaveBeenCalled();
+});
+
+it('draws the journals tab on its first visit, from the page asked for with the user', async () => {
+  jest.clearAllMocks();
+  const user = { userId: 'u2', nickName: '阿木', relation: 0, followCount: 0, fansCount: 0 };
+  jest.mocked(userService.queryUserInfo).mockResolvedValue(user as never);
+  show();
+  await act(async () => undefined);
+  expect(screen.getByText('还没有收藏过单曲')).toBeTruthy();
+  expect(screen.queryByText('还没有收藏过期刊', { includeHiddenElements: true })).toBeNull();
+  await act(async () => fireEvent.press(screen.getByText('收藏期刊')));
+  expect(screen.getByText('还没有收藏过期刊')).toBeTruthy();
+  expect(musicServcie.collections).toHaveBeenCalledTimes(1);
+  // Back on the first tab, the second keeps its list.
+  await act(async () => fireEvent.press(screen.getByText('收藏的单曲')));
+  expect(screen.getByText('还没有收藏过期刊', { includeHiddenElements: true })).toBeTruthy();
 });
