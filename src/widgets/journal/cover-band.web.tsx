@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-export { coverBandColors } from './cover-band';
-
 // The gradient view of the web measures itself (a resize watch and a second render per card) to
 // work out an angle that is always straight down for a top-to-bottom shade: the page draws the
 // same background from a fixed rule instead.

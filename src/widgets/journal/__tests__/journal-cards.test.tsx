@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { firstContentShown, resetFirstContent } from '@/app-services/startup/first-content';
 import { Journal } from '@/models/journal';
+import { coverBandColors } from '../cover-band-colors';
 import { JournalCard, fallbackCommentLine } from '../journal-card';
 import { JournalGridCard } from '../journal-grid-card';
 import { JournalNumberBadge } from '../journal-number-badge';
@@ -106,7 +107,7 @@ it('draws the web cover shade as the gradient view would, without measuring each
   ) as {
     getLinearGradientBackgroundImage: (colors: readonly string[], ...rest: unknown[]) => string;
   };
-  const { CoverBand, coverBandColors, coverBandImage } = jest.requireActual(
+  const { CoverBand, coverBandImage } = jest.requireActual(
     '../cover-band.web',
   ) as typeof import('../cover-band.web');
   // The gradient view's angle depends on its box only for slanted shades; this one runs down.
