@@ -1,5 +1,4 @@
 import { signal } from '@preact/signals-core';
-import { useSignal } from '@/global/signals/use-signal';
 
 /** How long after the last scroll event a list counts as still. */
 export const SCROLL_IDLE_MS = 200;
@@ -27,6 +26,31 @@ export function noteListScroll(): void {
   idleTimer ??= setTimeout(checkIdle, SCROLL_IDLE_MS);
 }
 
-export function useListScrolling(): boolean {
-  return useSignal(listScrolling);
+/**
+ * Calls `hold` now and at each scroll start and stop, outside React: a decoration stops and
+ * restarts its own timers, so a scroll start or stop costs no render. Returns the stop.
+ */
+export function onListScrolling(hold: (scrolling: boolean) => void): () => void {
+  return listScrolling.subscribe(hold);
+}
+
+/** Runs `run` once no list has scrolled for `quietMs` past the idle mark. Returns the cancel. */
+export function whenListsStill(run: () => void, quietMs: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let done = false;
+  const stopWatch = listScrolling.subscribe((scrolling) => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (scrolling || done) return;
+    timer = setTimeout(() => {
+      done = true;
+      stopWatch();
+      run();
+    }, quietMs);
+  });
+  return () => {
+    done = true;
+    if (timer) clearTimeout(timer);
+    stopWatch();
+  };
 }
