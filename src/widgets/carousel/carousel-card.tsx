@@ -256,13 +256,7 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
         }
       >
         {width > 0 ? (
-          <Slides
-            list={list}
-            width={width}
-            height={height}
-            onTap={tapped}
-            paused={!inView}
-          />
+          <Slides list={list} width={width} height={height} onTap={tapped} paused={!inView} />
         ) : null}
       </View>
     </View>
