@@ -17,7 +17,7 @@ import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { onCarouselTap } from '@/app-services/carousel-tap';
 import { useMotionReady } from '@/global/utils/motion';
 import { useInView } from '@/widgets/common/in-view';
-import { onListScrolling } from '@/widgets/common/list-motion';
+import { onListScrolling } from '@/global/signals/list-scrolling';
 import { pageOf, settleTarget, slideOffset } from './carousel-math';
 
 const advanceMs = 5000;

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { fmAnimation, RunPauseLoop } from './fm-animation';
 import type { FMLottieProps } from './fm-lottie';
-import { onListScrolling } from '@/widgets/common/list-motion';
+import { onListScrolling } from '@/global/signals/list-scrolling';
 
 // The player's renderer is served with the app's own files; by default it would come from a CDN.
 // Its browser build is patched (patches/) to bind the renderer with closures, not code compiled

@@ -1,6 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect, useMemo, useRef } from 'react';
-import { onListScrolling } from '@/widgets/common/list-motion';
+import { onListScrolling } from '@/global/signals/list-scrolling';
 import { fmAnimation, RunPauseLoop } from './fm-animation';
 
 export interface FMLottieProps {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { whenFirstContentShown } from '@/app-services/startup/first-content';
 import { lazyModule, useLazyModule } from '@/global/utils/bundler-import';
 import { useInView } from '@/widgets/common/in-view';
-import { whenListsStill } from '@/widgets/common/list-motion';
+import { whenListsStill } from '@/global/signals/list-scrolling';
 
 import type { FMLottieProps } from './fm-lottie';
 

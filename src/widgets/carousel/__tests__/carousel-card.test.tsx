@@ -64,8 +64,8 @@ describe('while a list scrolls', () => {
 
   it('the banners stop turning and start again after, with no render of their own', () => {
     const { noteListScroll, SCROLL_IDLE_MS } = jest.requireActual(
-      '@/widgets/common/list-motion',
-    ) as typeof import('@/widgets/common/list-motion');
+      '@/global/signals/list-scrolling',
+    ) as typeof import('@/global/signals/list-scrolling');
     const commits = jest.fn();
     render(
       <Profiler id="banners" onRender={commits}>

@@ -1,6 +1,6 @@
 import { Profiler } from 'react';
 import { act, render } from '@testing-library/react-native';
-import { noteListScroll, SCROLL_IDLE_MS } from '@/widgets/common/list-motion';
+import { noteListScroll, SCROLL_IDLE_MS } from '@/global/signals/list-scrolling';
 import { FMLottie } from '../fm-lottie';
 
 const mockPlayer = { play: jest.fn(), reset: jest.fn(), pause: jest.fn(), resume: jest.fn() };

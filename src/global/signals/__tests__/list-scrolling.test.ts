@@ -4,7 +4,7 @@ import {
   onListScrolling,
   SCROLL_IDLE_MS,
   whenListsStill,
-} from '../list-motion';
+} from '../list-scrolling';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
