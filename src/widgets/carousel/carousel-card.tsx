@@ -99,7 +99,7 @@ interface SlidesProps {
   width: number;
   height: number;
   onTap: (index: number) => void;
-  /** No turning while the banner is out of sight (nor while a list scrolls). */
+  /** No turning while the banner is out of sight; a scrolling list holds it too, with no render. */
   paused: boolean;
 }
 

@@ -9,7 +9,8 @@ import { whenListsStill } from '@/global/signals/list-scrolling';
 import type { FMLottieProps } from './fm-lottie';
 
 // The lottie player and its renderer are the largest code on the home page: the button shows its
-// face first, and the animation once the first journal cards are drawn and the button is in view.
+// face first, and the animation once the first journal cards are drawn, the button is in view and
+// no list has scrolled for a moment.
 const player = lazyModule(
   () => whenFirstContentShown().then(() => import('./dot-lottie-player')),
   (module) => module.DotLottiePlayer,
