@@ -4,7 +4,9 @@
  * has settled, so the chunks arrive one by one between frames instead of all at once.
  */
 
-/** A task starts within this long even when the thread never falls idle. */
+import { listScrolling, whenListsStill } from '@/global/signals/list-scrolling';
+
+/** A task starts within this long even when the thread never falls idle (and no list scrolls). */
 export const IDLE_WAIT_MS = 2000;
 
 type IdleHost = {
@@ -13,7 +15,7 @@ type IdleHost = {
 
 let tail: Promise<unknown> = Promise.resolve();
 
-function nextIdle(): Promise<void> {
+function idleCallback(): Promise<void> {
   return new Promise((resolve) => {
     const host = globalThis as IdleHost;
     if (typeof host.requestIdleCallback === 'function') {
@@ -22,6 +24,15 @@ function nextIdle(): Promise<void> {
       setTimeout(resolve, 0);
     }
   });
+}
+
+// A chunk evaluated mid-scroll costs the list whole frames: the task waits for still lists.
+async function nextIdle(): Promise<void> {
+  await idleCallback();
+  while (listScrolling.peek()) {
+    await new Promise<void>((resolve) => whenListsStill(resolve, 0));
+    await idleCallback();
+  }
 }
 
 /** Queues `task`; answers its result. A failed task does not hold back the ones after it. */

@@ -17,7 +17,7 @@ import { VeLoraImageView } from '@/widgets/common/velora-image-view';
 import { onCarouselTap } from '@/app-services/carousel-tap';
 import { useMotionReady } from '@/global/utils/motion';
 import { useInView } from '@/widgets/common/in-view';
-import { useListScrolling } from '@/widgets/common/list-motion';
+import { onListScrolling } from '@/global/signals/list-scrolling';
 import { pageOf, settleTarget, slideOffset } from './carousel-math';
 
 const advanceMs = 5000;
@@ -99,7 +99,7 @@ interface SlidesProps {
   width: number;
   height: number;
   onTap: (index: number) => void;
-  /** No turning while a list scrolls or the banner is out of sight. */
+  /** No turning while the banner is out of sight; a scrolling list holds it too, with no render. */
   paused: boolean;
 }
 
@@ -154,10 +154,17 @@ function MovingSlides({ list, width, height, onTap, paused }: SlidesProps) {
       stopAdvance();
     };
   }, [stopAdvance]);
+  // A scroll start or stop stops or restarts the timer here, without a render.
   useEffect(() => {
-    pausedNow.current = paused;
-    if (paused) stopAdvance();
-    else startAdvance();
+    let held: boolean | null = null;
+    return onListScrolling((scrolling) => {
+      const now = paused || scrolling;
+      if (now === held) return;
+      held = now;
+      pausedNow.current = now;
+      if (now) stopAdvance();
+      else startAdvance();
+    });
   }, [paused, startAdvance, stopAdvance]);
 
   // A new list starts again from its first banner.
@@ -215,7 +222,6 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
   const mounted = useRef(true);
   const motionReady = useMotionReady();
   const { ref: inViewRef, inView } = useInView();
-  const scrolling = useListScrolling();
 
   useEffect(() => {
     mounted.current = true;
@@ -250,13 +256,7 @@ export function CarouselCard({ list }: { list: readonly Carousel[] }) {
         }
       >
         {width > 0 ? (
-          <Slides
-            list={list}
-            width={width}
-            height={height}
-            onTap={tapped}
-            paused={scrolling || !inView}
-          />
+          <Slides list={list} width={width} height={height} onTap={tapped} paused={!inView} />
         ) : null}
       </View>
     </View>

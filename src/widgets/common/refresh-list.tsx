@@ -13,7 +13,7 @@ import * as Haptics from 'expo-haptics';
 import { RefreshController, type RefreshTasks, type TaskResult } from './refresh-controller';
 import { RefreshHeader, type RefreshIndicator } from './refresh-header';
 import { defaultRefreshFooter } from './refresh-footer';
-import { noteListScroll } from './list-motion';
+import { noteListScroll } from '@/global/signals/list-scrolling';
 import { KitList, type KitListHandle, type KitListProps } from './kit-list';
 import { PullArea, useScrollCell, type PullShift, type Settle } from './pull-area';
 

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { fmAnimation, RunPauseLoop } from './fm-animation';
 import type { FMLottieProps } from './fm-lottie';
+import { onListScrolling } from '@/global/signals/list-scrolling';
 
 // The player's renderer is served with the app's own files; by default it would come from a CDN.
 // Its browser build is patched (patches/) to bind the renderer with closures, not code compiled
@@ -16,17 +17,24 @@ function ensureSelfHostedWasm() {
   setWasmUrl(Asset.fromModule(module).uri);
 }
 
-/** `held`: the canvas stands still (a list scrolls, or the icon is out of sight). */
+/**
+ * `held`: the canvas stands still (the icon is out of sight). It also stands still while a list
+ * scrolls, followed outside React so a scroll start or stop costs no render.
+ */
 export function DotLottiePlayer({ dark, size, held = false }: FMLottieProps & { held?: boolean }) {
   ensureSelfHostedWasm();
   const data = useMemo(() => JSON.stringify(fmAnimation(dark)), [dark]);
   const [player, setPlayer] = useState<DotLottie | null>(null);
   const loop = useRef<RunPauseLoop | null>(null);
   const heldNow = useRef(held);
-  useEffect(() => {
-    heldNow.current = held;
-    loop.current?.hold(held);
-  }, [held]);
+  useEffect(
+    () =>
+      onListScrolling((scrolling) => {
+        heldNow.current = held || scrolling;
+        loop.current?.hold(heldNow.current);
+      }),
+    [held],
+  );
   useEffect(() => {
     if (!player) return;
     const running = new RunPauseLoop({

@@ -1,6 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect, useMemo, useRef } from 'react';
-import { useListScrolling } from '@/widgets/common/list-motion';
+import { onListScrolling } from '@/global/signals/list-scrolling';
 import { fmAnimation, RunPauseLoop } from './fm-animation';
 
 export interface FMLottieProps {
@@ -21,8 +21,8 @@ export function FMLottie({ dark, size }: FMLottieProps) {
       }),
     [],
   );
-  const scrolling = useListScrolling();
-  useEffect(() => loop.hold(scrolling), [loop, scrolling]);
+  // Held while a list scrolls, followed outside React: a scroll start or stop renders nothing.
+  useEffect(() => onListScrolling((scrolling) => loop.hold(scrolling)), [loop]);
   useEffect(() => {
     loop.start();
     return () => loop.stop();

@@ -1,3 +1,4 @@
+import { listScrolling, noteListScroll, SCROLL_IDLE_MS } from '@/global/signals/list-scrolling';
 import { whenIdle } from '../idle-queue';
 
 // A main thread that falls idle only when the test says so.
@@ -50,6 +51,21 @@ describe('whenIdle', () => {
     await fallIdle();
     expect(started).toEqual(['pages', 'database', 'player']);
     await expect(third).resolves.toBe('player code');
+  });
+
+  it('an idle moment while a list scrolls waits for it to be still, and for the next idle one', async () => {
+    const started = jest.fn();
+    const done = whenIdle(started);
+    noteListScroll();
+    await fallIdle();
+    expect(started).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, SCROLL_IDLE_MS + 20));
+    expect(listScrolling.peek()).toBe(false);
+    await settle();
+    expect(started).not.toHaveBeenCalled();
+    await fallIdle();
+    expect(started).toHaveBeenCalledTimes(1);
+    await done;
   });
 
   it('runs after a turn of the event loop where the platform has no idle callback', async () => {

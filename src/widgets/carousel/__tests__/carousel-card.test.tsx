@@ -1,4 +1,5 @@
-import { render, screen, fireEvent } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { CarouselType, type Carousel } from '@/models/carousel';
 import { w } from '@/global/screen';
@@ -51,4 +52,37 @@ it('a tap on a slide runs its own banner', () => {
   laidOut();
   fireEvent.press(screen.getByTestId('carousel-slide-1'));
   expect(appRouter.push).toHaveBeenCalledWith('journalDetails', { params: { id: '2' } });
+});
+
+describe('while a list scrolls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    screen.unmount();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('the banners stop turning and start again after, with no render of their own', () => {
+    const { noteListScroll, SCROLL_IDLE_MS } = jest.requireActual(
+      '@/global/signals/list-scrolling',
+    ) as typeof import('@/global/signals/list-scrolling');
+    const commits = jest.fn();
+    render(
+      <Profiler id="banners" onRender={commits}>
+        <CarouselCard list={[banner(1), banner(2)]} />
+      </Profiler>,
+    );
+    laidOut();
+    const turns = jest.spyOn(global, 'setInterval');
+    const stops = jest.spyOn(global, 'clearInterval');
+    commits.mockClear();
+
+    act(() => noteListScroll());
+    expect(stops).toHaveBeenCalledTimes(1);
+    expect(turns).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(SCROLL_IDLE_MS + 10));
+    expect(turns).toHaveBeenCalledTimes(1);
+    expect(turns.mock.calls[0]![1]).toBe(5000);
+    expect(commits).not.toHaveBeenCalled();
+  });
 });
