@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { devSignIn, goInApp, openHome } from './app-steps.mjs';
+import { phone } from './chromium.mjs';
 
 const require = createRequire(import.meta.url);
 // Evaluated from the test's side: the page's content policy refuses any script it did not ship.
@@ -315,13 +316,7 @@ export async function auditRoutes(
 }
 
 async function auditSignedOut(browser, appUrl, name, shot) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
   await steerableLanguage(context, 'zh-CN');
   const page = await context.newPage();
   await openHome(page, appUrl);

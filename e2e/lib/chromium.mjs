@@ -22,20 +22,21 @@ export function findChromium() {
   );
 }
 
+/** Keeps the browser off the network beyond the pages it is sent to: this machine refuses the rest. */
+export const quietBrowserFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      ...extraArgs,
-    ],
+    args: [...quietBrowserFlags, '--autoplay-policy=no-user-gesture-required', ...extraArgs],
   });
 }
 

@@ -6,22 +6,16 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../../e2e/lib/chromium.mjs';
+import { findChromium, quietBrowserFlags } from '../../e2e/lib/chromium.mjs';
 
 const version = '12.8.2';
 
 const chromeFlags = [
   '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...quietBrowserFlags,
   // Chromium will not start as root inside its own sandbox.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-
 /** Performance score (0-100), TBT, LCP, FCP (ms) and unused JS (bytes) of `url`. */
 export async function lighthouse(url) {
   const dir = mkdtempSync(join(tmpdir(), 'velora-lighthouse-'));
