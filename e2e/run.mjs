@@ -82,8 +82,8 @@ const jobs = Math.max(
   1,
   Math.min(specs.length, Number(process.env.E2E_JOBS) || Math.ceil(availableParallelism() / 2)),
 );
-// One limit for the whole suite, not one per spec or step: on a busy machine a spec takes as long
-// as it takes, and its waits stretch with the load (lib/stretch.mjs). A spec that hangs still ends.
+// One limit for the whole suite, not one per test or step: on a busy machine a test takes as long
+// as it takes, and its waits stretch with the load (lib/stretch.mjs). A test that hangs still ends.
 const suiteTimeout = Number(process.env.E2E_SUITE_TIMEOUT_MS) || 60 * 60_000;
 let suiteDeadline = Infinity;
 const timeLeft = () => Math.max(1000, suiteDeadline - Date.now());
@@ -220,7 +220,7 @@ for (const name of failed.splice(0)) {
 // The rerun is a safety net, not a pass: a spec that needed it has a wait to fix.
 const flakyNote = flaky.length
   ? `\n⚠ ${flaky.length} spec(s) failed beside the others and passed only alone: ${flaky.join(', ')}.` +
-    ' That is a fault in the spec (a wait on time instead of on its outcome): see its first failure above.'
+    ' That is a fault in the test (a wait on time instead of on its outcome): see its first failure above.'
   : '';
 writeFileSync(timesFile, JSON.stringify(times, null, 2));
 

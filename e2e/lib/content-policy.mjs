@@ -1,5 +1,5 @@
-// Every spec runs under the exported page's Content-Security-Policy: whatever the policy blocks in
-// the app's pages (a request, a script, a frame) is collected here and fails the spec, so a
+// Every end-to-end test runs under the exported page's Content-Security-Policy: whatever the policy
+// blocks in the app's pages (a request, a script, a frame) is collected here and fails the test, so a
 // policy that is too tight shows up as the test of the screen it breaks.
 
 /**

@@ -53,7 +53,7 @@ export default async function contentPolicy({ page, appUrl, backendUrl, policy, 
     const scripts = directives['script-src'] ?? [];
     if (scripts.some((s) => s === "'unsafe-inline'" || s === "'unsafe-eval'" || s === '*'))
       throw new Error(`scripts are not limited to the app's own: ${scripts.join(' ')}`);
-    // The suite's static server swaps the spec's backend in, so the policy names that one.
+    // The suite's static server swaps this test's own backend in, so the policy names that one.
     const backend = new URL(backendUrl).origin;
     if (!directives['connect-src']?.includes(backend))
       throw new Error(`the policy does not name this run's backend ${backend}: ${meta}`);

@@ -2,7 +2,7 @@
 // and types: the tap keeps the focus there, and only a tap on an empty part takes it away. The
 // picture-code dialog draws a bottom line under its field and no focus rectangle.
 import { phone } from '../lib/chromium.mjs';
-import { agreeIfAsked, expectText, visible } from '../lib/app-steps.mjs';
+import { agreeIfAsked, expectText, steady, visible } from '../lib/app-steps.mjs';
 
 const number = '13800138000';
 
@@ -129,7 +129,7 @@ export default async function fieldTaps({ page, browser, appUrl, shot, log }) {
     if (line.slice(0, 3).some((v) => parseFloat(v) > 0) || !(parseFloat(line[3]) > 0)) {
       throw new Error(`the picture-code field's borders are ${line.join(' ')}`);
     }
-    await dialogPage.waitForTimeout(300);
+    await steady(dialogPage);
     await shot(`picture-code-${label}`, dialogPage);
     await context.close();
   }

@@ -106,7 +106,8 @@ async function savePictures(page, appUrl, log, shot) {
   const box = await cover.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // Held until the long press has opened its menu, as a finger would be.
+  await visible(page, 'journal-save-cover').waitFor({ timeout: 20000 });
   await page.mouse.up();
   const saved = await downloadOf(page, () => visible(page, 'journal-save-cover').click());
   const coverPng = expectPng(saved, 'the cover');

@@ -3,7 +3,7 @@
 // the system settings, About and the settings menu show no bare separators before the package
 // facts are read (no consent stored yet), and drawn badge texts take the app's font stack.
 import { phone } from '../lib/chromium.mjs';
-import { agreeIfAsked, byTestId, expectText, visible } from '../lib/app-steps.mjs';
+import { agreeIfAsked, byTestId, expectText, steady, visible } from '../lib/app-steps.mjs';
 
 const whereToAllow = {
   'zh-CN': '请在浏览器的网站设置中开启权限',
@@ -36,7 +36,7 @@ async function versionsUnread(page, appUrl, locale, shot, label) {
   await about.waitFor({ timeout: 30000 });
   const aboutText = (await about.innerText()).trim();
   if (aboutText !== versionWord) throw new Error(`About reads "${aboutText}" before consent`);
-  await page.waitForTimeout(300);
+  await steady(page);
   await shot(`about-unread-${label}`);
   await backToHome(page, `cold About, ${label}`);
 
@@ -47,7 +47,7 @@ async function versionsUnread(page, appUrl, locale, shot, label) {
   await trailing.waitFor({ state: 'attached', timeout: 10000 });
   const settingsText = (await trailing.innerText()).trim();
   if (settingsText !== '') throw new Error(`settings read "${settingsText}" beside the check`);
-  await page.waitForTimeout(300);
+  await steady(page);
   await shot(`settings-unread-${label}`);
   await backToHome(page, `cold settings, ${label}`);
 }
@@ -98,7 +98,7 @@ export default async function webFallbacks({ browser, appUrl, shot, log }) {
     throw new Error(`the NEW badge is drawn in "${family}"`);
   }
   await badge.evaluate((el) => el.closest('svg').scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(300);
+  await steady(page);
   await shot('profile-badge', page);
   await context.close();
   log(`the NEW badge is drawn in ${family}`);
